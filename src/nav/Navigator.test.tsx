@@ -1,0 +1,141 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as debugConsole from '../platform/debugConsole';
+import { AppDialog } from '../utils/CodeDialog';
+import { renderApp } from '../testing/renderApp';
+import { useLeaveStep, useNavigation, type RouteTable } from './Navigator';
+import { ScreenScaffold } from './ScreenScaffold';
+
+const systemBack = vi.hoisted(() => ({ handler: undefined as undefined | (() => void), left: 0 }));
+vi.mock('../platform/systemBack', () => ({
+  onSystemBack: (handler: () => void) => {
+    systemBack.handler = handler;
+    return () => (systemBack.handler = undefined);
+  },
+  leaveApp: () => systemBack.left++,
+}));
+
+const saved: string[] = [];
+
+function Counter({ name, next }: { name: string; next?: string }) {
+  const [count, setCount] = useState(0);
+  const [dialog, setDialog] = useState(false);
+  const { push } = useNavigation();
+  useLeaveStep(() => saved.push(`${name} at ${count}`));
+  return (
+    <ScreenScaffold title={name}>
+      <button onClick={() => setCount(count + 1)}>{`${name} count ${count}`}</button>
+      {next && <button onClick={() => push(next)}>open {next}</button>}
+      <button onClick={() => push('/nowhere')}>open nowhere</button>
+      <button onClick={() => setDialog(true)}>open dialog</button>
+      <AppDialog open={dialog} title="A dialog" onClose={() => setDialog(false)} actions={null}>
+        text
+      </AppDialog>
+    </ScreenScaffold>
+  );
+}
+
+const routes: RouteTable = {
+  '/a': () => <Counter name="A" next="/b" />,
+  '/b': () => <Counter name="B" />,
+};
+
+function Home() {
+  const { push } = useNavigation();
+  return <button onClick={() => push('/a')}>home: open /a</button>;
+}
+
+const visibleTitle = () => screen.getByRole('heading', { level: 1 }).textContent;
+const backButton = () => screen.getByRole('button', { name: 'Back' });
+
+async function openA() {
+  const user = userEvent.setup();
+  renderApp(<Home />, { routes });
+  await user.click(screen.getByText('home: open /a'));
+  await user.click(screen.getByText('A count 0'));
+  return user;
+}
+
+beforeEach(() => {
+  saved.length = 0;
+  history.replaceState(null, '', '/');
+});
+
+describe('navigator', () => {
+  it.each([
+    ['the title-bar back button', (user: ReturnType<typeof userEvent.setup>) => user.click(backButton())],
+    ['the browser back button', async () => act(() => history.back())],
+    ['the Android back button', async () => act(() => systemBack.handler!())],
+  ])('leaves a screen by %s, saving it once', async (_, goBack) => {
+    const user = await openA();
+    expect(location.pathname).toBe('/a');
+    await goBack(user);
+    await waitFor(() => expect(screen.queryByText('A count 1')).toBeNull());
+    expect(saved).toEqual(['A at 1']);
+    expect(location.pathname).toBe('/');
+    expect(screen.getByText('home: open /a')).toBeVisible();
+  });
+
+  it('keeps the lower screen alive, unsaved, under a sub-screen', async () => {
+    const user = await openA();
+    await user.click(screen.getByText('open /b'));
+    expect(visibleTitle()).toBe('B');
+    expect(saved).toEqual([]);
+    // A is still there, hidden and out of reach.
+    expect(screen.getByText('A count 1', { ignore: false }).closest('[inert]')).not.toBeNull();
+
+    await user.click(backButton());
+    await waitFor(() => expect(visibleTitle()).toBe('A'));
+    expect(saved).toEqual(['B at 0']);
+    expect(screen.getByText('A count 1')).toBeVisible();
+  });
+
+  it('builds a fresh screen when a route is opened again', async () => {
+    const user = await openA();
+    await user.click(backButton());
+    await waitFor(() => expect(screen.queryByText('A count 1')).toBeNull());
+    await user.click(screen.getByText('home: open /a'));
+    expect(screen.getByText('A count 0')).toBeVisible();
+  });
+
+  it('closes an open dialog first on every way back', async () => {
+    const user = await openA();
+    for (const goBack of [() => systemBack.handler!(), () => history.back()]) {
+      await user.click(screen.getByText('open dialog'));
+      expect(screen.getByRole('dialog')).toBeVisible();
+      await act(async () => goBack());
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(visibleTitle()).toBe('A');
+      expect(saved).toEqual([]);
+    }
+    // The screen's own history entry is still there to go back with.
+    await act(() => history.back());
+    await waitFor(() => expect(saved).toEqual(['A at 1']));
+  });
+
+  it('only logs a push of a route it does not have', async () => {
+    const log = vi.spyOn(debugConsole, 'debugPrint');
+    const user = await openA();
+    await user.click(screen.getByText('open nowhere'));
+    expect(visibleTitle()).toBe('A');
+    expect(location.pathname).toBe('/a');
+    expect(log).toHaveBeenCalledWith('no screen for /nowhere');
+  });
+
+  it('leaves the app on Android back at home', async () => {
+    renderApp(<Home />, { routes });
+    act(() => systemBack.handler!());
+    expect(systemBack.left).toBe(1);
+  });
+
+  it('opens the screen of the address it starts at, on top of home', async () => {
+    history.replaceState(null, '', '/b');
+    renderApp(<Home />, { routes });
+    expect(visibleTitle()).toBe('B');
+    await act(() => history.back());
+    await waitFor(() => expect(screen.getByText('home: open /a')).toBeVisible());
+    expect(location.pathname).toBe('/');
+  });
+});

@@ -1,0 +1,44 @@
+// A screen: the title bar with its back button, and the body below it.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useLocalizations } from '../generated/l10n';
+import { useNavigation } from './Navigator';
+
+const backLabel: Record<string, string> = { en: 'Back', zh: '返回' };
+
+export interface ScreenScaffoldProps {
+  title: string;
+  centerTitle?: boolean;
+  /** Buttons at the end of the title bar. */
+  actions?: ReactNode;
+  children?: ReactNode;
+}
+
+export function ScreenScaffold({ title, centerTitle = false, actions, children }: ScreenScaffoldProps) {
+  const navigation = useNavigation();
+  const { languageCode } = useLocalizations();
+  return (
+    <>
+      <AppBar position="static" elevation={2}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={backLabel[languageCode] ?? backLabel.en} onClick={() => navigation.back()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, textAlign: centerTitle ? 'center' : 'left', ml: 1, mr: centerTitle && !actions ? 6 : 0 }}
+          >
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', WebkitOverflowScrolling: 'touch' }}>
+        {children}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,5 @@
+import { OfflineCodeScreen } from './offlineCodes';
+
+export function DataOutputPage() {
+  return <OfflineCodeScreen which="dataOutput" />;
+}

@@ -1,0 +1,5 @@
+import { OfflineCodeScreen } from './offlineCodes';
+
+export function OfflineCacheModeIntoPage() {
+  return <OfflineCodeScreen which="cacheModeInto" />;
+}

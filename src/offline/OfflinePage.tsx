@@ -1,0 +1,19 @@
+import { useS } from '../generated/l10n';
+import { useNavigation } from '../nav/Navigator';
+import { MenuScreen } from '../widgets/MenuList';
+
+export function OfflinePage() {
+  const s = useS();
+  const { push } = useNavigation();
+  return (
+    <MenuScreen
+      title={s.offline_cache_setting}
+      items={[
+        { text: s.into_offline_cache_mode, action: () => push('/offline/offineCacheModeInto') },
+        { text: s.data_output, action: () => push('/offline/dataOutput') },
+        { text: s.storage_quantity_query, action: () => push('/offline/storageQuantityQuery') },
+        { text: s.wipe_data, action: () => push('/offline/wipeData') },
+      ]}
+    />
+  );
+}

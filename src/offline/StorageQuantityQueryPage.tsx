@@ -1,0 +1,5 @@
+import { OfflineCodeScreen } from './offlineCodes';
+
+export function StorageQuantityQueryPage() {
+  return <OfflineCodeScreen which="storageQuantityQuery" />;
+}

@@ -1,0 +1,5 @@
+import { OfflineCodeScreen } from './offlineCodes';
+
+export function WipeDataPage() {
+  return <OfflineCodeScreen which="wipeData" />;
+}

@@ -1,0 +1,116 @@
+// The settings store: every key is loaded once into memory when the store is
+// first obtained; reads come from memory; writes and removals change memory at
+// once and persist in the background (Capacitor Preferences: SharedPreferences
+// on Android, UserDefaults on iOS, localStorage on the web). Each value is
+// stored as JSON so that booleans, integers and texts keep their type.
+import { Preferences } from '@capacitor/preferences';
+import { settingKeys, type BoolKey, type IntKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
+import { debugPrint } from './debugConsole';
+
+/** The part of Capacitor Preferences the store uses. */
+export interface PreferencesBackend {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+type Value = boolean | number | string;
+
+export interface SettingsStore {
+  containsKey(key: SettingKey): boolean;
+  getBool(key: BoolKey): boolean | undefined;
+  getInt(key: IntKey): number | undefined;
+  getString(key: TextKey): string | undefined;
+  setBool(key: BoolKey, value: boolean): void;
+  setInt(key: IntKey, value: number): void;
+  setString(key: TextKey, value: string): void;
+  remove(key: SettingKey): void;
+}
+
+/** Stored text → value, or undefined when it is not a value of the key's type. */
+function decode(key: SettingKey, text: string): Value | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  switch (settingKeys[key]) {
+    case 'boolean':
+      return typeof value === 'boolean' ? value : undefined;
+    case 'integer':
+      return Number.isSafeInteger(value) ? (value as number) : undefined;
+    case 'text':
+      return typeof value === 'string' ? value : undefined;
+    default:
+      return undefined;
+  }
+}
+
+function isSettingKey(key: string): key is SettingKey {
+  return Object.hasOwn(settingKeys, key);
+}
+
+export async function openSettingsStore(backend: PreferencesBackend): Promise<SettingsStore> {
+  const memory = new Map<SettingKey, Value>();
+  try {
+    const { keys } = await backend.keys();
+    const loaded = await Promise.all(keys.filter(isSettingKey).map(async (key) => [key, (await backend.get({ key })).value] as const));
+    for (const [key, text] of loaded) {
+      if (text === null) continue;
+      const value = decode(key, text);
+      if (value === undefined) debugPrint(`settings: ${key} holds ${JSON.stringify(text)}, not a ${settingKeys[key]}; using the default`);
+      else memory.set(key, value);
+    }
+  } catch (error) {
+    debugPrint(`settings: could not read the stored settings: ${String(error)}`);
+  }
+
+  // Persisting is never waited for and never fails into a screen: a failure
+  // (storage full, private mode) is only logged.
+  const background = (what: string, operation: () => Promise<void>) => {
+    try {
+      operation().catch((error: unknown) => debugPrint(`settings: could not ${what}: ${String(error)}`));
+    } catch (error) {
+      debugPrint(`settings: could not ${what}: ${String(error)}`);
+    }
+  };
+  const persist = (key: SettingKey, value: Value) => {
+    memory.set(key, value);
+    background(`save ${key}`, () => backend.set({ key, value: JSON.stringify(value) }));
+  };
+  const read = <T extends Value>(key: SettingKey, type: string): T | undefined => {
+    const value = memory.get(key);
+    return typeof value === type ? (value as T) : undefined;
+  };
+
+  return {
+    containsKey: (key) => memory.has(key),
+    getBool: (key) => read<boolean>(key, 'boolean'),
+    getInt: (key) => read<number>(key, 'number'),
+    getString: (key) => read<string>(key, 'string'),
+    setBool: persist,
+    setInt: persist,
+    setString: persist,
+    remove(key) {
+      memory.delete(key);
+      background(`remove ${key}`, () => backend.remove({ key }));
+    },
+  };
+}
+
+let shared: Promise<SettingsStore> | undefined;
+let backend: PreferencesBackend = Preferences;
+
+/** The app's one settings store; completes once every stored key is in memory. */
+export function getSettingsStore(): Promise<SettingsStore> {
+  shared ??= openSettingsStore(backend);
+  return shared;
+}
+
+/** Replaces the storage under the shared store (tests put a fake here). */
+export function setSettingsBackend(next: PreferencesBackend): void {
+  backend = next;
+  shared = undefined;
+}

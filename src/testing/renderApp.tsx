@@ -1,0 +1,25 @@
+// Renders screens inside the app's texts and navigator, as MyApp does.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { LocalizationsContext, S } from '../generated/l10n';
+import { StackNavigator, type RouteTable } from '../nav/Navigator';
+
+export interface RenderAppOptions {
+  routes?: RouteTable;
+  language?: 'en' | 'zh';
+}
+
+export function renderApp(home: ReactNode, { routes = {}, language = 'en' }: RenderAppOptions = {}) {
+  void S.load({ languageCode: language });
+  return render(
+    <LocalizationsContext.Provider value={{ s: S.current, languageCode: language }}>
+      <StackNavigator routes={routes} home={home} />
+    </LocalizationsContext.Provider>,
+  );
+}
+
+/** Renders one screen as if opened at `path` from home. */
+export function renderScreen(path: string, routes: RouteTable, options: Omit<RenderAppOptions, 'routes'> = {}) {
+  history.replaceState(null, '', path);
+  return renderApp(<p>home</p>, { ...options, routes });
+}

@@ -1,0 +1,138 @@
+// Drawing codes: the QR symbol itself, the configuration code dialog (and its
+// full-configuration variant) and the inline code of a screen's body.
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useS } from '../generated/l10n';
+import { useDialogBack } from '../nav/Navigator';
+import { qrMatrix, qrPath } from './qrMatrix';
+
+/** Quiet margin around the symbol, in logical pixels, inside the drawn size. */
+const QUIET_MARGIN = 10;
+
+export interface QrCodeProps {
+  text: string;
+  /** Side of the drawn square in logical pixels; without it the square fills its box. */
+  size?: number;
+  /** Shown instead of the symbol when the text does not fit a QR code. */
+  tooLong?: ReactNode;
+}
+
+/** The QR symbol of `text`: dark modules on a light square, in every theme. */
+export const QrCode = memo(function QrCode({ text, size, tooLong = null }: QrCodeProps) {
+  const s = useS();
+  const drawing = useMemo(() => {
+    try {
+      const matrix = qrMatrix(text);
+      return { modules: matrix.length, path: qrPath(matrix) };
+    } catch {
+      return undefined;
+    }
+  }, [text]);
+  if (!drawing) return <>{tooLong}</>;
+  return (
+    <Box
+      role="img"
+      aria-label={s.button_qr_code}
+      data-code={text}
+      sx={{
+        width: size ?? '100%',
+        height: size ?? '100%',
+        boxSizing: 'border-box',
+        padding: `${QUIET_MARGIN}px`,
+        backgroundColor: '#ffffff',
+        flexShrink: 0,
+      }}
+    >
+      <svg
+        viewBox={`0 0 ${drawing.modules} ${drawing.modules}`}
+        width="100%"
+        height="100%"
+        shapeRendering="crispEdges"
+        style={{ display: 'block' }}
+        aria-hidden="true"
+      >
+        <path d={drawing.path} fill="#000000" />
+      </svg>
+    </Box>
+  );
+});
+
+/** A code drawn 300 × 300 in a screen's body, centred. */
+export function InlineCode({ text, tooLong }: { text: string; tooLong?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <QrCode text={text} size={300} tooLong={tooLong} />
+    </Box>
+  );
+}
+
+export interface AppDialogProps {
+  open: boolean;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  actions: ReactNode;
+  fullWidth?: boolean;
+}
+
+/** A modal dialog that also closes on a tap outside, on Escape and on back. */
+export function AppDialog({ open, title, onClose, children, actions, fullWidth }: AppDialogProps) {
+  useDialogBack(open, onClose);
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth={fullWidth} aria-labelledby={open ? 'app-dialog-title' : undefined}>
+      <DialogTitle id="app-dialog-title">{title}</DialogTitle>
+      <DialogContent>{children}</DialogContent>
+      <DialogActions>{actions}</DialogActions>
+    </Dialog>
+  );
+}
+
+export interface CodeDialogContent {
+  title: string;
+  code: string;
+  /** The full-configuration variant: as wide as the dialog allows, 0.6 × the screen width tall. */
+  full?: boolean;
+}
+
+export function CodeDialog({ open, content, onClose }: { open: boolean; content: CodeDialogContent | null; onClose: () => void }) {
+  const s = useS();
+  const full = content?.full ?? false;
+  return (
+    <AppDialog
+      open={open && content !== null}
+      title={content?.title ?? ''}
+      onClose={onClose}
+      fullWidth={full}
+      actions={<Button onClick={onClose}>{s.button_confirm}</Button>}
+    >
+      {content &&
+        (full ? (
+          <Box sx={{ width: '100%', height: '60vw', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            {/* The largest square that fits the box. */}
+            <Box sx={{ width: 'min(100%, 60vw)', aspectRatio: '1 / 1' }}>
+              <QrCode text={content.code} />
+            </Box>
+          </Box>
+        ) : (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <QrCode text={content.code} size={200} />
+          </Box>
+        ))}
+    </AppDialog>
+  );
+}
+
+/**
+ * A screen's code dialog: render `dialog` once in the screen and call `show`
+ * to open it. Showing a code never stores anything.
+ */
+export function useCodeDialog(): { dialog: ReactNode; show: (title: string, code: string, options?: { full?: boolean }) => void } {
+  // The last content stays while the dialog fades out.
+  const [state, setState] = useState<{ open: boolean; content: CodeDialogContent | null }>({ open: false, content: null });
+  const close = useCallback(() => setState((previous) => ({ ...previous, open: false })), []);
+  const show = useCallback(
+    (title: string, code: string, options?: { full?: boolean }) => setState({ open: true, content: { title, code, full: options?.full } }),
+    [],
+  );
+  return { dialog: <CodeDialog open={state.open} content={state.content} onClose={close} />, show };
+}

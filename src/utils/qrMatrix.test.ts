@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { qrMatrix, qrPath, qrVersion } from './qrMatrix';
+
+describe('qr matrix', () => {
+  it('picks the smallest version at level L with no quiet zone of its own', () => {
+    const matrix = qrMatrix('#~%INS:%FF01S00%~#');
+    expect(qrVersion(matrix)).toBe(2);
+    // A finder pattern starts right at the corner.
+    expect(matrix[0].slice(0, 8)).toEqual([true, true, true, true, true, true, true, false]);
+    expect(qrVersion(qrMatrix('x'.repeat(451)))).toBe(14);
+  });
+
+  it('encodes non-ASCII text as UTF-8 bytes', () => {
+    // 17 bytes fit version 1 at level L: 5 Chinese characters are 15 bytes, 6 are 18.
+    expect(qrVersion(qrMatrix('蓝牙设置名'))).toBe(1);
+    expect(qrVersion(qrMatrix('蓝牙设置名称'))).toBe(2);
+  });
+
+  it('refuses a text too long for any symbol', () => {
+    expect(() => qrMatrix('x'.repeat(3000))).toThrow();
+  });
+
+  it('draws each run of dark modules as one rectangle', () => {
+    expect(qrPath([[true, true, false, true]])).toBe('M0 0h2v1h-2zM3 0h1v1h-1z');
+  });
+});

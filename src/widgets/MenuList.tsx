@@ -1,0 +1,49 @@
+// Menus: rows of text with a chevron. A tapped row is identified by its
+// displayed text, compared with the texts of the menu's items in the current
+// language; the first equal one acts.
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { List, ListItemButton, ListItemText } from '@mui/material';
+import type { ReactNode } from 'react';
+import { debugPrint } from '../platform/debugConsole';
+import { ScreenScaffold } from '../nav/ScreenScaffold';
+
+export interface MenuItem {
+  text: string;
+  action: () => void;
+}
+
+/** Writes the tapped text to the debug console, then runs the first item whose text equals it. */
+export function actOnText(text: string, items: readonly MenuItem[]): void {
+  debugPrint(text);
+  items.find((item) => item.text === text)?.action();
+}
+
+export function MenuList({ rows, onClick }: { rows: readonly string[]; onClick: (text: string) => void }) {
+  return (
+    <List disablePadding>
+      {rows.map((text) => (
+        <ListItemButton key={text} divider onClick={() => onClick(text)} sx={{ minHeight: 56 }}>
+          <ListItemText primary={text} />
+          <ChevronRight color="action" aria-hidden="true" />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}
+
+export interface MenuScreenProps {
+  title: string;
+  items: readonly MenuItem[];
+  /** Texts that act without a row of their own. */
+  moreItems?: readonly MenuItem[];
+  children?: ReactNode;
+}
+
+export function MenuScreen({ title, items, moreItems = [], children }: MenuScreenProps) {
+  return (
+    <ScreenScaffold title={title}>
+      <MenuList rows={items.map((item) => item.text)} onClick={(text) => actOnText(text, [...items, ...moreItems])} />
+      {children}
+    </ScreenScaffold>
+  );
+}

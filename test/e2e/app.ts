@@ -1,0 +1,88 @@
+// Opening the app as a phone would, and reading what it shows.
+import { execFile } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+
+let browser: Promise<Browser> | undefined;
+
+function connect(): Promise<Browser> {
+  browser ??= chromium.connect(inject('wsEndpoint'));
+  return browser;
+}
+
+afterAll(async () => {
+  if (browser) await (await browser).close();
+});
+
+export interface OpenOptions {
+  /** The device's preferred languages, most preferred first. */
+  languages?: string[];
+  /** Runs in the page before the app starts. */
+  initScript?: string;
+}
+
+export interface AppPage {
+  page: Page;
+  /** Lines the app wrote to its debug console. */
+  debugLines: string[];
+  /** Errors the page reported (console errors and uncaught exceptions). */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the app at `path` in a 360 × 740 phone viewport. */
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
+  const languages = options.languages ?? ['en-US'];
+  const context = await (await connect()).newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: languages[0],
+    baseURL: inject('baseURL'),
+  });
+  await context.addInitScript((list: string[]) => {
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => list, configurable: true });
+  }, languages);
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const debugLines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') debugLines.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(path);
+  return { page, debugLines, errors, close: () => context.close() };
+}
+
+const run = promisify(execFile);
+
+/** Reads the QR code off the screen: a screenshot of `target`, decoded by zbarimg. */
+export async function decodeQr(target: Locator): Promise<string> {
+  await target.waitFor({ state: 'visible' });
+  const dir = await mkdtemp(join(tmpdir(), 'lumora-qr-'));
+  const file = join(dir, 'code.png');
+  try {
+    await writeFile(file, await target.screenshot({ animations: 'disabled' }));
+    const { stdout } = await run('zbarimg', ['--nodbus', '--raw', '-q', '-Sdisable', '-Sqrcode.enable', '-Sbinary', file], {
+      encoding: 'buffer',
+    });
+    return (stdout as Buffer).toString('utf8');
+  } catch (error) {
+    if ((error as { code?: number }).code === 4) throw new Error('no QR code found on the screen');
+    throw error;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** The code in the open dialog, read off the screen. */
+export function dialogCode(page: Page): Promise<string> {
+  return decodeQr(page.getByRole('dialog').getByRole('img'));
+}
