@@ -8,6 +8,13 @@ function screen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
 }
 
 export const routes: RouteTable = {
+  // Scanner settings
+
+  // Symbology options
+
+  // Bluetooth settings
+
+  // Offline cache and factory reset
   '/offline': screen(() => import('./offline/OfflinePage'), 'OfflinePage'),
   '/offline/offineCacheModeInto': screen(() => import('./offline/OfflineCacheModeIntoPage'), 'OfflineCacheModeIntoPage'),
   '/offline/storageQuantityQuery': screen(() => import('./offline/StorageQuantityQueryPage'), 'StorageQuantityQueryPage'),

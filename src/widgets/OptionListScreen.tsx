@@ -1,0 +1,135 @@
+// The option-list screen: one block per group, a title with its "QR Code"
+// button over choice buttons (or a slider). Choices change only the screen
+// until it is left; leaving writes the groups whose value changed.
+import { Box, Button, Radio, RadioGroup, Slider, Typography } from '@mui/material';
+import { useId, useState } from 'react';
+import { useS } from '../generated/l10n';
+import { useLeaveStep } from '../nav/Navigator';
+import { ScreenScaffold } from '../nav/ScreenScaffold';
+import { debugPrint } from '../platform/debugConsole';
+import { useCodeDialog } from '../utils/CodeDialog';
+import { generateCode, getSharedPreference, hasSelection, saveConfig, type ChoiceGroup, type NumberGroup, type OptionGroup } from './optionList';
+import { useSettingsStore } from './useSettingsStore';
+
+export interface OptionListScreenProps {
+  title: string;
+  groups: readonly OptionGroup[];
+  centerTitle?: boolean;
+}
+
+interface Loaded {
+  opening: readonly number[];
+  values: readonly number[];
+}
+
+export function OptionListScreen({ title, groups, centerTitle }: OptionListScreenProps) {
+  const s = useS();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const store = useSettingsStore((ready) => {
+    const opening = getSharedPreference(ready, groups);
+    setLoaded({ opening, values: opening });
+  });
+  const { dialog, show } = useCodeDialog();
+
+  useLeaveStep(() => {
+    if (store.current && loaded) saveConfig(store.current, groups, loaded.opening, loaded.values);
+  });
+
+  const select = (index: number, value: number) =>
+    setLoaded((current) => current && { ...current, values: current.values.map((v, i) => (i === index ? value : v)) });
+
+  const showCode = (group: OptionGroup, value: number) => {
+    const groupTitle = group.title(s);
+    debugPrint({ key: groups.indexOf(group), title: groupTitle, value });
+    show(groupTitle, generateCode(group, value));
+  };
+
+  return (
+    <ScreenScaffold title={title} centerTitle={centerTitle}>
+      {loaded && (
+        <Box sx={{ px: 2, pb: 3 }}>
+          {groups.map((group, index) => (
+            <GroupBlock
+              key={index}
+              group={group}
+              value={loaded.values[index]}
+              onChange={(value) => select(index, value)}
+              onShowCode={() => showCode(group, loaded.values[index])}
+            />
+          ))}
+        </Box>
+      )}
+      {dialog}
+    </ScreenScaffold>
+  );
+}
+
+interface GroupBlockProps<G extends OptionGroup> {
+  group: G;
+  value: number;
+  onChange: (value: number) => void;
+  onShowCode: () => void;
+}
+
+function GroupBlock(props: GroupBlockProps<OptionGroup>) {
+  const { group } = props;
+  return group.kind === 'number' ? <NumberBlock {...props} group={group} /> : <ChoiceBlock {...props} group={group} />;
+}
+
+function GroupHeader({ id, title, value, onShowCode, enabled }: { id: string; title: string; value?: number; onShowCode: () => void; enabled: boolean }) {
+  const s = useS();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 2, pb: 0.5 }}>
+      <Typography id={id} component="h2" sx={{ fontWeight: 'bold', flex: '0 1 auto' }}>
+        {value === undefined ? title : `${title} ${value}`}
+      </Typography>
+      <Button size="small" variant="outlined" onClick={onShowCode} disabled={!enabled} sx={{ ml: 1, minWidth: 0, flexShrink: 0 }}>
+        {s.button_qr_code}
+      </Button>
+    </Box>
+  );
+}
+
+function ChoiceBlock({ group, value, onChange, onShowCode }: GroupBlockProps<ChoiceGroup>) {
+  const s = useS();
+  const id = useId();
+  return (
+    <Box component="section" aria-labelledby={`${id}-title`} sx={{ mb: 2 }}>
+      <GroupHeader id={`${id}-title`} title={group.title(s)} onShowCode={onShowCode} enabled={hasSelection(group, value)} />
+      <RadioGroup aria-labelledby={`${id}-title`} value={hasSelection(group, value) ? String(value) : ''} onChange={(_, v) => onChange(Number(v))}>
+        {group.options.map((option, i) => (
+          // Only the button reacts to a tap; the label beside it does not.
+          <Box key={i} sx={{ display: 'flex', alignItems: 'center' }}>
+            <Radio value={String(i)} slotProps={{ input: { 'aria-labelledby': `${id}-option-${i}` } }} />
+            <Typography id={`${id}-option-${i}`} component="span">
+              {option(s)}
+            </Typography>
+          </Box>
+        ))}
+      </RadioGroup>
+    </Box>
+  );
+}
+
+function NumberBlock({ group, value, onChange, onShowCode }: GroupBlockProps<NumberGroup>) {
+  const s = useS();
+  const id = useId();
+  const step = (group.max - group.min) / group.divisions;
+  return (
+    <Box component="section" aria-labelledby={`${id}-title`} sx={{ mb: 2 }}>
+      <GroupHeader id={`${id}-title`} title={group.title(s)} value={value} onShowCode={onShowCode} enabled />
+      <Box sx={{ px: 1.5, pt: 4 }}>
+        <Slider
+          min={group.min}
+          max={group.max}
+          step={step}
+          value={value}
+          valueLabelDisplay="auto"
+          valueLabelFormat={(v) => `${v}${group.unit}`}
+          onChange={(_, v) => onChange(Math.trunc(v as number))}
+          slotProps={{ input: { 'aria-labelledby': `${id}-title` } }}
+        />
+      </Box>
+    </Box>
+  );
+}
