@@ -11,6 +11,15 @@ export const routes: RouteTable = {
   // Scanner settings
 
   // Symbology options
+  '/scanSetting/coding': screen(() => import('./scan/BarcodeSettingPage'), 'BarcodeSettingPage'),
+  '/scanSetting/UDI': screen(() => import('./scan/UDIPage'), 'UDIPage'),
+  '/scanSetting/GS1': screen(() => import('./scan/GS1Page'), 'GS1Page'),
+  '/coding/code39': screen(() => import('./scan/code/Coding39Page'), 'Coding39Page'),
+  '/coding/upc': screen(() => import('./scan/code/CodingUPCPage'), 'CodingUPCPage'),
+  '/coding/code11': screen(() => import('./scan/code/Coding11Page'), 'Coding11Page'),
+  '/coding/postnet': screen(() => import('./scan/code/CodingPostnetPage'), 'CodingPostnetPage'),
+  '/coding/ocr': screen(() => import('./scan/code/CodingOCRPage'), 'CodingOCRPage'),
+  '/coding/dataMatrix': screen(() => import('./scan/code/DataMatrixPage'), 'DataMatrixPage'),
 
   // Bluetooth settings
 

@@ -1,0 +1,137 @@
+// The symbology list: one row per symbology. On/off rows carry a switch; the
+// other rows open the symbology's option screen. Every row has a "QR Code"
+// button with that symbology's code. Leaving writes the switches that changed.
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { Box, Button, List, ListItem, ListItemButton, Switch, Typography } from '@mui/material';
+import { memo, useCallback, useId, useRef, useState } from 'react';
+import { useS } from '../generated/l10n';
+import { useLeaveStep, useNavigation } from '../nav/Navigator';
+import { ScreenScaffold } from '../nav/ScreenScaffold';
+import { debugPrint } from '../platform/debugConsole';
+import { useCodeDialog } from '../utils/CodeDialog';
+import { useSettingsStore } from '../widgets/useSettingsStore';
+import { barcodeRows, getSharedPreference, rowCode, saveConfig, type BarcodeRow, type OnOffRow, type SubPageRow } from './barcodeSetting';
+
+interface Loaded {
+  opening: readonly boolean[];
+  states: readonly boolean[];
+}
+
+/** Room at the end of every row for its switch or chevron, so that the "QR Code" buttons line up. */
+const TRAILING_WIDTH = 58;
+/** What a sub-page row keeps clear of its title for the button and chevron laid over it. */
+const ACTIONS_WIDTH = TRAILING_WIDTH + 96;
+
+export function BarcodeSettingPage() {
+  const s = useS();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const store = useSettingsStore((ready) => {
+    const opening = getSharedPreference(ready);
+    setLoaded({ opening, states: opening });
+  });
+  const { dialog, show } = useCodeDialog();
+
+  useLeaveStep(() => {
+    if (store.current && loaded) saveConfig(store.current, barcodeRows, loaded.opening, loaded.states);
+  });
+
+  // Stable handlers, so that a switch change or a code dialog rebuilds only the row it concerns.
+  const latest = useRef(loaded);
+  latest.current = loaded;
+  const toggle = useCallback(
+    (index: number, on: boolean) => setLoaded((current) => current && { ...current, states: current.states.map((state, i) => (i === index ? on : state)) }),
+    [],
+  );
+  const showCode = useCallback(
+    (index: number) => {
+      const current = latest.current;
+      if (!store.current || !current) return;
+      const row = barcodeRows[index];
+      const state = current.states[index];
+      debugPrint({ title: row.title, type: row.kind === 'page' ? 0 : 1, value: state ? 1 : 0, state, key: index });
+      show(row.title, rowCode(row, state, store.current));
+    },
+    [show, store],
+  );
+
+  return (
+    <ScreenScaffold title={s.scanner_coding}>
+      {loaded && (
+        <List disablePadding>
+          {barcodeRows.map((row, index) =>
+            row.kind === 'page' ? (
+              <SubPageItem key={index} index={index} row={row} onShowCode={showCode} />
+            ) : (
+              <OnOffItem key={index} index={index} row={row} state={loaded.states[index]} onChange={toggle} onShowCode={showCode} />
+            ),
+          )}
+        </List>
+      )}
+      {dialog}
+    </ScreenScaffold>
+  );
+}
+
+function CodeButton({ onClick }: { onClick: () => void }) {
+  const s = useS();
+  return (
+    <Button size="small" variant="outlined" onClick={onClick} sx={{ minWidth: 0, flexShrink: 0, whiteSpace: 'nowrap' }}>
+      {s.button_qr_code}
+    </Button>
+  );
+}
+
+function RowTitle({ id, title }: { id?: string; title: string }) {
+  return (
+    <Typography id={id} sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', py: 1 }}>
+      {title}
+    </Typography>
+  );
+}
+
+interface ItemProps<R extends BarcodeRow> {
+  index: number;
+  row: R;
+  onShowCode: (index: number) => void;
+}
+
+/** Title, "QR Code" button and switch; a tap on the row itself does nothing. */
+const OnOffItem = memo(function OnOffItem({ index, row, state, onChange, onShowCode }: ItemProps<OnOffRow> & { state: boolean; onChange: (index: number, on: boolean) => void }) {
+  const id = useId();
+  return (
+    <ListItem divider sx={{ minHeight: 56, gap: 1, pr: 1 }}>
+      <RowTitle id={id} title={row.title} />
+      <CodeButton onClick={() => onShowCode(index)} />
+      <Box sx={{ width: TRAILING_WIDTH, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        <Switch checked={state} onChange={(_, on) => onChange(index, on)} slotProps={{ input: { 'aria-labelledby': id } }} />
+      </Box>
+    </ListItem>
+  );
+});
+
+/** Title, "QR Code" button and chevron; a tap anywhere but on the button opens the option screen. */
+const SubPageItem = memo(function SubPageItem({ index, row, onShowCode }: ItemProps<SubPageRow>) {
+  const { push } = useNavigation();
+  return (
+    <ListItem
+      divider
+      disablePadding
+      secondaryAction={
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ pointerEvents: 'auto' }}>
+            <CodeButton onClick={() => onShowCode(index)} />
+          </Box>
+          <Box aria-hidden="true" sx={{ width: TRAILING_WIDTH, display: 'flex', justifyContent: 'center' }}>
+            <ChevronRight color="action" />
+          </Box>
+        </Box>
+      }
+      // Only the button takes taps; around it (the chevron too) they reach the row underneath.
+      sx={{ '& .MuiListItemSecondaryAction-root': { right: 8, pointerEvents: 'none' } }}
+    >
+      <ListItemButton onClick={() => push(row.route)} sx={{ minHeight: 56, pr: `${ACTIONS_WIDTH}px` }}>
+        <RowTitle title={row.title} />
+      </ListItemButton>
+    </ListItem>
+  );
+});

@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dialogCode, openApp } from './app';
+
+const visibleScreen = '[data-screen-layer]:not([inert])';
+
+/** Taps a "QR Code" button, reads the dialog's title and code off the screen, and closes it. */
+async function showCode(page: Page, button: ReturnType<Page['locator']>, confirm = 'Confirm') {
+  await button.click();
+  const dialog = page.getByRole('dialog');
+  const title = await dialog.getByRole('heading').textContent();
+  const code = await dialogCode(page);
+  await dialog.getByRole('button', { name: confirm }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return { title, code };
+}
+
+describe('symbology list', () => {
+  it('keeps a turned switch under Code39, and both codes carry the changes', async () => {
+    const app = await openApp('/scanSetting/coding');
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    const title = screen.getByRole('heading', { level: 1 });
+    const row = (text: string) => screen.getByRole('listitem').filter({ has: page.getByText(text, { exact: true }) });
+    await expect.poll(() => title.textContent()).toBe('Symbology');
+
+    const code93 = screen.getByRole('switch', { name: 'Code93' });
+    await code93.click();
+    expect(await code93.isChecked()).toBe(true);
+
+    await screen.getByText('Code39', { exact: true }).click();
+    await expect.poll(() => title.textContent()).toBe('Code39');
+    await screen.getByRole('radio', { name: 'Send', exact: true }).click();
+    expect(await showCode(page, screen.getByRole('button', { name: 'QR Code' }).first())).toEqual({ title: 'Enable checkSum', code: '#~%INS:%0602S01%~#' });
+    await screen.getByRole('button', { name: 'Back' }).click();
+
+    await expect.poll(() => title.textContent()).toBe('Symbology');
+    expect(await code93.isChecked()).toBe(true);
+    expect(await showCode(page, row('Code93').getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Code93', code: '#~%INS:%0F01S01%~#' });
+    expect(await showCode(page, row('Code39').getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Code39', code: '#~%INS:%0602S01%0603S00%~#' });
+
+    // Leaving saves the switch: the list opens with it on next time.
+    await page.goBack();
+    await expect.poll(() => title.textContent()).toBe('QX4100 Lumora');
+    await page.goto('/scanSetting/coding');
+    await expect.poll(() => screen.getByRole('switch', { name: 'Code93' }).isChecked()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('postal symbologies', () => {
+  it('code the last option in hexadecimal; the symbology list then codes it in decimal', async () => {
+    const app = await openApp('/coding/postnet');
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    await screen.getByRole('radio', { name: 'Planet,Postnet,UPU,USPS 4CB' }).click();
+    expect(await showCode(page, screen.getByRole('button', { name: 'QR Code' }))).toEqual({ title: '识读', code: '#~%INS:%1E01S14%~#' });
+
+    await page.goBack();
+    await page.goto('/scanSetting/coding');
+    const postnet = screen.getByRole('listitem').filter({ has: page.getByText('Postnet', { exact: true }) });
+    expect(await showCode(page, postnet.getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Postnet', code: '#~%INS:%1E01S020%~#' });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('OCR options', () => {
+  it('in Chinese: five groups, the length on a slider labelled in seconds, its code in hexadecimal', async () => {
+    const app = await openApp('/coding/ocr', { languages: ['zh-CN'] });
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    await expect.poll(() => screen.getByRole('heading', { level: 2 }).allTextContents()).toEqual(['OCR Mode', 'OCR Mode', '字体', '字符类型', '长度 18']);
+    expect(await screen.getByRole('radio', { name: '禁止' }).isChecked()).toBe(true);
+    expect(await screen.getByRole('radio', { name: 'Any (include space)' }).isChecked()).toBe(true);
+
+    const slider = screen.getByRole('slider');
+    await slider.focus();
+    for (let i = 0; i < 8; i++) await slider.press('ArrowLeft');
+    await expect.poll(() => screen.getByRole('heading', { level: 2 }).last().textContent()).toBe('长度 10');
+    expect(await screen.getByText('10s', { exact: true }).isVisible()).toBe(true);
+
+    const buttons = screen.getByRole('button', { name: '二维码' });
+    expect(await showCode(page, buttons.last(), '确认')).toEqual({ title: '长度', code: '#~%INS:%1F05S00A%~#' });
+    expect(await showCode(page, buttons.nth(1), '确认')).toEqual({ title: 'OCR Mode', code: '#~%INS:%1F02S01%~#' });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
