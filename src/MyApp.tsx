@@ -1,5 +1,6 @@
 // The app: its title, its languages, its screens and the home screen.
 import { createTheme, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { enUS, zhCN } from '@mui/material/locale';
 import { useEffect, useMemo, useState } from 'react';
 import { AppLocalizationDelegate, LocalizationsContext, resolveLocale, S, type Localizations } from './generated/l10n';
 import { MyHomePage } from './HomePage';
@@ -18,7 +19,11 @@ function loadTexts(): Localizations {
 export function MyApp() {
   const [localizations, setLocalizations] = useState(loadTexts);
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  const theme = useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' } }), [dark]);
+  // MUI's own texts of its built-in controls follow the app's language.
+  const theme = useMemo(
+    () => createTheme({ palette: { mode: dark ? 'dark' : 'light' } }, localizations.languageCode === 'zh' ? zhCN : enUS),
+    [dark, localizations.languageCode],
+  );
 
   useEffect(() => {
     document.title = appTitle;

@@ -23,6 +23,7 @@ export interface OpenOptions {
   languages?: string[];
   /** Runs in the page before the app starts. */
   initScript?: string;
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface AppPage {
@@ -43,6 +44,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     isMobile: true,
     hasTouch: true,
     locale: languages[0],
+    colorScheme: options.colorScheme ?? 'light',
     baseURL: inject('baseURL'),
   });
   await context.addInitScript((list: string[]) => {
