@@ -20,11 +20,29 @@ const icons = {
   ic_reset: tile('#e53935', `<path d="M40 24a12 12 0 1 0 1.5 9"/><path d="M41 15v9h-9"/>`),
 };
 
+// The app icon: a ring with a code on it. Full bleed so it also serves as a
+// maskable icon (the glyph keeps inside the central safe zone).
+const appGlyph = `
+  <circle cx="29" cy="29" r="15" fill="none" stroke="#fff" stroke-width="4"/>
+  <g fill="#fff">
+    <rect x="21" y="21" width="6" height="6"/><rect x="31" y="21" width="6" height="6"/>
+    <rect x="21" y="31" width="6" height="6"/><rect x="31" y="31" width="3" height="3"/><rect x="34" y="34" width="3" height="3"/>
+  </g>`;
+const appIcon = (size) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 58 58" width="${size}" height="${size}">
+  <rect width="58" height="58" fill="#1976d2"/>${appGlyph}</svg>`;
+const appIcons = { 'icon-192': 192, 'icon-512': 512, 'apple-touch-icon': 180 };
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const page = await browser.newPage({ viewport: { width: 174, height: 174 } });
 for (const [name, svg] of Object.entries(icons)) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.locator('svg').screenshot({ path: `public/images/${name}.png`, omitBackground: true });
   console.log(`public/images/${name}.png`);
+}
+for (const [name, size] of Object.entries(appIcons)) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(`<html><body style="margin:0">${appIcon(size)}</body></html>`);
+  await page.locator('svg').screenshot({ path: `public/${name}.png` });
+  console.log(`public/${name}.png`);
 }
 await browser.close();

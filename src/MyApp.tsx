@@ -1,6 +1,5 @@
 // The app: its title, its languages, its screens and the home screen.
 import { createTheme, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { enUS, zhCN } from '@mui/material/locale';
 import { useEffect, useMemo, useState } from 'react';
 import { AppLocalizationDelegate, LocalizationsContext, resolveLocale, S, type Localizations } from './generated/l10n';
 import { MyHomePage } from './HomePage';
@@ -19,18 +18,17 @@ function loadTexts(): Localizations {
 export function MyApp() {
   const [localizations, setLocalizations] = useState(loadTexts);
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  // MUI's own texts of its built-in controls follow the app's language.
-  const theme = useMemo(
-    () => createTheme({ palette: { mode: dark ? 'dark' : 'light' } }, localizations.languageCode === 'zh' ? zhCN : enUS),
-    [dark, localizations.languageCode],
-  );
+  const theme = useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' } }), [dark]);
 
   useEffect(() => {
     document.title = appTitle;
   }, []);
   useEffect(() => onLanguagesChange(() => setLocalizations(loadTexts())), []);
   useEffect(() => {
+    // The page's language and direction follow the texts, for the browser's
+    // own controls and for screen readers.
     document.documentElement.lang = localizations.languageCode;
+    document.documentElement.dir = 'ltr';
   }, [localizations.languageCode]);
 
   return (
