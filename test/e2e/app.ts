@@ -88,3 +88,24 @@ export async function decodeQr(target: Locator): Promise<string> {
 export function dialogCode(page: Page): Promise<string> {
   return decodeQr(page.getByRole('dialog').getByRole('img'));
 }
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: string[];
+}
+
+/** Serious and critical accessibility violations on the page, found by axe-core. */
+export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
+  const { source } = await import('axe-core');
+  // Evaluated through the DevTools protocol, so the app's content security policy does not apply.
+  await page.evaluate(source);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context?: unknown, options?: unknown): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+}
