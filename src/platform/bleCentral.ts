@@ -70,7 +70,7 @@ function bytesOf(view: DataView | undefined): number[] | undefined {
 
 class CapacitorBleCentral implements BleCentral {
   private readonly native = Capacitor.isNativePlatform();
-  private readonly ready: Promise<void>;
+  private initializing: Promise<void> | undefined;
   private scanNumber = 0;
   private current = new Map<string, BleScanResult>();
   private readonly results = new Listeners<readonly BleScanResult[]>();
@@ -79,12 +79,22 @@ class CapacitorBleCentral implements BleCentral {
   private readonly valueListeners = new Map<string, Listeners<readonly number[] | undefined>>();
 
   constructor() {
-    this.ready = BleClient.initialize();
-    this.ready.catch((error: unknown) => debugPrint(`Bluetooth is not available: ${errorText(error)}`));
+    // Asks for the Bluetooth permissions (Android, iOS) as soon as a query screen opens.
+    this.ready().catch(() => undefined);
+  }
+
+  /** Bluetooth set up for use; after a failure (no adapter, permission refused) the next operation tries again. */
+  private ready(): Promise<void> {
+    this.initializing ??= BleClient.initialize().catch((error: unknown) => {
+      this.initializing = undefined;
+      debugPrint(`Bluetooth is not available: ${errorText(error)}`);
+      throw error;
+    });
+    return this.initializing;
   }
 
   async startScan(timeoutMs: number): Promise<void> {
-    await this.ready;
+    await this.ready();
     const scan = ++this.scanNumber;
     this.current = new Map();
     if (!this.native) {
@@ -114,12 +124,12 @@ class CapacitorBleCentral implements BleCentral {
   async stopScan(): Promise<void> {
     this.scanNumber++;
     if (!this.native) return; // the chooser closes itself
-    await this.ready;
+    await this.ready();
     await BleClient.stopLEScan();
   }
 
   async connect(device: BleDevice, timeoutMs: number): Promise<void> {
-    await this.ready;
+    await this.ready();
     await BleClient.connect(device.id, () => this.setState(device.id, 'disconnected'), { timeout: timeoutMs });
     this.setState(device.id, 'connected');
   }
@@ -145,13 +155,13 @@ class CapacitorBleCentral implements BleCentral {
   }
 
   async disconnect(device: BleDevice): Promise<void> {
-    await this.ready;
+    await this.ready();
     await BleClient.disconnect(device.id);
     this.setState(device.id, 'disconnected');
   }
 
   async discoverServices(device: BleDevice): Promise<readonly BleService[]> {
-    await this.ready;
+    await this.ready();
     const services = await BleClient.getServices(device.id);
     return services.map((service) => {
       const serviceUuid = canonicalUuid(service.uuid);
@@ -163,7 +173,7 @@ class CapacitorBleCentral implements BleCentral {
   }
 
   async setNotifications(characteristic: BleCharacteristic, on: boolean): Promise<void> {
-    await this.ready;
+    await this.ready();
     const { device, serviceUuid, uuid } = characteristic;
     if (!on) {
       await BleClient.stopNotifications(device.id, serviceUuid, uuid);
@@ -190,10 +200,18 @@ class CapacitorBleCentral implements BleCentral {
  */
 const TEST_CENTRAL_GLOBAL = 'lumoraTestBleCentral';
 
+const centralOperations = [
+  'startScan', 'scanResults', 'stopScan', 'connect', 'deviceState', 'disconnect', 'discoverServices', 'setNotifications', 'values',
+] as const satisfies ReadonlyArray<keyof BleCentral>;
+
 function testCentral(): BleCentral | undefined {
   if (Capacitor.isNativePlatform()) return undefined;
   const candidate = (globalThis as Record<string, unknown>)[TEST_CENTRAL_GLOBAL];
-  return candidate !== null && typeof candidate === 'object' ? (candidate as BleCentral) : undefined;
+  if (candidate === undefined) return undefined;
+  const complete =
+    candidate !== null && typeof candidate === 'object' && centralOperations.every((name) => typeof (candidate as Record<string, unknown>)[name] === 'function');
+  if (!complete) debugPrint(`${TEST_CENTRAL_GLOBAL} is not a BLE central; using the phone's own`);
+  return complete ? (candidate as BleCentral) : undefined;
 }
 
 let shared: BleCentral | undefined;
