@@ -21,4 +21,7 @@ export const routes: RouteTable = {
   '/offline/dataOutput': screen(() => import('./offline/DataOutputPage'), 'DataOutputPage'),
   '/offline/wipeData': screen(() => import('./offline/WipeDataPage'), 'WipeDataPage'),
   '/reset': screen(() => import('./reset/ResetPage'), 'ResetPage'),
+  '/version': screen(() => import('./version/VersionPage'), 'VersionPage'),
+  '/bluet/mac': screen(() => import('./bluet/BluetMacPage'), 'BluetMacPage'),
+  '/bluet/nameQuery': screen(() => import('./bluet/BluetNameQueryPage'), 'BluetNameQueryPage'),
 };
