@@ -13,6 +13,14 @@ export const routes: RouteTable = {
   // Symbology options
 
   // Bluetooth settings
+  '/bluet': screen(() => import('./bluet/BluetPage'), 'BluetPage'),
+  '/bluet/pair': screen(() => import('./bluet/BluetPairPage'), 'BluetPairPage'),
+  '/bluet/communication': screen(() => import('./bluet/BluetCommunicationPage'), 'BluetCommunicationPage'),
+  '/bluet/shutdown': screen(() => import('./bluet/BluetShutDownPage'), 'BluetShutDownPage'),
+  '/bluet/hid': screen(() => import('./bluet/BluetHIDPage'), 'BluetHIDPage'),
+  '/bluet/name': screen(() => import('./bluet/BluetNamePage'), 'BluetNamePage'),
+  '/bluet/spp': screen(() => import('./bluet/SPPCommandPage'), 'SPPCommandPage'),
+  '/bluet/symReturnValue': screen(() => import('./bluet/SymReturnValuePage'), 'SymReturnValuePage'),
 
   // Offline cache and factory reset
   '/offline': screen(() => import('./offline/OfflinePage'), 'OfflinePage'),
