@@ -25,7 +25,10 @@ export function MyApp() {
   }, []);
   useEffect(() => onLanguagesChange(() => setLocalizations(loadTexts())), []);
   useEffect(() => {
+    // The page's language and direction follow the texts, for the browser's
+    // own controls and for screen readers.
     document.documentElement.lang = localizations.languageCode;
+    document.documentElement.dir = 'ltr';
   }, [localizations.languageCode]);
 
   return (

@@ -22,6 +22,14 @@ export const routes: RouteTable = {
   '/coding/dataMatrix': screen(() => import('./scan/code/DataMatrixPage'), 'DataMatrixPage'),
 
   // Bluetooth settings
+  '/bluet': screen(() => import('./bluet/BluetPage'), 'BluetPage'),
+  '/bluet/pair': screen(() => import('./bluet/BluetPairPage'), 'BluetPairPage'),
+  '/bluet/communication': screen(() => import('./bluet/BluetCommunicationPage'), 'BluetCommunicationPage'),
+  '/bluet/shutdown': screen(() => import('./bluet/BluetShutDownPage'), 'BluetShutDownPage'),
+  '/bluet/hid': screen(() => import('./bluet/BluetHIDPage'), 'BluetHIDPage'),
+  '/bluet/name': screen(() => import('./bluet/BluetNamePage'), 'BluetNamePage'),
+  '/bluet/spp': screen(() => import('./bluet/SPPCommandPage'), 'SPPCommandPage'),
+  '/bluet/symReturnValue': screen(() => import('./bluet/SymReturnValuePage'), 'SymReturnValuePage'),
 
   // Offline cache and factory reset
   '/offline': screen(() => import('./offline/OfflinePage'), 'OfflinePage'),
@@ -30,4 +38,7 @@ export const routes: RouteTable = {
   '/offline/dataOutput': screen(() => import('./offline/DataOutputPage'), 'DataOutputPage'),
   '/offline/wipeData': screen(() => import('./offline/WipeDataPage'), 'WipeDataPage'),
   '/reset': screen(() => import('./reset/ResetPage'), 'ResetPage'),
+  '/version': screen(() => import('./version/VersionPage'), 'VersionPage'),
+  '/bluet/mac': screen(() => import('./bluet/BluetMacPage'), 'BluetMacPage'),
+  '/bluet/nameQuery': screen(() => import('./bluet/BluetNameQueryPage'), 'BluetNameQueryPage'),
 };

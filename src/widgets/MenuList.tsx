@@ -2,7 +2,7 @@
 // displayed text, compared with the texts of the menu's items in the current
 // language; the first equal one acts.
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { List, ListItemButton, ListItemText } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
@@ -22,10 +22,12 @@ export function MenuList({ rows, onClick }: { rows: readonly string[]; onClick: 
   return (
     <List disablePadding>
       {rows.map((text) => (
-        <ListItemButton key={text} divider onClick={() => onClick(text)} sx={{ minHeight: 56 }}>
-          <ListItemText primary={text} />
-          <ChevronRight color="action" aria-hidden="true" />
-        </ListItemButton>
+        <ListItem key={text} disablePadding divider>
+          <ListItemButton onClick={() => onClick(text)} sx={{ minHeight: 56 }}>
+            <ListItemText primary={text} />
+            <ChevronRight color="action" aria-hidden="true" />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );

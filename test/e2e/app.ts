@@ -23,6 +23,7 @@ export interface OpenOptions {
   languages?: string[];
   /** Runs in the page before the app starts. */
   initScript?: string;
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface AppPage {
@@ -43,6 +44,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     isMobile: true,
     hasTouch: true,
     locale: languages[0],
+    colorScheme: options.colorScheme ?? 'light',
     baseURL: inject('baseURL'),
   });
   await context.addInitScript((list: string[]) => {
@@ -85,4 +87,25 @@ export async function decodeQr(target: Locator): Promise<string> {
 /** The code in the open dialog, read off the screen. */
 export function dialogCode(page: Page): Promise<string> {
   return decodeQr(page.getByRole('dialog').getByRole('img'));
+}
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: string[];
+}
+
+/** Serious and critical accessibility violations on the page, found by axe-core. */
+export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
+  const { source } = await import('axe-core');
+  // Evaluated through the DevTools protocol, so the app's content security policy does not apply.
+  await page.evaluate(source);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context?: unknown, options?: unknown): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  });
 }

@@ -43,8 +43,8 @@ describe('home screen', () => {
     await app.close();
   });
 
-  it('opens /reset by its address on top of home, showing the factory reset code', async () => {
-    const app = await openApp('/reset', { languages: ['en-GB'] });
+  it.each(['light', 'dark'] as const)('opens /reset by its address on top of home, showing the factory reset code (%s theme)', async (colorScheme) => {
+    const app = await openApp('/reset', { languages: ['en-GB'], colorScheme });
     const { page } = app;
     const screen = page.locator(visibleScreen);
     await expect.poll(() => screen.getByText('Please Scan QR`Code ,Factory Data Reset').isVisible()).toBe(true);

@@ -1,0 +1,149 @@
+// The app's single BLE link to a scanner: scan, keep the names seen, connect to
+// the one the user picks, subscribe to its answer characteristic and show every
+// non-empty answer on the query screen that registered itself last. Nothing
+// here reports a failure to the user; failures go to the debug console and
+// leave the record as it was at the failing step.
+import { getBleCentral, type BleCentral } from '../platform/bleCentral';
+import { debugPrint } from '../platform/debugConsole';
+import { errorText } from '../platform/errorText';
+import { answerText, isAnswerCharacteristic, isAnswerService } from './answer';
+import { bleModel } from './model';
+import { collectScanResults, withoutRepeats } from './scanResults';
+
+export const SCAN_DURATION_MS = 4_000;
+export const CONNECT_TIMEOUT_MS = 10_000;
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => debugPrint(`BLE: ${what} failed: ${errorText(error)}`);
+}
+
+function central(): BleCentral {
+  const record = bleModel();
+  record.central ??= getBleCentral();
+  return record.central;
+}
+
+/** Takes the central and forgets the chosen device, the scan results and the answer characteristic. */
+export function initBle(): void {
+  const record = bleModel();
+  record.central = getBleCentral();
+  record.chosenDevice = undefined;
+  record.resultsByName = new Map();
+  record.foundNames = [];
+  record.answerCharacteristic = undefined;
+}
+
+/**
+ * Starts a 4-second scan. Its results are collected by one listener that stays
+ * for the life of the app; a later scan reuses it rather than adding another,
+ * so every result is entered once.
+ */
+export function startBle(): void {
+  const record = bleModel();
+  const bluetooth = central();
+  if (record.scanSubscription?.central !== bluetooth) {
+    record.scanSubscription?.cancel();
+    record.scanSubscription = { central: bluetooth, cancel: bluetooth.scanResults((results) => collectScanResults(bleModel(), results)) };
+  }
+  bluetooth.startScan(SCAN_DURATION_MS).catch(logFailure('scan'));
+}
+
+export function getBleScanNameAry(): string[] {
+  const record = bleModel();
+  record.foundNames = withoutRepeats(record.foundNames);
+  return record.foundNames;
+}
+
+/** Picks the device of the latest result of `name` and connects to it; an unknown name does nothing. */
+export function connectionBle(name: string): void {
+  const record = bleModel();
+  const result = record.resultsByName.get(name);
+  if (!result) return;
+  record.chosenDevice = result.device;
+  central().stopScan().catch(logFailure('stopping the scan'));
+  void discoverServicesBle();
+}
+
+/** Connects to the chosen device and subscribes to its answer characteristic, if it has one. */
+export async function discoverServicesBle(): Promise<void> {
+  debugPrint('连接上蓝牙设备...延迟连接');
+  const record = bleModel();
+  const device = record.chosenDevice;
+  if (!device) return;
+  const bluetooth = central();
+  endBle();
+  try {
+    await bluetooth.connect(device, CONNECT_TIMEOUT_MS);
+  } catch (error) {
+    logFailure(`connecting to ${device.name}`)(error);
+    return;
+  }
+  let services;
+  try {
+    services = await bluetooth.discoverServices(device);
+  } catch (error) {
+    logFailure('service discovery')(error);
+    return;
+  }
+  for (const service of services) {
+    if (!isAnswerService(service.uuid)) continue;
+    for (const characteristic of service.characteristics) {
+      if (!isAnswerCharacteristic(characteristic.uuid)) continue;
+      debugPrint('匹配到正确的特征值');
+      record.answerCharacteristic = characteristic;
+      void dataCallbackBle();
+    }
+  }
+}
+
+/** Turns notifications on for the answer characteristic and shows each non-empty value. */
+export async function dataCallbackBle(): Promise<void> {
+  const record = bleModel();
+  const characteristic = record.answerCharacteristic;
+  if (!characteristic) return;
+  const bluetooth = central();
+  try {
+    await bluetooth.setNotifications(characteristic, true);
+  } catch (error) {
+    logFailure('turning notifications on')(error);
+    return;
+  }
+  // The subscription this one replaces is cancelled, so an answer opens one dialog, not one per subscription.
+  record.answerSubscription?.();
+  record.answerSubscription = bluetooth.values(characteristic, showAnswer);
+}
+
+function showAnswer(value: readonly number[] | undefined): void {
+  if (value === undefined) {
+    debugPrint('我是蓝牙返回数据 - 空！！');
+    return;
+  }
+  if (value.length === 0) return;
+  const text = answerText(value);
+  const record = bleModel();
+  const context = record.dialogContext;
+  if (!context?.mounted) {
+    debugPrint(`BLE: answer ${JSON.stringify(text)} arrived with no query screen open`);
+    return;
+  }
+  context.showAnswer(record.dialogTitle, text);
+}
+
+/** Ends the link to the chosen device; with none chosen it does nothing. */
+export function endBle(): void {
+  const record = bleModel();
+  const device = record.chosenDevice;
+  if (!device) return;
+  const bluetooth = central();
+  bluetooth.deviceState(device, (state) => {
+    if (state !== 'disconnected') return;
+    if (record.answerSubscription) {
+      record.answerSubscription();
+      record.answerSubscription = undefined;
+    }
+    const characteristic = record.answerCharacteristic;
+    if (characteristic) bluetooth.setNotifications(characteristic, false).catch(logFailure('turning notifications off'));
+  });
+  bluetooth.disconnect(device).catch(logFailure('disconnecting'));
+  record.answerCharacteristic = undefined;
+}

@@ -1,0 +1,50 @@
+// The one record of the app's BLE link to a scanner. It is made the first time
+// anything touches it and lives as long as the app; query screens come and go
+// around it.
+import type { BleCentral, BleCharacteristic, BleDevice, BleScanResult, Unsubscribe } from '../platform/bleCentral';
+
+/** Where answers are shown: the query screen that registered itself last. */
+export interface BleDialogContext {
+  /** False once the screen has closed; an answer is then not shown. */
+  readonly mounted: boolean;
+  showAnswer(title: string, text: string): void;
+}
+
+export interface ble_data_model {
+  central: BleCentral | undefined;
+  /** The device picked by connectionBle. */
+  chosenDevice: BleDevice | undefined;
+  /** The latest scan result of every name seen, the empty name included. */
+  resultsByName: Map<string, BleScanResult>;
+  /** Non-empty names, each once, in order of first sighting. */
+  foundNames: string[];
+  dialogContext: BleDialogContext | undefined;
+  answerSubscription: Unsubscribe | undefined;
+  /** Title of the answer dialog, put here by the query screen drawn last. */
+  dialogTitle: string;
+  answerCharacteristic: BleCharacteristic | undefined;
+  /** The one listener that collects scan results, and the central it listens to. */
+  scanSubscription: { central: BleCentral; cancel: Unsubscribe } | undefined;
+}
+
+let model: ble_data_model | undefined;
+
+export function bleModel(): ble_data_model {
+  model ??= {
+    central: undefined,
+    chosenDevice: undefined,
+    resultsByName: new Map(),
+    foundNames: [],
+    dialogContext: undefined,
+    answerSubscription: undefined,
+    dialogTitle: '',
+    answerCharacteristic: undefined,
+    scanSubscription: undefined,
+  };
+  return model;
+}
+
+/** Drops the record, as a restart of the app would (for tests). */
+export function discardBleModel(): void {
+  model = undefined;
+}

@@ -1,0 +1,28 @@
+import { useS } from '../generated/l10n';
+import { SingleValueScreen } from '../widgets/SingleValueScreen';
+import type { SliderSetting } from '../widgets/singleValue';
+
+/**
+ * The delay between the keystrokes the scanner sends in HID mode, 1 to 10.
+ * The command carries it as one lower-case hexadecimal digit ("a" for 10)
+ * and has no closing "%" of its own.
+ */
+export const sendDelay: SliderSetting = {
+  kind: 'slider',
+  heading: (s) => s.bluet_title_hid_mode_delay_code,
+  key: 'BLUET_SEND_DELAY_TIME',
+  defaultValue: 1,
+  save: 'changed',
+  printOnLeave: true,
+  min: 1,
+  max: 10,
+  divisions: 10,
+  label: (s) => s.bluet_send_delay,
+  unit: 'ms',
+  code: (value) => `#~%INS:%4004S0${value.toString(16)}%~#`,
+};
+
+export function BluetHIDPage() {
+  const s = useS();
+  return <SingleValueScreen title={s.module_bluet} setting={sendDelay} />;
+}

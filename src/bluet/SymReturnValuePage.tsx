@@ -1,0 +1,19 @@
+import { useS } from '../generated/l10n';
+import { OptionListScreen } from '../widgets/OptionListScreen';
+import type { OptionGroup } from '../widgets/optionList';
+
+/** What the scanner puts before the data to name its symbology: none, AIM or Code ID. */
+export const symReturnGroups: readonly OptionGroup[] = [
+  {
+    title: (s) => s.code_read,
+    key: 'SYM_RETURN_VALUE',
+    opening: 0,
+    prefix: '%5001S0',
+    options: [(s) => s.none, (s) => s.aim, (s) => s.code_id],
+  },
+];
+
+export function SymReturnValuePage() {
+  const s = useS();
+  return <OptionListScreen title={s.sym_return_value} groups={symReturnGroups} />;
+}

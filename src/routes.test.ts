@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { routes } from './routes';
+
+// Every route of the app, spelled exactly ("offineCacheModeInto" included).
+const allRoutes = [
+  '/scanSetting', '/scanSetting/beep', '/scanSetting/mode', '/scanSetting/setting', '/scanSetting/coding',
+  '/scanSetting/format', '/scanSetting/UDI', '/scanSetting/GS1', '/coding/code39', '/coding/upc',
+  '/coding/code11', '/coding/postnet', '/coding/ocr', '/coding/dataMatrix', '/bluet', '/bluet/pair',
+  '/bluet/communication', '/bluet/shutdown', '/bluet/hid', '/bluet/name', '/bluet/mac', '/bluet/nameQuery',
+  '/bluet/spp', '/bluet/symReturnValue', '/version', '/offline', '/offline/offineCacheModeInto',
+  '/offline/storageQuantityQuery', '/offline/dataOutput', '/offline/wipeData', '/reset',
+];
+
+describe('route table', () => {
+  it('holds only the app\'s routes, the query screens among them', () => {
+    expect(allRoutes).toHaveLength(31);
+    expect(allRoutes).toEqual(expect.arrayContaining(Object.keys(routes)));
+    expect(Object.keys(routes)).toEqual(expect.arrayContaining(['/version', '/bluet/mac', '/bluet/nameQuery']));
+  });
+});

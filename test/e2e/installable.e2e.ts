@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { decodeQr, openApp } from './app';
+
+const visibleScreen = '[data-screen-layer]:not([inert])';
+
+describe('installed app', () => {
+  it('offers a manifest for installing it', async () => {
+    const app = await openApp('/');
+    const href = await app.page.locator('link[rel=manifest]').getAttribute('href');
+    const manifest = await (await app.page.request.get(href!)).json();
+    expect(manifest).toMatchObject({ name: 'QX4100 Lumora', display: 'standalone', orientation: 'portrait', start_url: '/' });
+    expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    await app.close();
+  });
+
+  it('opens again with no network after one visit, screens and codes included', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.context().setOffline(true);
+    await page.goto('/reset');
+    const screen = page.locator(visibleScreen);
+    await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Factory Data Reset');
+    expect(await decodeQr(screen.getByRole('img', { name: 'QR Code' }))).toBe('#~%INS:%FF01S00%~#');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Factory Data Reset' }).click();
+    await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Factory Data Reset');
+    await app.close();
+  });
+});

@@ -1,0 +1,132 @@
+// The app's real BLE central in a browser: Web Bluetooth through the Capacitor
+// plugin, against a scanner that Chromium emulates (DevTools BluetoothEmulation
+// on the browser, DeviceAccess answering the device chooser of the page).
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './app';
+
+const visibleScreen = '[data-screen-layer]:not([inert])';
+const ADDRESS = '09:09:09:7F:3A:01';
+const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
+const ANSWER = '0000fff1-0000-1000-8000-00805f9b34fb';
+const CLIENT_CONFIGURATION = '00002902-0000-1000-8000-00805f9b34fb';
+
+type Send = (method: string, params?: object) => Promise<Record<string, string>>;
+
+/** An emulated scanner that accepts every connection, discovery, subscription and read. */
+async function emulateScanner(cdp: CDPSession, answer: string) {
+  const send = cdp.send.bind(cdp) as unknown as Send;
+  const on = cdp.on.bind(cdp) as unknown as (event: string, handler: (e: Record<string, string>) => void) => void;
+  const operations: string[] = [];
+  await send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+  await send('BluetoothEmulation.simulatePreconnectedPeripheral', { address: ADDRESS, name: 'QX4100-7F3A', manufacturerData: [], knownServiceUuids: [SERVICE] });
+  const { serviceId } = await send('BluetoothEmulation.addService', { address: ADDRESS, serviceUuid: SERVICE });
+  const { characteristicId } = await send('BluetoothEmulation.addCharacteristic', { serviceId, characteristicUuid: ANSWER, properties: { read: true, notify: true } });
+  // Without its configuration descriptor the characteristic cannot notify (NotSupportedError).
+  await send('BluetoothEmulation.addDescriptor', { characteristicId, descriptorUuid: CLIENT_CONFIGURATION });
+  on('BluetoothEmulation.gattOperationReceived', ({ address, type }) => {
+    operations.push(type);
+    void send('BluetoothEmulation.simulateGATTOperationResponse', { address, type, code: 0 });
+  });
+  on('BluetoothEmulation.characteristicOperationReceived', ({ type }) => {
+    operations.push(type);
+    const data = type === 'read' ? { data: Buffer.from(answer, 'latin1').toString('base64') } : {};
+    void send('BluetoothEmulation.simulateCharacteristicOperationResponse', { characteristicId, type, code: 0, ...data });
+  });
+  on('BluetoothEmulation.descriptorOperationReceived', ({ descriptorId, type }) => {
+    void send('BluetoothEmulation.simulateDescriptorOperationResponse', { descriptorId, type, code: 0 });
+  });
+  return { operations, disconnect: () => send('BluetoothEmulation.simulateGATTDisconnection', { address: ADDRESS }), disable: () => send('BluetoothEmulation.disable') };
+}
+
+/** Picks the first device of every chooser the page opens (each prompt is answered once). */
+async function answerChooser(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = cdp.send.bind(cdp) as unknown as Send;
+  const answered = new Set<string>();
+  (cdp.on.bind(cdp) as unknown as (event: string, handler: (e: { id: string; devices: Array<{ id: string }> }) => void) => void)(
+    'DeviceAccess.deviceRequestPrompted',
+    ({ id, devices }) => {
+      if (devices.length === 0 || answered.has(id)) return;
+      answered.add(id);
+      void send('DeviceAccess.selectPrompt', { id, deviceId: devices[0].id });
+    },
+  );
+  await send('DeviceAccess.enable');
+}
+
+/**
+ * Chromium offers no DevTools command for a notification, but Web Bluetooth
+ * reports the value of every read of a characteristic to its value listeners as
+ * a notification would: the scanner "sends" its answer when the page reads it.
+ */
+function scannerSends(page: Page) {
+  return page.evaluate(async ([service, answer]) => {
+    const bluetooth = (navigator as unknown as { bluetooth: { getDevices(): Promise<Array<{ gatt: { getPrimaryService(s: string): Promise<{ getCharacteristic(c: string): Promise<{ readValue(): Promise<DataView> }> }> } }>> } }).bluetooth;
+    const [device] = await bluetooth.getDevices();
+    const characteristic = await (await device.gatt.getPrimaryService(service)).getCharacteristic(answer);
+    return (await characteristic.readValue()).byteLength;
+  }, [SERVICE, ANSWER] as const);
+}
+
+async function pullDown(page: Page) {
+  const box = (await page.locator(visibleScreen).getByRole('main').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+  await page.mouse.up();
+}
+
+describe('Web Bluetooth', () => {
+  it('pulling the list opens the chooser; the chosen scanner connects, subscribes and its answer is shown', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    const emulation = await emulateScanner(await page.context().browser()!.newBrowserCDPSession(), 'V1.2.\u00e9');
+    try {
+      await answerChooser(page);
+      await page.getByRole('button', { name: 'Firmware Version' }).click();
+      const screen = page.locator(visibleScreen);
+      await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Firmware Version');
+
+      await pullDown(page);
+      // The chooser tells no signal strength, so the entry is the name alone.
+      await expect.poll(() => screen.getByRole('main').getByRole('button').allTextContents(), { timeout: 5_000 }).toEqual(['QX4100-7F3A']);
+
+      await screen.getByRole('button', { name: 'QX4100-7F3A' }).click();
+      await expect.poll(() => emulation.operations).toEqual(['connection', 'discovery', 'subscribe-to-notifications']);
+      expect(app.debugLines).toEqual(expect.arrayContaining(['连接上蓝牙设备...延迟连接', '匹配到正确的特征值']));
+
+      expect(await scannerSends(page)).toBe(6);
+      const dialog = page.getByRole('dialog');
+      await expect.poll(() => dialog.count()).toBe(1);
+      expect(await dialog.getByRole('heading').textContent()).toBe('Firmware Version');
+      expect(await dialog.getByText('V1.2.\u00e9', { exact: true }).isVisible()).toBe(true);
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+
+      // The scanner drops the link: the app's disconnect listener runs and stops listening
+      // (turning notifications off cannot reach a device that is gone).
+      await emulation.disconnect();
+      await expect.poll(() => app.debugLines.some((line) => line.startsWith('BLE: turning notifications off failed'))).toBe(true);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await emulation.disable();
+      await app.close();
+    }
+  });
+
+  it('a browser without Web Bluetooth keeps working and says why in the debug console', async () => {
+    const initScript = `Object.defineProperty(Navigator.prototype, 'bluetooth', { get: () => undefined, configurable: true });`;
+    const app = await openApp('/bluet/mac', { initScript });
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    await expect.poll(() => app.debugLines.some((line) => line.startsWith('Bluetooth is not available'))).toBe(true);
+    await pullDown(page);
+    await expect.poll(() => app.debugLines).toContain('refresh');
+    await expect.poll(() => app.debugLines.filter((line) => line.startsWith('BLE: scan failed')).length).toBe(2);
+    expect(await screen.getByRole('main').getByRole('button').count()).toBe(0);
+    await screen.getByRole('button', { name: 'Disconnect the scanner' }).click();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
