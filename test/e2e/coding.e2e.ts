@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dialogCode, openApp } from './app';
+import { dialogCode, openApp, seriousViolations } from './app';
 
 const visibleScreen = '[data-screen-layer]:not([inert])';
 
@@ -85,6 +85,21 @@ describe('OCR options', () => {
     expect(await showCode(page, buttons.last(), '确认')).toEqual({ title: '长度', code: '#~%INS:%1F05S00A%~#' });
     expect(await showCode(page, buttons.nth(1), '确认')).toEqual({ title: 'OCR Mode', code: '#~%INS:%1F02S01%~#' });
     expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('accessibility of the symbology screens', () => {
+  it.each([
+    ['/scanSetting/coding', 'en-US'],
+    ['/scanSetting/coding', 'zh-CN'],
+    ['/coding/ocr', 'en-US'],
+    ['/coding/postnet', 'zh-CN'],
+  ])('%s (%s) has no serious or critical violation', async (path, language) => {
+    const app = await openApp(path, { languages: [language] });
+    await app.page.locator(visibleScreen).getByRole('button', { name: /QR Code|二维码/ }).first().waitFor();
+    await app.page.waitForTimeout(300);
+    expect(await seriousViolations(app.page)).toEqual([]);
     await app.close();
   });
 });
