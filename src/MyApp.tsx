@@ -18,7 +18,8 @@ function loadTexts(): Localizations {
 export function MyApp() {
   const [localizations, setLocalizations] = useState(loadTexts);
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  const theme = useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' } }), [dark]);
+  // Button texts are shown as written ("QR Code", not "QR CODE").
+  const theme = useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' }, typography: { button: { textTransform: 'none' } } }), [dark]);
 
   useEffect(() => {
     document.title = appTitle;

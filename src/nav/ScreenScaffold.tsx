@@ -28,8 +28,21 @@ export function ScreenScaffold({ title, centerTitle = false, actions, children }
           <Typography
             variant="h6"
             component="h1"
-            noWrap
-            sx={{ flex: 1, textAlign: centerTitle ? 'center' : 'left', ml: 1, mr: centerTitle && !actions ? 6 : 0 }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: centerTitle ? 'center' : 'left',
+              ml: 1,
+              mr: centerTitle && !actions ? 6 : 0,
+              // A long title takes a second line rather than being cut off.
+              fontSize: title.length > 22 ? '1.05rem' : undefined,
+              lineHeight: 1.25,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
           >
             {title}
           </Typography>

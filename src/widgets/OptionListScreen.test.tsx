@@ -83,8 +83,9 @@ describe('option-list screen', () => {
     setSettingsBackend({ ...prefs, keys: async () => (await gate, prefs.keys()) });
     renderScreen('/options', routes);
     await back();
-    release();
     await waitFor(() => expect(screen.getByText('home')).toBeVisible());
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(prefs.calls).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, seriousViolations } from './app';
 
@@ -6,6 +7,10 @@ const screens: Array<[string, string]> = [
   ['home', '/'],
   ['inline code', '/reset'],
   ['menu', '/offline'],
+  ['option list', '/bluet/spp'],
+  ['single value with inline code', '/bluet/hid'],
+  ['name field with inline code', '/bluet/name'],
+  ['query screen', '/version'],
 ];
 
 describe('accessibility', () => {
@@ -19,4 +24,22 @@ describe('accessibility', () => {
       await app.close();
     },
   );
+});
+
+describe('keyboard', () => {
+  it.each([
+    ['Escape', async () => {}],
+    ['Enter on Confirm', async (dialog: Locator) => dialog.getByRole('button', { name: '确认' }).focus()],
+  ])('closes the code dialog with %s', async (name, prepare) => {
+    const app = await openApp('/version', { languages: ['zh-CN'] });
+    const { page } = app;
+    await page.getByRole('button', { name: '显示查询码' }).click();
+    const dialog = page.getByRole('dialog', { name: '固件版本检测' });
+    await dialog.waitFor();
+    await prepare(dialog);
+    await page.keyboard.press(name === 'Escape' ? 'Escape' : 'Enter');
+    await dialog.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/version');
+    await app.close();
+  });
 });

@@ -25,8 +25,12 @@ describe('installed app', () => {
     await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Factory Data Reset');
     expect(await decodeQr(screen.getByRole('img', { name: 'QR Code' }))).toBe('#~%INS:%FF01S00%~#');
     await page.goBack();
-    await page.getByRole('button', { name: 'Factory Data Reset' }).click();
-    await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Factory Data Reset');
+
+    // A setting screen, reached from home, still works and shows its code.
+    await page.getByRole('button', { name: 'Bluetooth Settings' }).click();
+    await screen.getByRole('button', { name: 'Bluetooth Connection Modes' }).click();
+    await screen.getByRole('radio', { name: 'SPP Mode' }).click();
+    expect(await decodeQr(screen.getByRole('img', { name: 'QR Code' }))).toBe('#~%INS:%4002S01%~#');
     await app.close();
   });
 });
