@@ -40,8 +40,7 @@ async function showCode(user: ReturnType<typeof userEvent.setup>, title: string,
   return code;
 }
 
-// Each test walks through several screens and dialogs, which takes a few seconds in jsdom.
-describe('symbology list', { timeout: 15_000 }, () => {
+describe('symbology list', () => {
   it('opens with the default switches, shows each code, and a tap on an on/off row does nothing', async () => {
     const { prefs, user } = await open({}, 'zh');
     expect(visible().getByText('码制设置')).toBeInTheDocument();
