@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Screens with MUI controls render slowly in jsdom while every file runs in parallel.
+    testTimeout: 20_000,
   },
 });
