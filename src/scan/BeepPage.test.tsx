@@ -77,6 +77,14 @@ describe('beep screen', () => {
     expect(print).toHaveBeenCalledWith('value0');
     expect(await codeOf(user, 'Duration')).toBe('#~%INS:%0104S09%~#');
     expect(await codeOf(user, 'Volume')).toBe('#~%INS:%0105S00%~#');
+
+    // Back closes the open list first.
+    await user.click(within(row('Duration')).getByRole('combobox'));
+    expect(screen.getByRole('listbox')).toBeVisible();
+    await back();
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Beep' })).toBeVisible();
+    expect(prefs.calls).toEqual(['set CALL_TIME 9', 'set BEEP_LEVEL 0']);
   });
 
   it('writes nothing when left before the store is ready', async () => {

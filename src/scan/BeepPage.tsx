@@ -4,7 +4,7 @@
 import { FormControlLabel, MenuItem, Radio, RadioGroup, Select, Switch } from '@mui/material';
 import { useState } from 'react';
 import { useS } from '../generated/l10n';
-import { useLeaveStep } from '../nav/Navigator';
+import { useDialogBack, useLeaveStep } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
@@ -56,24 +56,7 @@ export function BeepPage() {
                   />
                 );
               }
-              if (row.type === 1) {
-                return (
-                  <Select
-                    size="small"
-                    variant="standard"
-                    value={item.value}
-                    onChange={(event) => choose(item, row, Number(event.target.value))}
-                    labelId={titleId}
-                    sx={{ minWidth: 80 }}
-                  >
-                    {row.options.map((option) => (
-                      <MenuItem key={option.value} value={option.value} sx={{ minHeight: 44 }}>
-                        {option.label(s)}
-                      </MenuItem>
-                    ))}
-                  </Select>
-                );
-              }
+              if (row.type === 1) return <DropDown row={row} value={item.value} labelId={titleId} onChange={(value) => choose(item, row, value)} />;
               return (
                 <RadioGroup row aria-labelledby={titleId} value={String(item.value)} onChange={(_, value) => choose(item, row, Number(value))}>
                   {row.options.map((option) => (
@@ -94,5 +77,31 @@ export function BeepPage() {
       })}
       {dialog}
     </ScreenScaffold>
+  );
+}
+
+/** The duration list; while it is open, back closes it first. */
+function DropDown({ row, value, labelId, onChange }: { row: ChoiceRow; value: number; labelId: string; onChange: (value: number) => void }) {
+  const s = useS();
+  const [open, setOpen] = useState(false);
+  useDialogBack(open, () => setOpen(false));
+  return (
+    <Select
+      size="small"
+      variant="standard"
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      value={value}
+      onChange={(event) => onChange(Number(event.target.value))}
+      labelId={labelId}
+      sx={{ minWidth: 80 }}
+    >
+      {row.options.map((option) => (
+        <MenuItem key={option.value} value={option.value} sx={{ minHeight: 44 }}>
+          {option.label(s)}
+        </MenuItem>
+      ))}
+    </Select>
   );
 }
