@@ -19,6 +19,7 @@ import {
   initialSwitches,
   insertButtons,
   saveConfig,
+  type FormatError,
   type FormatSwitches,
   type FormatTexts,
   type Position,
@@ -35,7 +36,8 @@ export function ScanFormatPage() {
   const [switches, setSwitches] = useState<FormatSwitches>(initialSwitches);
   // The three texts exist once the store is ready.
   const [texts, setTexts] = useState<FormatTexts | null>(null);
-  const [warning, setWarning] = useState<{ open: boolean; message: string }>({ open: false, message: '' });
+  // The message's name, so that it shows in the current language.
+  const [warning, setWarning] = useState<{ open: boolean; message: FormatError }>({ open: false, message: 'scanner_err_format' });
   const { dialog, show } = useCodeDialog();
   const store = useSettingsStore((ready) => {
     const loaded = getSharedPreference(ready);
@@ -48,12 +50,12 @@ export function ScanFormatPage() {
     if (store.current && texts) saveConfig(store.current, switches, texts);
   });
 
-  const warn = (message: string) => setWarning({ open: true, message });
+  const warn = (message: FormatError) => setWarning({ open: true, message });
 
   const onCheck = (which: Position, value: boolean) => {
     const next = checkChanged(switches, value, which);
     if (next) setSwitches(next);
-    else warn(s.scanner_err_format);
+    else warn('scanner_err_format');
   };
 
   const setText = (index: number, text: string) => setTexts((current) => current && (current.map((t, i) => (i === index ? text : t)) as unknown as FormatTexts));
@@ -61,7 +63,7 @@ export function ScanFormatPage() {
   const generateCode = () => {
     if (!store.current || !texts) return;
     const result = formatCommands(switches, texts);
-    if ('error' in result) warn(s[result.error]);
+    if ('error' in result) warn(result.error);
     else show(s.scanner_format, frameClosed(result.commands));
   };
 
@@ -123,7 +125,7 @@ export function ScanFormatPage() {
         actions={<Button onClick={() => setWarning((current) => ({ ...current, open: false }))}>{s.button_confirm}</Button>}
       >
         <Box sx={{ width: 200, minHeight: 40, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-          <Typography>{warning.message}</Typography>
+          <Typography>{s[warning.message]}</Typography>
         </Box>
       </AppDialog>
       {dialog}

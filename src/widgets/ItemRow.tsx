@@ -24,7 +24,7 @@ export function ItemRow({ title, onShowCode, control, below }: ItemRowProps) {
           <Typography id={titleId} component="h2" sx={{ fontWeight: 500 }}>
             {title}
           </Typography>
-          <QrCodeButton onClick={onShowCode} />
+          <QrCodeButton onClick={onShowCode} describedBy={titleId} />
         </Box>
         {control && <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{control(titleId)}</Box>}
       </Box>
@@ -34,13 +34,14 @@ export function ItemRow({ title, onShowCode, control, below }: ItemRowProps) {
 }
 
 /** The small bordered "QR Code" button; its touch area reaches beyond its border. */
-export function QrCodeButton({ onClick }: { onClick: () => void }) {
+export function QrCodeButton({ onClick, describedBy }: { onClick: () => void; describedBy?: string }) {
   const s = useS();
   return (
     <Button
       size="small"
       variant="outlined"
       onClick={onClick}
+      aria-describedby={describedBy}
       sx={{ minWidth: 0, flexShrink: 0, whiteSpace: 'nowrap', '&::after': { content: '""', position: 'absolute', inset: '-8px -4px' } }}
     >
       {s.button_qr_code}
