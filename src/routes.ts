@@ -9,6 +9,11 @@ function screen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
 
 export const routes: RouteTable = {
   // Scanner settings
+  '/scanSetting': screen(() => import('./scan/ScanConfigPage'), 'ScanConfigPage'),
+  '/scanSetting/beep': screen(() => import('./scan/BeepPage'), 'BeepPage'),
+  '/scanSetting/mode': screen(() => import('./scan/ScanModePage'), 'ScanModePage'),
+  '/scanSetting/setting': screen(() => import('./scan/ScanSettingPage'), 'ScanSettingPage'),
+  '/scanSetting/format': screen(() => import('./scan/ScanFormatPage'), 'ScanFormatPage'),
 
   // Symbology options
   '/scanSetting/coding': screen(() => import('./scan/BarcodeSettingPage'), 'BarcodeSettingPage'),

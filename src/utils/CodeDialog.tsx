@@ -1,7 +1,7 @@
 // Drawing codes: the QR symbol itself, the configuration code dialog (and its
 // full-configuration variant) and the inline code of a screen's body.
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { useDialogBack } from '../nav/Navigator';
 import { qrMatrix, qrPath } from './qrMatrix';
@@ -122,17 +122,30 @@ export function CodeDialog({ open, content, onClose }: { open: boolean; content:
   );
 }
 
+type Show = (title: string, code: string, options?: { full?: boolean }) => void;
+
+/** Holds the dialog's own state, so that opening it re-renders the dialog alone, not the screen around it. */
+function CodeDialogHost({ connect }: { connect: (show: Show | undefined) => void }) {
+  // The last content stays while the dialog fades out.
+  const [state, setState] = useState<{ open: boolean; content: CodeDialogContent | null }>({ open: false, content: null });
+  const close = useCallback(() => setState((previous) => ({ ...previous, open: false })), []);
+  useLayoutEffect(() => {
+    connect((title, code, options) => setState({ open: true, content: { title, code, full: options?.full } }));
+    return () => connect(undefined);
+  }, [connect]);
+  return <CodeDialog open={state.open} content={state.content} onClose={close} />;
+}
+
 /**
  * A screen's code dialog: render `dialog` once in the screen and call `show`
  * to open it. Showing a code never stores anything.
  */
-export function useCodeDialog(): { dialog: ReactNode; show: (title: string, code: string, options?: { full?: boolean }) => void } {
-  // The last content stays while the dialog fades out.
-  const [state, setState] = useState<{ open: boolean; content: CodeDialogContent | null }>({ open: false, content: null });
-  const close = useCallback(() => setState((previous) => ({ ...previous, open: false })), []);
-  const show = useCallback(
-    (title: string, code: string, options?: { full?: boolean }) => setState({ open: true, content: { title, code, full: options?.full } }),
-    [],
-  );
-  return { dialog: <CodeDialog open={state.open} content={state.content} onClose={close} />, show };
+export function useCodeDialog(): { dialog: ReactNode; show: Show } {
+  const target = useRef<Show | undefined>(undefined);
+  const connect = useCallback((show: Show | undefined) => {
+    target.current = show;
+  }, []);
+  const show = useCallback<Show>((title, code, options) => target.current?.(title, code, options), []);
+  const dialog = useMemo(() => <CodeDialogHost connect={connect} />, [connect]);
+  return { dialog, show };
 }

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { dialogCode, openApp } from './app';
+
+const visibleScreen = '[data-screen-layer]:not([inert])';
+
+const freshCode =
+  '#~%INS:%0101S01%0102S01%0103S01%0104S04%0105S02%0106S01%0107S00%0201S02%0202S02%0203S08%0204S06%0302S03%0303S02%0602S00%0603S00%0701S01%0801S01%0A01S01%0B01S00%0C01S00%0D01S01%0D02S00%0D03S01%0F01S00%1001S00%1002S01%1101S00%1201S00%1301S00%1401S00%1501S00%1701S00%1801S00%1901S00%1A01S00%1B01S00%1C01S00%1D01S00%1E01S00%1F01S00%1F02S01%1F03S02%1F04S03%1F05S012%2001S00%2101S00%2201S00%3001S01%3002S00%3003S09%3004S0A%3005S0D%3101S00%3102S00%3201S00%~#';
+
+// Power On off; leaving the beep screen also stores the duration it showed (5)
+// and leaving the triggering screen the holding time (3); Continuous; Level 1;
+// prefix SP.
+const changedCode =
+  '#~%INS:%0101S00%0102S01%0103S01%0104S05%0105S02%0106S01%0107S00%0201S00%0202S03%0203S08%0204S06%0302S03%0303S00%0602S00%0603S00%0701S01%0801S01%0A01S01%0B01S00%0C01S00%0D01S01%0D02S00%0D03S01%0F01S00%1001S00%1002S01%1101S00%1201S00%1301S00%1401S00%1501S00%1701S00%1801S00%1901S00%1A01S00%1B01S00%1C01S00%1D01S00%1E01S00%1F01S00%1F02S01%1F03S02%1F04S03%1F05S012%2001S00%2101S00%2201S00%3001S01%3002S00%3003S20%3004S0A%3005S0D%3101S00%3102S00%3201S00%~#';
+
+describe('scanner settings', () => {
+  it('stores what each setting screen changes and shows it all in the full-configuration code, until Initialize', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    const title = screen.getByRole('heading', { level: 1 });
+    const menu = async (row: string) => {
+      await screen.getByRole('button', { name: row, exact: true }).click();
+      await expect.poll(() => title.textContent()).toBe(row);
+    };
+    const backToMenu = async (how: 'browser' | 'title bar') => {
+      if (how === 'browser') await page.goBack();
+      else await screen.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => title.textContent()).toBe('Scanner Settings');
+    };
+    const fullCode = async () => {
+      await screen.getByRole('button', { name: 'Generate QR code' }).click();
+      await expect.poll(() => page.getByRole('dialog').getByRole('heading').textContent()).toBe('Scan code configuration code');
+      const code = await dialogCode(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      return code;
+    };
+
+    await page.getByRole('button', { name: 'Scanner Settings' }).click();
+    await expect.poll(() => title.textContent()).toBe('Scanner Settings');
+    expect(await fullCode()).toBe(freshCode);
+
+    await menu('Beep');
+    await screen.getByRole('switch', { name: 'Power On' }).click();
+    await backToMenu('browser');
+
+    await menu('Triggering Modes');
+    await screen.getByRole('radio', { name: 'Continuous' }).click();
+    await backToMenu('title bar');
+
+    await menu('Image Capture Preferences');
+    await screen.getByRole('radio', { name: 'Level 1' }).click();
+    await backToMenu('browser');
+
+    await menu('Prefix/Suffix Setting');
+    await screen.getByRole('textbox', { name: 'Prefix' }).fill('SP');
+    await backToMenu('title bar');
+
+    expect(await fullCode()).toBe(changedCode);
+
+    // The choices outlive the app.
+    await page.reload();
+    await expect.poll(() => title.textContent()).toBe('Scanner Settings');
+    expect(await fullCode()).toBe(changedCode);
+
+    await screen.getByRole('button', { name: 'Initialize' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Dialog' });
+    await expect.poll(() => confirm.textContent()).toContain('whether to Reset Scanner Params');
+    await confirm.getByRole('button', { name: 'Confirm' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    expect(await title.textContent()).toBe('Scanner Settings');
+    expect(await fullCode()).toBe(freshCode);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('in Chinese, the beep screen shows its rows and stores a new duration at once', async () => {
+    const app = await openApp('/scanSetting/beep', { languages: ['zh-CN'] });
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('提示声');
+    expect(await screen.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
+      '上电提示声', 'LED提示', '蜂鸣器提示', '呼叫声音', '蜂鸣器音量', '马达震动', '蜂鸣器、指示灯、马达提示',
+    ]);
+    const duration = screen.getByRole('region', { name: '呼叫声音' });
+    await duration.getByRole('combobox').click();
+    await page.getByRole('option', { name: '90ms' }).click();
+    await duration.getByRole('button', { name: '二维码' }).click();
+    await expect.poll(() => page.getByRole('dialog').getByRole('heading').textContent()).toBe('呼叫声音');
+    expect(await dialogCode(page)).toBe('#~%INS:%0104S09%~#');
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.CALL_TIME'))).toBe('9');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
