@@ -12,9 +12,7 @@ const allRoutes = [
 ];
 
 describe('route table', () => {
-  it('holds only the app\'s routes, the query screens among them', () => {
-    expect(allRoutes).toHaveLength(31);
-    expect(allRoutes).toEqual(expect.arrayContaining(Object.keys(routes)));
-    expect(Object.keys(routes)).toEqual(expect.arrayContaining(['/version', '/bluet/mac', '/bluet/nameQuery']));
+  it('holds exactly the app\'s 31 routes', () => {
+    expect(Object.keys(routes).sort()).toEqual([...allRoutes].sort());
   });
 });

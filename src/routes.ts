@@ -35,6 +35,11 @@ export const routes: RouteTable = {
   '/bluet/name': screen(() => import('./bluet/BluetNamePage'), 'BluetNamePage'),
   '/bluet/spp': screen(() => import('./bluet/SPPCommandPage'), 'SPPCommandPage'),
   '/bluet/symReturnValue': screen(() => import('./bluet/SymReturnValuePage'), 'SymReturnValuePage'),
+  '/bluet/mac': screen(() => import('./bluet/BluetMacPage'), 'BluetMacPage'),
+  '/bluet/nameQuery': screen(() => import('./bluet/BluetNameQueryPage'), 'BluetNameQueryPage'),
+
+  // Firmware version query
+  '/version': screen(() => import('./version/VersionPage'), 'VersionPage'),
 
   // Offline cache and factory reset
   '/offline': screen(() => import('./offline/OfflinePage'), 'OfflinePage'),
@@ -43,7 +48,4 @@ export const routes: RouteTable = {
   '/offline/dataOutput': screen(() => import('./offline/DataOutputPage'), 'DataOutputPage'),
   '/offline/wipeData': screen(() => import('./offline/WipeDataPage'), 'WipeDataPage'),
   '/reset': screen(() => import('./reset/ResetPage'), 'ResetPage'),
-  '/version': screen(() => import('./version/VersionPage'), 'VersionPage'),
-  '/bluet/mac': screen(() => import('./bluet/BluetMacPage'), 'BluetMacPage'),
-  '/bluet/nameQuery': screen(() => import('./bluet/BluetNameQueryPage'), 'BluetNameQueryPage'),
 };
