@@ -16,12 +16,13 @@ async function showCode(page: Page, button: ReturnType<Page['locator']>, confirm
 }
 
 describe('symbology list', () => {
-  it('keeps a turned switch under Code39, and both codes carry the changes', async () => {
-    const app = await openApp('/scanSetting/coding');
+  it('keeps a turned switch under Code39, and the codes and the full-configuration code carry the changes', async () => {
+    const app = await openApp('/scanSetting');
     const { page } = app;
     const screen = page.locator(visibleScreen);
     const title = screen.getByRole('heading', { level: 1 });
     const row = (text: string) => screen.getByRole('listitem').filter({ has: page.getByText(text, { exact: true }) });
+    await screen.getByRole('button', { name: 'Symbology' }).click();
     await expect.poll(() => title.textContent()).toBe('Symbology');
 
     const code93 = screen.getByRole('switch', { name: 'Code93' });
@@ -39,7 +40,19 @@ describe('symbology list', () => {
     expect(await showCode(page, row('Code93').getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Code93', code: '#~%INS:%0F01S01%~#' });
     expect(await showCode(page, row('Code39').getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Code39', code: '#~%INS:%0602S01%0603S00%~#' });
 
-    // Leaving saves the switch: the list opens with it on next time.
+    // Leaving saves the switch, and the menu's full-configuration code carries both changes.
+    await page.goBack();
+    await expect.poll(() => title.textContent()).toBe('Scanner Settings');
+    expect(await showCode(page, screen.getByRole('button', { name: 'Generate QR code' }))).toEqual({
+      title: 'Scan code configuration code',
+      code:
+        '#~%INS:%0101S01%0102S01%0103S01%0104S04%0105S02%0106S01%0107S00%0201S02%0202S02%0203S08%0204S06%0302S03%0303S02' +
+        '%0602S01%0603S00%0701S01%0801S01%0A01S01%0B01S00%0C01S00%0D01S01%0D02S00%0D03S01%0F01S01%1001S00%1002S01%1101S00' +
+        '%1201S00%1301S00%1401S00%1501S00%1701S00%1801S00%1901S00%1A01S00%1B01S00%1C01S00%1D01S00%1E01S00%1F01S00%1F02S01' +
+        '%1F03S02%1F04S03%1F05S012%2001S00%2101S00%2201S00%3001S01%3002S00%3003S09%3004S0A%3005S0D%3101S00%3102S00%3201S00%~#',
+    });
+
+    // The list opens with the switch on next time.
     await page.goBack();
     await expect.poll(() => title.textContent()).toBe('QX4100 Lumora');
     await page.goto('/scanSetting/coding');
