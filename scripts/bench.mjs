@@ -166,18 +166,20 @@ const { context: heapContext, page: heapPage, cdp } = await phonePage();
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 await heapPage.goto(base + '/');
 const current = heapPage.locator('[data-screen-layer]:not([inert])');
-const title = current.locator('h1');
+// Screens on the stack, home included; each tap opens one, each back closes one.
+const depth = () => heapPage.evaluate(() => document.querySelectorAll('[data-screen-layer]').length);
+const depthBecomes = (n) => heapPage.waitForFunction((d) => document.querySelectorAll('[data-screen-layer]').length === d, n);
 async function round() {
   for (const walk of walks) {
     for (const text of walk) {
-      const before = await title.textContent();
+      const before = await depth();
       await current.getByText(text, { exact: true }).first().click();
-      await heapPage.waitForFunction((t) => document.querySelector('[data-screen-layer]:not([inert]) h1')?.textContent !== t, before);
+      await depthBecomes(before + 1);
     }
     for (let i = 0; i < walk.length; i++) {
-      const before = await title.textContent();
+      const before = await depth();
       await heapPage.goBack();
-      await heapPage.waitForFunction((t) => document.querySelector('[data-screen-layer]:not([inert]) h1')?.textContent !== t, before);
+      await depthBecomes(before - 1);
     }
   }
 }
