@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as debugConsole from '../platform/debugConsole';
 import { AppDialog } from '../utils/CodeDialog';
 import { renderApp } from '../testing/renderApp';
-import { useLeaveStep, useNavigation, type RouteTable } from './Navigator';
+import { useLeaveStep, useNavigation, useScreenActive, type RouteTable } from './Navigator';
 import { ScreenScaffold } from './ScreenScaffold';
 
 const systemBack = vi.hoisted(() => ({ handler: undefined as undefined | (() => void), left: 0 }));
@@ -23,9 +23,11 @@ function Counter({ name, next }: { name: string; next?: string }) {
   const [count, setCount] = useState(0);
   const [dialog, setDialog] = useState(false);
   const { push } = useNavigation();
+  const active = useScreenActive();
   useLeaveStep(() => saved.push(`${name} at ${count}`));
   return (
     <ScreenScaffold title={name}>
+      <p>{`${name} ${active ? 'shown' : 'covered'}`}</p>
       <button onClick={() => setCount(count + 1)}>{`${name} count ${count}`}</button>
       {next && <button onClick={() => push(next)}>open {next}</button>}
       <button onClick={() => push('/nowhere')}>open nowhere</button>
@@ -85,11 +87,13 @@ describe('navigator', () => {
     expect(saved).toEqual([]);
     // A is still there, hidden and out of reach.
     expect(screen.getByText('A count 1', { ignore: false }).closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('A covered')).toBeInTheDocument();
 
     await user.click(backButton());
     await waitFor(() => expect(visibleTitle()).toBe('A'));
     expect(saved).toEqual(['B at 0']);
     expect(screen.getByText('A count 1')).toBeVisible();
+    expect(screen.getByText('A shown')).toBeVisible();
   });
 
   it('builds a fresh screen when a route is opened again', async () => {

@@ -31,6 +31,7 @@ interface EntryScope {
   setLeaveStep(step: (() => void) | undefined): void;
 }
 const EntryContext = createContext<EntryScope | null>(null);
+const ActiveContext = createContext(true);
 
 interface DialogScope {
   open(close: () => void): () => void;
@@ -56,6 +57,11 @@ export function useLeaveStep(step: () => void): void {
     scope.setLeaveStep(() => latest.current());
     return () => scope.setLeaveStep(undefined);
   }, [scope]);
+}
+
+/** Whether this screen is the one shown, not covered by another. */
+export function useScreenActive(): boolean {
+  return useContext(ActiveContext);
 }
 
 /** While `open`, a back action closes this dialog (by calling `close`) before anything else. */
@@ -87,7 +93,7 @@ function Layer({ covered, children }: { covered: boolean; children: ReactNode })
   );
 }
 
-function Screen({ entry, routes, leaveSteps }: { entry: Entry; routes: RouteTable; leaveSteps: Map<number, () => void> }) {
+function Screen({ entry, routes, leaveSteps, active }: { entry: Entry; routes: RouteTable; leaveSteps: Map<number, () => void>; active: boolean }) {
   const scope = useMemo<EntryScope>(
     () => ({
       setLeaveStep(step) {
@@ -100,9 +106,11 @@ function Screen({ entry, routes, leaveSteps }: { entry: Entry; routes: RouteTabl
   const Page = routes[entry.path];
   return (
     <EntryContext.Provider value={scope}>
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
+      <ActiveContext.Provider value={active}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </ActiveContext.Provider>
     </EntryContext.Provider>
   );
 }
@@ -215,7 +223,7 @@ export function StackNavigator({ routes, home }: { routes: RouteTable; home: Rea
           <Layer covered={stack.length > 0}>{home}</Layer>
           {stack.map((entry, index) => (
             <Layer key={entry.key} covered={index < stack.length - 1}>
-              <Screen entry={entry} routes={routes} leaveSteps={leaveSteps} />
+              <Screen entry={entry} routes={routes} leaveSteps={leaveSteps} active={index === stack.length - 1} />
             </Layer>
           ))}
         </div>

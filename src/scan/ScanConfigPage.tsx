@@ -3,10 +3,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
-import { useNavigation } from '../nav/Navigator';
+import { useNavigation, useScreenActive } from '../nav/Navigator';
 import { debugPrint } from '../platform/debugConsole';
 import { getSettingsStore, type SettingsStore } from '../platform/store';
-import { AppDialog, useCodeDialog } from '../utils/CodeDialog';
+import { AppDialog, prepareCode, useCodeDialog } from '../utils/CodeDialog';
 import { fixed, type Text } from '../widgets/optionList';
 import { MenuScreen } from '../widgets/MenuList';
 import { useSettingsStore } from '../widgets/useSettingsStore';
@@ -30,7 +30,14 @@ const hiddenRows: ReadonlyArray<{ text: Text; route: string }> = [
 export function ScanConfigPage() {
   const s = useS();
   const { push } = useNavigation();
-  const store = useSettingsStore(() => {});
+  const active = useScreenActive();
+  const [ready, setReady] = useState(false);
+  const store = useSettingsStore(() => setReady(true));
+  // While the menu is shown, draw the code of what is stored ahead of a tap on
+  // "Generate QR code"; the tap still reads the store afresh.
+  useEffect(() => {
+    if (active && ready && store.current) return prepareCode(fullConfigCode(store.current));
+  }, [active, ready, store]);
   const open = useRef(false);
   useEffect(() => {
     open.current = true;

@@ -1,10 +1,11 @@
 // Drawing codes: the QR symbol itself, the configuration code dialog (and its
 // full-configuration variant) and the inline code of a screen's body.
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { useDialogBack } from '../nav/Navigator';
-import { qrMatrix, qrPath } from './qrMatrix';
+import { whenIdle } from '../platform/idle';
+import { qrDrawing } from './qrMatrix';
 
 /** Quiet margin around the symbol, in logical pixels, inside the drawn size. */
 const QUIET_MARGIN = 10;
@@ -20,14 +21,7 @@ export interface QrCodeProps {
 /** The QR symbol of `text`: dark modules on a light square, in every theme. */
 export const QrCode = memo(function QrCode({ text, size, tooLong = null }: QrCodeProps) {
   const s = useS();
-  const drawing = useMemo(() => {
-    try {
-      const matrix = qrMatrix(text);
-      return { modules: matrix.length, path: qrPath(matrix) };
-    } catch {
-      return undefined;
-    }
-  }, [text]);
+  const drawing = useMemo(() => qrDrawing(text), [text]);
   if (!drawing) return <>{tooLong}</>;
   return (
     <Box
@@ -57,6 +51,11 @@ export const QrCode = memo(function QrCode({ text, size, tooLong = null }: QrCod
   );
 });
 
+/** Draws a code ahead of time, when the phone is idle, so that showing it later is instant. */
+export function prepareCode(text: string): () => void {
+  return whenIdle(() => void qrDrawing(text));
+}
+
 /** A code drawn 300 × 300 in a screen's body, centred. */
 export function InlineCode({ text, tooLong }: { text: string; tooLong?: ReactNode }) {
   return (
@@ -78,9 +77,10 @@ export interface AppDialogProps {
 /** A modal dialog that also closes on a tap outside, on Escape and on back. */
 export function AppDialog({ open, title, onClose, children, actions, fullWidth }: AppDialogProps) {
   useDialogBack(open, onClose);
+  const titleId = useId();
   return (
-    <Dialog open={open} onClose={onClose} fullWidth={fullWidth} aria-labelledby={open ? 'app-dialog-title' : undefined}>
-      <DialogTitle id="app-dialog-title">{title}</DialogTitle>
+    <Dialog open={open} onClose={onClose} fullWidth={fullWidth} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>{children}</DialogContent>
       <DialogActions>{actions}</DialogActions>
     </Dialog>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { qrMatrix, qrPath, qrVersion } from './qrMatrix';
+import { qrDrawing, qrMatrix, qrPath, qrVersion } from './qrMatrix';
 
 describe('qr matrix', () => {
   it('picks the smallest version at level L with no quiet zone of its own', () => {
@@ -22,5 +22,16 @@ describe('qr matrix', () => {
 
   it('draws each run of dark modules as one rectangle', () => {
     expect(qrPath([[true, true, false, true]])).toBe('M0 0h2v1h-2zM3 0h1v1h-1z');
+  });
+});
+
+describe('qr drawing', () => {
+  it('draws a code once while it is among the recent ones, and says when it does not fit', () => {
+    const first = qrDrawing('#~%INS:%0101S01%~#');
+    expect(first?.modules).toBe(25);
+    expect(qrDrawing('#~%INS:%0101S01%~#')).toBe(first);
+    for (let i = 0; i < 8; i++) qrDrawing(`other ${i}`);
+    expect(qrDrawing('#~%INS:%0101S01%~#')).not.toBe(first);
+    expect(qrDrawing('x'.repeat(3000))).toBeNull();
   });
 });

@@ -30,3 +30,30 @@ export function qrPath(matrix: QrMatrix): string {
   });
   return d;
 }
+
+export interface QrDrawing {
+  /** Modules per side. */
+  modules: number;
+  path: string;
+}
+
+// The last few symbols drawn, so that showing the same code again costs nothing.
+const recent = new Map<string, QrDrawing | null>();
+const RECENT = 8;
+
+/** The drawing of a code (null when the text does not fit a QR symbol), from the recent ones when it was drawn lately. */
+export function qrDrawing(text: string): QrDrawing | null {
+  let drawing = recent.get(text);
+  if (drawing === undefined) {
+    try {
+      const matrix = qrMatrix(text);
+      drawing = { modules: matrix.length, path: qrPath(matrix) };
+    } catch {
+      drawing = null;
+    }
+  }
+  recent.delete(text);
+  recent.set(text, drawing);
+  if (recent.size > RECENT) recent.delete(recent.keys().next().value!);
+  return drawing;
+}
