@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { homeShellHtml } from './src/homeShell.ts';
 
 // The built app talks to nothing but its own origin. (The dev server is left
 // without it: its hot reload injects inline scripts.)
@@ -28,10 +29,22 @@ function csp(): Plugin {
   };
 }
 
+// The home screen is in the page itself, drawn before the scripts have run.
+function homeShell(): Plugin {
+  return {
+    name: 'lumora-home-shell',
+    transformIndexHtml: (html) =>
+      html
+        .replace('<div id="root"></div>', `<div id="root">${homeShellHtml()}</div>`)
+        .replace('<title>', '<script src="/lang.js"></script>\n    <title>'),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     csp(),
+    homeShell(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',

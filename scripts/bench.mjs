@@ -75,13 +75,15 @@ const watchGrid = () => {
   const check = () => {
     const icons = document.querySelectorAll('main img');
     const ready = icons.length === 4 && [...icons].every((img) => img.complete && img.naturalWidth > 0) && document.body.innerText.includes('Factory Data Reset');
-    if (ready) requestAnimationFrame(() => (window.__gridVisibleAt = performance.now()));
-    else requestAnimationFrame(check);
+    if (ready) window.__gridVisibleAt ??= performance.now();
+    // The app has started when its navigator has drawn the home screen.
+    if (document.querySelector('[data-screen-layer]')) window.__appStartedAt ??= performance.now();
+    if (window.__appStartedAt === undefined || window.__gridVisibleAt === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
 
-async function coldStart(path) {
+async function coldStart(path, waitForApp) {
   const { context, page } = await phonePage();
   const loaded = [];
   page.on('response', async (response) => {
@@ -90,21 +92,23 @@ async function coldStart(path) {
   });
   await page.addInitScript(watchGrid);
   await page.goto(base + path);
-  await page.waitForFunction(() => window.__gridVisibleAt !== undefined, null, { timeout: 60_000 });
-  const time = await page.evaluate(() => window.__gridVisibleAt);
+  await page.waitForFunction((app) => window.__gridVisibleAt !== undefined && (!app || window.__appStartedAt !== undefined), waitForApp, { timeout: 60_000 });
+  const [time, started] = await page.evaluate(() => [window.__gridVisibleAt, window.__appStartedAt]);
   await context.close();
-  return { time, loaded };
+  return { time, started, loaded };
 }
 
 // 1. Cold start, app against floor, interleaved.
 const appTimes = [];
+const startedTimes = [];
 const floorTimes = [];
 let homeFiles = [];
 for (let run = 0; run < RUNS; run++) {
-  const app = await coldStart('/');
+  const app = await coldStart('/', true);
   appTimes.push(app.time);
+  startedTimes.push(app.started);
   homeFiles = app.loaded;
-  floorTimes.push((await coldStart('/bench-floor.html')).time);
+  floorTimes.push((await coldStart('/bench-floor.html', false)).time);
 }
 
 // 2. Sizes.
@@ -113,16 +117,17 @@ const homeBytes = homeFiles.map((url) => gzipOf(`dist${new URL(url).pathname}`))
 const allFiles = readdirSync('dist/assets').filter((f) => /\.(js|css)$/.test(f));
 const allBytes = allFiles.map((f) => gzipOf(`dist/assets/${f}`)).reduce((a, b) => a + b, 0);
 
-// 3. "Generate QR code" to the full-configuration code painted.
-const codeTimes = [];
+// 3. "Generate QR code" to the full-configuration code painted: the first tap
+// on a freshly opened menu, and taps after that (the dialog closed in between).
+const firstTaps = [];
+const laterTaps = [];
 for (let run = 0; run < RUNS; run++) {
   const { context, page } = await phonePage();
   await page.goto(base + '/scanSetting');
-  const button = page.getByRole('button', { name: 'Generate QR code' });
-  await button.waitFor();
-  await page.waitForTimeout(500);
-  codeTimes.push(
-    await page.evaluate(async () => {
+  await page.getByRole('button', { name: 'Generate QR code' }).waitFor();
+  await page.waitForTimeout(1000);
+  for (let tap = 0; tap < 3; tap++) {
+    const time = await page.evaluate(async () => {
       const target = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Generate QR code');
       const start = performance.now();
       target.click();
@@ -134,8 +139,11 @@ for (let run = 0; run < RUNS; run++) {
         };
         check();
       });
-    }),
-  );
+    });
+    (tap === 0 ? firstTaps : laterTaps).push(time);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  }
   await context.close();
 }
 
@@ -200,14 +208,15 @@ rmSync('dist/bench-floor.html');
 
 const start = median(appTimes);
 const floor = median(floorTimes);
-const code = median(codeTimes);
+const started = median(startedTimes);
 console.log(`
 QX4100 Lumora benchmark: Chromium, 360 × 740, CPU slowed 4×, median of ${RUNS} runs
 
 cold start to the home grid    app ${ms(start)}   static floor ${ms(floor)}   ratio ${(start / floor).toFixed(2)}×   (target ≤ 2.5×)
+  app started (tiles answer)   ${ms(started)}   (${(started / floor).toFixed(2)}× the floor)
 home screen JS + CSS (gzip)    ${kB(homeBytes)} in ${homeFiles.length} files   (target ≤ 120 kB)
 whole app JS + CSS (gzip)      ${kB(allBytes)} in ${allFiles.length} files
-"Generate QR code" to painted  ${ms(code)}   (target ≤ 50 ms)
+"Generate QR code" to painted  first tap ${ms(median(firstTaps))}   later taps ${ms(median(laterTaps))}   (target ≤ 50 ms)
 JS heap after one round        ${kB(heapOnce)}
 JS heap after ${ROUNDS} more rounds   ${kB(heapMany)}   (${(((heapMany - heapOnce) / heapOnce) * 100).toFixed(1)} %, target within 10 %)
 `);

@@ -60,6 +60,8 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(path);
+  // The page shows a static home screen until the app has started.
+  await page.locator('[data-screen-layer]').first().waitFor({ state: 'attached' });
   return { page, debugLines, errors, close: () => context.close() };
 }
 
