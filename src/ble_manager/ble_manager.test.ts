@@ -197,6 +197,25 @@ describe('connection failures and the end of the link', () => {
     expect(fake.valueListenerCount('C4:00:00:00:00:01')).toBe(0);
   });
 
+  it('keeps one state listener on a device however often its link is ended, and a drop still ends the subscription', async () => {
+    openScreen();
+    await connectTo('QX4100-01', scanner());
+    endBle();
+    endBle();
+    connectionBle('QX4100-01');
+    await settle();
+    connectionBle('QX4100-01');
+    await settle();
+    expect(fake.stateListenerCount('C4:00:00:00:00:01')).toBe(1);
+
+    const before = fake.calls.length;
+    fake.dropConnection('C4:00:00:00:00:01');
+    await settle();
+    expect(bleModel().answerSubscription).toBeUndefined();
+    expect(fake.valueListenerCount('C4:00:00:00:00:01')).toBe(0);
+    expect(fake.calls.slice(before)).toEqual([`notify C4:00:00:00:00:01 ${ANSWER} off`]);
+  });
+
   it('endBle with no chosen device does nothing', async () => {
     initBle();
     endBle();

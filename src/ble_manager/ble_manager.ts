@@ -135,7 +135,10 @@ export function endBle(): void {
   const device = record.chosenDevice;
   if (!device) return;
   const bluetooth = central();
-  bluetooth.deviceState(device, (state) => {
+  // The new listener takes over from the one an earlier endBle left on this
+  // device (they do the same), so a device keeps one however often the link is ended.
+  const replaced = record.stateSubscriptions.get(device.id);
+  const subscription = bluetooth.deviceState(device, (state) => {
     if (state !== 'disconnected') return;
     if (record.answerSubscription) {
       record.answerSubscription();
@@ -144,6 +147,8 @@ export function endBle(): void {
     const characteristic = record.answerCharacteristic;
     if (characteristic) bluetooth.setNotifications(characteristic, false).catch(logFailure('turning notifications off'));
   });
+  record.stateSubscriptions.set(device.id, subscription);
+  replaced?.();
   bluetooth.disconnect(device).catch(logFailure('disconnecting'));
   record.answerCharacteristic = undefined;
 }

@@ -25,6 +25,8 @@ export interface ble_data_model {
   answerCharacteristic: BleCharacteristic | undefined;
   /** The one listener that collects scan results, and the central it listens to. */
   scanSubscription: { central: BleCentral; cancel: Unsubscribe } | undefined;
+  /** The state listener of each device the link was ended to, by device id; a later endBle replaces it. */
+  stateSubscriptions: Map<string, Unsubscribe>;
 }
 
 let model: ble_data_model | undefined;
@@ -40,6 +42,7 @@ export function bleModel(): ble_data_model {
     dialogTitle: '',
     answerCharacteristic: undefined,
     scanSubscription: undefined,
+    stateSubscriptions: new Map(),
   };
   return model;
 }

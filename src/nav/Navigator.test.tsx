@@ -128,6 +128,25 @@ describe('navigator', () => {
     expect(log).toHaveBeenCalledWith('no screen for /nowhere');
   });
 
+  it('draws home again on every change of the stack, as every screen below the top', async () => {
+    // React keeps a state update that changes nothing (a button clearing its
+    // focus ring on blur) queued until its component is drawn again: a home
+    // drawn only once would pile them up for as long as the app runs.
+    let drawn = 0;
+    function DrawnHome() {
+      drawn++;
+      return <Home />;
+    }
+    const user = userEvent.setup();
+    renderApp(<DrawnHome />, { routes });
+    const atStart = drawn;
+    await user.click(screen.getByText('home: open /a'));
+    expect(drawn).toBe(atStart + 1);
+    await user.click(backButton());
+    await waitFor(() => expect(screen.getByText('home: open /a')).toBeVisible());
+    expect(drawn).toBe(atStart + 2);
+  });
+
   it('leaves the app on Android back at home', async () => {
     renderApp(<Home />, { routes });
     act(() => systemBack.handler!());

@@ -3,7 +3,7 @@
 // state; a popped entry is unmounted, so pushing it again builds a fresh
 // screen. Every way back (title bar, browser back, Android back) goes through
 // the history's popstate, which pops the top entry and runs its leave step.
-import { createContext, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { cloneElement, createContext, isValidElement, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { leaveApp, onSystemBack } from '../platform/systemBack';
 
@@ -220,7 +220,12 @@ export function StackNavigator({ routes, home }: { routes: RouteTable; home: Rea
     <NavigationContext.Provider value={navigation}>
       <DialogContext.Provider value={dialogScope}>
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-          <Layer covered={stack.length > 0}>{home}</Layer>
+          {/* A fresh element on every change of the stack draws home again, as
+              every screen below the top is drawn again: React keeps a state
+              update that changes nothing (a button clears its focus ring on
+              every blur) queued until its component is next drawn, so a home
+              that is never drawn again would pile them up for the life of the app. */}
+          <Layer covered={stack.length > 0}>{isValidElement(home) ? cloneElement(home) : home}</Layer>
           {stack.map((entry, index) => (
             <Layer key={entry.key} covered={index < stack.length - 1}>
               <Screen entry={entry} routes={routes} leaveSteps={leaveSteps} active={index === stack.length - 1} />

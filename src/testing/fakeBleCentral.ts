@@ -27,6 +27,8 @@ export interface FakeBleCentral extends BleCentral {
   dropConnection(deviceId: string): void;
   /** Listeners of the characteristic values, per device. */
   valueListenerCount(deviceId: string): number;
+  /** Listeners of the device's connection state. */
+  stateListenerCount(deviceId: string): number;
   scanListenerCount(): number;
 }
 
@@ -74,6 +76,7 @@ export function createFakeBleCentral(): FakeBleCentral {
       setState(deviceId, 'disconnected');
     },
     scanListenerCount: () => scanListeners.size,
+    stateListenerCount: (deviceId) => stateListeners.get(deviceId)?.size ?? 0,
     valueListenerCount(deviceId) {
       let count = 0;
       for (const [key, set] of valueListeners) if (key.startsWith(`${deviceId}|`)) count += set.size;
