@@ -183,6 +183,8 @@ async function round() {
       const before = await depth();
       await current.getByText(text, { exact: true }).first().click();
       await depthBecomes(before + 1);
+      // Opened means drawn: a screen's code loads on its first opening.
+      await heapPage.waitForFunction(() => document.querySelector('[data-screen-layer]:not([inert]) h1')?.textContent);
     }
     for (let i = 0; i < walk.length; i++) {
       const before = await depth();
@@ -200,6 +202,9 @@ await round();
 const heapOnce = await heap();
 for (let i = 0; i < ROUNDS; i++) await round();
 const heapMany = await heap();
+// Another 20, to show whether the heap has levelled off.
+for (let i = 0; i < ROUNDS; i++) await round();
+const heapMore = await heap();
 await heapContext.close();
 
 await browser.close();
@@ -219,4 +224,5 @@ whole app JS + CSS (gzip)      ${kB(allBytes)} in ${allFiles.length} files
 "Generate QR code" to painted  first tap ${ms(median(firstTaps))}   later taps ${ms(median(laterTaps))}   (target ≤ 50 ms)
 JS heap after one round        ${kB(heapOnce)}
 JS heap after ${ROUNDS} more rounds   ${kB(heapMany)}   (${(((heapMany - heapOnce) / heapOnce) * 100).toFixed(1)} %, target within 10 %)
+JS heap after ${2 * ROUNDS} more rounds   ${kB(heapMore)}   (${(((heapMore - heapMany) / heapMany) * 100).toFixed(1)} % over the ${ROUNDS} rounds before)
 `);
