@@ -4,7 +4,7 @@
 import Add from '@mui/icons-material/Add';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import BluetoothDisabled from '@mui/icons-material/BluetoothDisabled';
-import { Box, Button, CircularProgress, IconButton, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { bleModel, connectionBle, endBle, getBleScanNameAry, initBle, startBle, type BleDialogContext } from '../ble_manager';
@@ -111,9 +111,11 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
     () => (
       <List disablePadding sx={{ minHeight: '100%' }}>
         {rows.map(({ name, rssi }) => (
-          <ListItemButton key={name} divider onClick={() => connectionBle(name)} sx={{ minHeight: 64 }}>
-            <ListItemText primary={name} secondary={typeof rssi === 'number' ? String(rssi) : undefined} />
-          </ListItemButton>
+          <ListItem key={name} disablePadding divider>
+            <ListItemButton onClick={() => connectionBle(name)} sx={{ minHeight: 64 }}>
+              <ListItemText primary={name} secondary={typeof rssi === 'number' ? String(rssi) : undefined} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     ),

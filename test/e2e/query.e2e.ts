@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createFakeBleCentral } from '../../src/testing/fakeBleCentral';
-import { dialogCode, openApp } from './app';
+import { dialogCode, openApp, seriousViolations } from './app';
 
 const visibleScreen = '[data-screen-layer]:not([inert])';
 const SCANNER_ID = 'DC:0D:30:7F:3A:01';
@@ -49,6 +49,7 @@ describe('query screens with a scanner nearby', () => {
     const entries = screen.getByRole('main').getByRole('button');
     await expect.poll(() => entries.allTextContents(), { timeout: 3_000 }).toEqual(['QX4100-7F3A-67', 'Band 7-88']);
     expect(await screen.getByText('-67', { exact: true }).isVisible()).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await screen.getByRole('button', { name: /QX4100-7F3A/ }).click();
     await expect.poll(() => centralCalls(page)).toContain(`notify ${SCANNER_ID} 0000fff1-0000-1000-8000-00805f9b34fb on`);
