@@ -47,7 +47,8 @@ export default defineConfig({
     homeShell(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // Registered by the app itself (src/platform/offlineCache.ts), in a browser only.
+      injectRegister: false,
       includeAssets: ['images/*.png', 'apple-touch-icon.png'],
       manifest: {
         name: 'QX4100 Lumora',
