@@ -2,13 +2,14 @@
 // other rows open the symbology's option screen. Every row has a "QR Code"
 // button with that symbology's code. Leaving writes the switches that changed.
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, Button, List, ListItem, ListItemButton, Switch, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, Switch, Typography } from '@mui/material';
 import { memo, useCallback, useId, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { useLeaveStep, useNavigation } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
+import { QrCodeButton } from '../widgets/QrCodeButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { barcodeRows, getSharedPreference, rowCode, saveConfig, type BarcodeRow, type OnOffRow, type SubPageRow } from './barcodeSetting';
 
@@ -72,15 +73,6 @@ export function BarcodeSettingPage() {
   );
 }
 
-function CodeButton({ onClick }: { onClick: () => void }) {
-  const s = useS();
-  return (
-    <Button size="small" variant="outlined" onClick={onClick} sx={{ minWidth: 0, flexShrink: 0, whiteSpace: 'nowrap' }}>
-      {s.button_qr_code}
-    </Button>
-  );
-}
-
 function RowTitle({ id, title }: { id?: string; title: string }) {
   return (
     <Typography id={id} sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', py: 1 }}>
@@ -101,7 +93,7 @@ const OnOffItem = memo(function OnOffItem({ index, row, state, onChange, onShowC
   return (
     <ListItem divider sx={{ minHeight: 56, gap: 1, pr: 1 }}>
       <RowTitle id={id} title={row.title} />
-      <CodeButton onClick={() => onShowCode(index)} />
+      <QrCodeButton onClick={() => onShowCode(index)} />
       <Box sx={{ width: TRAILING_WIDTH, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
         <Switch checked={state} onChange={(_, on) => onChange(index, on)} slotProps={{ input: { 'aria-labelledby': id } }} />
       </Box>
@@ -119,7 +111,7 @@ const SubPageItem = memo(function SubPageItem({ index, row, onShowCode }: ItemPr
       secondaryAction={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ pointerEvents: 'auto' }}>
-            <CodeButton onClick={() => onShowCode(index)} />
+            <QrCodeButton onClick={() => onShowCode(index)} />
           </Box>
           <Box aria-hidden="true" sx={{ width: TRAILING_WIDTH, display: 'flex', justifyContent: 'center' }}>
             <ChevronRight color="action" />

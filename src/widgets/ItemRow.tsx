@@ -1,9 +1,9 @@
 // Item rows: one setting per row, its title, a small bordered "QR Code" button
 // that shows the setting's code, and its control, either at the end of the
 // line or under it.
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { useS } from '../generated/l10n';
+import { QrCodeButton } from './QrCodeButton';
 
 export interface ItemRowProps {
   title: string;
@@ -30,21 +30,5 @@ export function ItemRow({ title, onShowCode, control, below }: ItemRowProps) {
       </Box>
       {below?.(titleId)}
     </Box>
-  );
-}
-
-/** The small bordered "QR Code" button; its touch area reaches beyond its border. */
-export function QrCodeButton({ onClick, describedBy }: { onClick: () => void; describedBy?: string }) {
-  const s = useS();
-  return (
-    <Button
-      size="small"
-      variant="outlined"
-      onClick={onClick}
-      aria-describedby={describedBy}
-      sx={{ minWidth: 0, flexShrink: 0, whiteSpace: 'nowrap', '&::after': { content: '""', position: 'absolute', inset: '-8px -4px' } }}
-    >
-      {s.button_qr_code}
-    </Button>
   );
 }

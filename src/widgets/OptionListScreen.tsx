@@ -1,13 +1,14 @@
 // The option-list screen: one block per group, a title with its "QR Code"
 // button over choice buttons (or a slider). Choices change only the screen
 // until it is left; leaving writes the groups whose value changed.
-import { Box, Button, Radio, RadioGroup, Slider, Typography } from '@mui/material';
+import { Box, Radio, RadioGroup, Slider, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { useLeaveStep } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
+import { QrCodeButton } from './QrCodeButton';
 import { generateCode, getSharedPreference, hasSelection, saveConfig, type ChoiceGroup, type NumberGroup, type OptionGroup } from './optionList';
 import { useSettingsStore } from './useSettingsStore';
 
@@ -77,15 +78,14 @@ function GroupBlock(props: GroupBlockProps<OptionGroup>) {
 }
 
 function GroupHeader({ id, title, value, onShowCode, enabled }: { id: string; title: string; value?: number; onShowCode: () => void; enabled: boolean }) {
-  const s = useS();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 2, pb: 0.5 }}>
       <Typography id={id} component="h2" sx={{ fontWeight: 'bold', flex: '0 1 auto' }}>
         {value === undefined ? title : `${title} ${value}`}
       </Typography>
-      <Button size="small" variant="outlined" onClick={onShowCode} disabled={!enabled} sx={{ ml: 1, minWidth: 0, flexShrink: 0 }}>
-        {s.button_qr_code}
-      </Button>
+      <Box sx={{ ml: 1, display: 'flex' }}>
+        <QrCodeButton onClick={onShowCode} describedBy={id} disabled={!enabled} />
+      </Box>
     </Box>
   );
 }

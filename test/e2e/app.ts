@@ -7,6 +7,9 @@ import { promisify } from 'node:util';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 
+/** The screen on top of the stack: the one the user sees. */
+export const visibleScreen = '[data-screen-layer]:not([inert])';
+
 let browser: Promise<Browser> | undefined;
 
 function connect(): Promise<Browser> {

@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dialogCode, openApp, seriousViolations } from './app';
-
-const visibleScreen = '[data-screen-layer]:not([inert])';
+import { dialogCode, openApp, seriousViolations, visibleScreen } from './app';
 
 /** Taps a "QR Code" button, reads the dialog's title and code off the screen, and closes it. */
 async function showCode(page: Page, button: ReturnType<Page['locator']>, confirm = 'Confirm') {

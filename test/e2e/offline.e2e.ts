@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeQr, openApp } from './app';
-
-const visibleScreen = '[data-screen-layer]:not([inert])';
+import { decodeQr, openApp, visibleScreen } from './app';
 
 describe('offline cache screens', () => {
   it.each([

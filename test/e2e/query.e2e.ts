@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createFakeBleCentral } from '../../src/testing/fakeBleCentral';
-import { dialogCode, openApp, seriousViolations } from './app';
+import { dialogCode, openApp, seriousViolations, visibleScreen } from './app';
 
-const visibleScreen = '[data-screen-layer]:not([inert])';
 const SCANNER_ID = 'DC:0D:30:7F:3A:01';
 
 /** The app's central replaced by scanners in memory: a QX4100 with its answer service, a band, an unnamed beacon. */

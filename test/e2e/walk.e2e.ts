@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp } from './app';
+import { openApp, visibleScreen } from './app';
 
 // Every screen of the app by its address, as written in the route table.
 const screens: Array<[string, string, string]> = [
@@ -46,7 +46,7 @@ describe('every screen', () => {
       const url = new URL(request.url());
       if (url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:') outside.push(request.url());
     });
-    const title = page.locator('[data-screen-layer]:not([inert]) h1');
+    const title = page.locator(`${visibleScreen} h1`);
     for (const [path, en, zh] of screens) {
       await page.goto(path);
       await expect.poll(() => title.textContent(), { message: path }).toBe(language === 'zh-CN' ? zh : en);

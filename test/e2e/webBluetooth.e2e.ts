@@ -3,9 +3,8 @@
 // on the browser, DeviceAccess answering the device chooser of the page).
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp } from './app';
+import { openApp, visibleScreen } from './app';
 
-const visibleScreen = '[data-screen-layer]:not([inert])';
 const ADDRESS = '09:09:09:7F:3A:01';
 const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
 const ANSWER = '0000fff1-0000-1000-8000-00805f9b34fb';
