@@ -2,13 +2,13 @@
 // drawn under the field once the field has been edited.
 import { Box, TextField, Typography } from '@mui/material';
 import { useId, useState } from 'react';
-import { useLocalizations, useS } from '../generated/l10n';
+import { useS } from '../generated/l10n';
 import { useLeaveStep } from '../nav/Navigator';
 import { debugPrint } from '../platform/debugConsole';
 import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { loadName, nameCode, nameToWrite } from './bluetName';
-import { nameTooLongTexts } from './bluetNameTexts';
+import { useAppTexts } from '../texts/appTexts';
 
 interface State {
   /** The name stored when the screen opened; undefined until the store is read. */
@@ -21,7 +21,7 @@ interface State {
 
 export function BluetNamePage() {
   const s = useS();
-  const { languageCode } = useLocalizations();
+  const texts = useAppTexts();
   const fieldId = useId();
   const [state, setState] = useState<State>({ stored: undefined, text: '', code: '', edited: false });
   const store = useSettingsStore((ready) => {
@@ -54,7 +54,7 @@ export function BluetNamePage() {
         borderRadius: 1,
       }}
     >
-      <Typography color="error">{nameTooLongTexts[languageCode] ?? nameTooLongTexts.en}</Typography>
+      <Typography color="error">{texts.nameTooLong}</Typography>
     </Box>
   );
 

@@ -2,10 +2,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useLocalizations } from '../generated/l10n';
+import { useAppTexts } from '../texts/appTexts';
 import { useNavigation } from './Navigator';
-
-const backLabel: Record<string, string> = { en: 'Back', zh: '返回' };
 
 export interface ScreenScaffoldProps {
   title: string;
@@ -17,12 +15,12 @@ export interface ScreenScaffoldProps {
 
 export function ScreenScaffold({ title, centerTitle = false, actions, children }: ScreenScaffoldProps) {
   const navigation = useNavigation();
-  const { languageCode } = useLocalizations();
+  const texts = useAppTexts();
   return (
     <>
       <AppBar position="static" elevation={2}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={backLabel[languageCode] ?? backLabel.en} onClick={() => navigation.back()}>
+          <IconButton edge="start" color="inherit" aria-label={texts.back} onClick={() => navigation.back()}>
             <ArrowBack />
           </IconButton>
           <Typography

@@ -8,7 +8,8 @@ import { Box, Button, CircularProgress, IconButton, List, ListItem, ListItemButt
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { bleModel, connectionBle, endBle, getBleScanNameAry, initBle, startBle, type BleDialogContext } from '../ble_manager';
-import { useLocalizations, useS, type S } from '../generated/l10n';
+import { useS, type S } from '../generated/l10n';
+import { useAppTexts } from '../texts/appTexts';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { AppDialog, useCodeDialog } from '../utils/CodeDialog';
@@ -22,11 +23,6 @@ export interface QueryScreenRow {
 
 /** The list follows the scan results at this pace while the screen is shown. */
 export const REFRESH_MS = 2_000;
-
-const buttonLabels = {
-  disconnect: { en: 'Disconnect the scanner', zh: '断开扫描器连接' },
-  queryCode: { en: 'Show the query code', zh: '显示查询码' },
-} as const;
 
 interface Answer {
   key: number;
@@ -48,8 +44,7 @@ function AnswerDialog({ answer, onClose }: { answer: Answer; onClose: (key: numb
 
 export function QueryScreen({ row }: { row: QueryScreenRow }) {
   const s = useS();
-  const { languageCode } = useLocalizations();
-  const lang = languageCode === 'zh' ? 'zh' : 'en';
+  const texts = useAppTexts();
   const title = row.title(s);
   const codeDialog = useCodeDialog();
   const [names, setNames] = useState<readonly string[]>([]);
@@ -127,10 +122,10 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
       title={title}
       actions={
         <>
-          <IconButton color="inherit" aria-label={buttonLabels.disconnect[lang]} onClick={() => endBle()}>
+          <IconButton color="inherit" aria-label={texts.queryDisconnect} onClick={() => endBle()}>
             <BluetoothDisabled />
           </IconButton>
-          <IconButton edge="end" color="inherit" aria-label={buttonLabels.queryCode[lang]} onClick={() => codeDialog.show(title, row.queryCode)}>
+          <IconButton edge="end" color="inherit" aria-label={texts.queryShowCode} onClick={() => codeDialog.show(title, row.queryCode)}>
             <Add />
           </IconButton>
         </>
