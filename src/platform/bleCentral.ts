@@ -216,6 +216,14 @@ function testCentral(): BleCentral | undefined {
   return complete ? (candidate as BleCentral) : undefined;
 }
 
+/**
+ * How a scan finds devices here: a real scan of everything near (Android, iOS),
+ * or the browser's device chooser, whose one result is the device picked in it.
+ */
+export function scanFinds(): 'nearby devices' | 'a chosen device' {
+  return Capacitor.isNativePlatform() ? 'nearby devices' : 'a chosen device';
+}
+
 let shared: BleCentral | undefined;
 
 /** The app's one central, made when first asked for. */
