@@ -40,7 +40,8 @@ describe('a screen that saves changed values, sent to the background', () => {
     const prefs = fakePreferences({ [key]: stored });
     setSettingsBackend(prefs);
     renderScreen(path, routes);
-    const title = (await screen.findByRole('heading', { level: 1 })).textContent;
+    // The first opening also loads the screen's module.
+    const title = (await screen.findByRole('heading', { level: 1 }, { timeout: 15_000 })).textContent;
     // The stored value shows once the store has been read.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const user = userEvent.setup();
