@@ -123,6 +123,18 @@ describe('query screens', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('lists what the scan found last as soon as it stops, before the next refresh', async () => {
+    fake.nearby = [];
+    await open('/version');
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose a scanner' }));
+    await act(() => vi.advanceTimersByTimeAsync(3_500)); // refreshed at 2 and 4 seconds
+    act(() => fake.emitScan([{ id: 'C4:01', name: 'QX4100-01', rssi: -60 }]));
+    expect(listedNames()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(500)); // the scan stops at 5 seconds
+    expect(listedNames()).toEqual(['QX4100-01-60']);
+  });
+
   it('shows a connection in progress once it takes longer than a moment, until it fails or listens', async () => {
     fake.nearby = [{ id: 'SLOW', name: 'QX4100-02', rssi: -70, services: ANSWER_SERVICE, connect: 'hang' }, { ...fake.nearby[0] }];
     await open('/bluet/mac');

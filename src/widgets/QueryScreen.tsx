@@ -123,6 +123,13 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
     [],
   );
 
+  // The scan's last results are listed as soon as it stops, not up to a refresh later.
+  const wasScanning = useRef(busy.scanning);
+  useEffect(() => {
+    if (wasScanning.current && !busy.scanning) takeNames();
+    wasScanning.current = busy.scanning;
+  }, [busy.scanning, takeNames]);
+
   const onRefresh = useCallback(async () => {
     startBle();
     setSearched(true);
