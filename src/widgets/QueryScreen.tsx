@@ -140,7 +140,8 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
   const results = bleModel().resultsByName;
   const rows = names.map((name) => ({ name, rssi: results.get(name)?.rssi }));
   const rowsKey = JSON.stringify(rows);
-  // The same list element while nothing changed, so a refresh does not interrupt a pull.
+  // The same list element while nothing changed, so a refresh does not interrupt a pull
+  // (the pull-to-refresh list starts its gesture over whenever its content changes).
   const list = useMemo(
     () => (
       <List disablePadding sx={{ minHeight: '100%' }}>
@@ -155,6 +156,10 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
       </List>
     ),
     [rowsKey, busy.connecting, texts],
+  );
+  const content = useMemo(
+    () => (rows.length > 0 ? list : <EmptyList scanning={busy.scanning} searched={searched} onSearch={onRefresh} />),
+    [list, rows.length, busy.scanning, searched, onRefresh],
   );
 
   return (
@@ -190,7 +195,7 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
           </Box>
         }
       >
-        {rows.length > 0 ? list : <EmptyList scanning={busy.scanning} searched={searched} onSearch={() => void onRefresh()} />}
+        {content}
       </PullToRefresh>
       {codeDialog.dialog}
       {answers.map((answer) => (
@@ -201,7 +206,7 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
 }
 
 /** The empty list: searching, or what to do to find the scanner (a scan on a phone, the device chooser in a browser). */
-function EmptyList({ scanning, searched, onSearch }: { scanning: boolean; searched: boolean; onSearch: () => void }) {
+function EmptyList({ scanning, searched, onSearch }: { scanning: boolean; searched: boolean; onSearch: () => Promise<void> }) {
   const texts = useAppTexts();
   const chooser = scanFinds() === 'a chosen device';
   const hint = scanning ? texts.querySearching : chooser ? texts.queryPullToChoose : searched ? texts.queryNoneFound : texts.queryPullToSearch;
@@ -213,7 +218,7 @@ function EmptyList({ scanning, searched, onSearch }: { scanning: boolean; search
         {hint}
       </Typography>
       {!scanning && (
-        <Button variant="outlined" onClick={onSearch}>
+        <Button variant="outlined" onClick={() => void onSearch()}>
           {button}
         </Button>
       )}
