@@ -40,7 +40,9 @@ function homeShell(): Plugin {
   };
 }
 
-export default defineConfig({
+// Mode "e2e" is the build the browser tests run: it keeps their test hooks,
+// and goes to its own folder so that it never stands in for the app's build.
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     csp(),
@@ -73,6 +75,6 @@ export default defineConfig({
       },
     }),
   ],
-  build: { outDir: 'dist' },
+  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist' },
   server: { port: 5173 },
-});
+}));

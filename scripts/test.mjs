@@ -1,5 +1,5 @@
-// npm test: type check, unit and component tests, then the browser tests
-// against a production build in Chromium.
+// npm test: type check, unit and component tests, the app's build, then the
+// browser tests in Chromium (against a build of their own, with their test hooks).
 import { spawnSync } from 'node:child_process';
 import { findChromium, noChromiumMessage } from './chromium.mjs';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBleCentral } from '../platform/bleCentral';
 import * as debugConsole from '../platform/debugConsole';
 import { createFakeBleCentral, type FakeBleCentral, type FakePeripheral } from '../testing/fakeBleCentral';
-import { connectionBle, endBle, getBleScanNameAry, initBle, startBle } from './ble_manager';
+import { bleActivity, connectionBle, endBle, getBleScanNameAry, initBle, onBleActivity, startBle } from './ble_manager';
 import { bleModel, discardBleModel } from './model';
 
 const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
@@ -216,10 +216,77 @@ describe('connection failures and the end of the link', () => {
     expect(fake.calls.slice(before)).toEqual([`notify C4:00:00:00:00:01 ${ANSWER} off`]);
   });
 
+  it('switching scanners ends the old link first; the old one dropping later leaves the new one listening', async () => {
+    openScreen();
+    await connectTo('QX4100-A', scanner({ id: 'AA', name: 'QX4100-A', disconnect: 'late' }), scanner({ id: 'BB', name: 'QX4100-B' }));
+    const before = fake.calls.length;
+    connectionBle('QX4100-B');
+    await settle();
+    const switching = fake.calls.slice(before);
+    expect(switching.slice(0, 2)).toEqual(['disconnect AA', 'stopScan']);
+    expect(switching).toContain(`notify BB ${ANSWER} on`);
+
+    const listening = fake.calls.length;
+    fake.dropConnection('AA');
+    await settle();
+    expect(fake.calls.slice(listening)).toEqual([]);
+    expect(fake.valueListenerCount('AA')).toBe(0);
+    fake.notify('BB', [0x42]);
+    expect(shown).toEqual([['Bluetooth MAC address query', 'B']]);
+  });
+
+  it.each([
+    ['service discovery', 'discover', undefined],
+    ['turning notifications on', 'notify', ANSWER],
+  ] as const)('a failed %s is logged and leaves the record as it was at that step', async (what, fails, characteristic) => {
+    openScreen();
+    await connectTo('QX4100-01', scanner({ fails: [fails] }));
+    expect(lines()).toContain(`BLE: ${what} failed: ${fails === 'discover' ? 'Service discovery failed' : 'Writing the descriptor failed'}`);
+    const record = bleModel();
+    expect(record.chosenDevice?.id).toBe('C4:00:00:00:00:01');
+    expect(record.answerCharacteristic?.uuid).toBe(characteristic);
+    expect(record.answerSubscription).toBeUndefined();
+    expect(record.activity.connecting).toBeUndefined();
+    fake.notify('C4:00:00:00:00:01', [0x31]);
+    expect(shown).toEqual([]);
+  });
+
   it('endBle with no chosen device does nothing', async () => {
     initBle();
     endBle();
     await settle();
     expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('what the user waits on', () => {
+  it('a scan until it stops by itself, is stopped by a pick or fails; a connection until it listens or fails', async () => {
+    const changes: Array<[boolean, string | undefined]> = [];
+    const stop = onBleActivity(() => changes.push([bleActivity().scanUntil > Date.now(), bleActivity().connecting]));
+    fake.nearby = [scanner(), scanner({ id: 'FAIL', name: 'QX4100-02', connect: 'fail' })];
+    initBle();
+    const start = Date.now();
+    startBle();
+    expect(bleActivity().scanUntil - start).toBeGreaterThanOrEqual(4_000);
+    expect(bleActivity().scanUntil - start).toBeLessThan(4_100);
+    await settle();
+    connectionBle('QX4100-01');
+    await settle();
+    connectionBle('QX4100-02');
+    await settle();
+    vi.spyOn(fake, 'startScan').mockRejectedValueOnce(new Error('Bluetooth is off'));
+    startBle();
+    await settle();
+    stop();
+    expect(changes).toEqual([
+      [true, undefined],
+      [false, undefined],
+      [false, 'QX4100-01'],
+      [false, undefined],
+      [false, 'QX4100-02'],
+      [false, undefined],
+      [true, undefined],
+      [false, undefined],
+    ]);
   });
 });

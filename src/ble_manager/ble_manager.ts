@@ -3,11 +3,12 @@
 // non-empty answer on the query screen that registered itself last. Nothing
 // here reports a failure to the user; failures go to the debug console and
 // leave the record as it was at the failing step.
-import { getBleCentral, type BleCentral } from '../platform/bleCentral';
+import { getBleCentral, type BleCentral, type BleDevice, type Unsubscribe } from '../platform/bleCentral';
 import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
+import { Listeners } from '../platform/listeners';
 import { answerText, isAnswerCharacteristic, isAnswerService } from './answer';
-import { bleModel } from './model';
+import { bleModel, type BleActivity } from './model';
 import { collectScanResults, withoutRepeats } from './scanResults';
 
 export const SCAN_DURATION_MS = 4_000;
@@ -15,6 +16,26 @@ export const CONNECT_TIMEOUT_MS = 10_000;
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => debugPrint(`BLE: ${what} failed: ${errorText(error)}`);
+}
+
+const activityListeners = new Listeners<BleActivity>();
+
+/** What the link is busy with now; the same object until it changes. */
+export function bleActivity(): BleActivity {
+  return bleModel().activity;
+}
+
+/** Calls `listener` whenever the activity changes. */
+export function onBleActivity(listener: () => void): Unsubscribe {
+  return activityListeners.add(listener);
+}
+
+function setActivity(change: Partial<BleActivity>): void {
+  const record = bleModel();
+  const next = { ...record.activity, ...change };
+  if (next.scanUntil === record.activity.scanUntil && next.connecting === record.activity.connecting) return;
+  record.activity = next;
+  activityListeners.emit(next);
 }
 
 function central(): BleCentral {
@@ -45,7 +66,12 @@ export function startBle(): void {
     record.scanSubscription?.cancel();
     record.scanSubscription = { central: bluetooth, cancel: bluetooth.scanResults((results) => collectScanResults(bleModel(), results)) };
   }
-  bluetooth.startScan(SCAN_DURATION_MS).catch(logFailure('scan'));
+  const scanUntil = Date.now() + SCAN_DURATION_MS;
+  setActivity({ scanUntil });
+  bluetooth.startScan(SCAN_DURATION_MS).catch((error: unknown) => {
+    logFailure('scan')(error);
+    if (bleModel().activity.scanUntil === scanUntil) setActivity({ scanUntil: 0 });
+  });
 }
 
 export function getBleScanNameAry(): string[] {
@@ -54,13 +80,19 @@ export function getBleScanNameAry(): string[] {
   return record.foundNames;
 }
 
-/** Picks the device of the latest result of `name` and connects to it; an unknown name does nothing. */
+/**
+ * Picks the device of the latest result of `name` and connects to it; an
+ * unknown name does nothing. The link to a device chosen before is ended
+ * first, so that switching scanners leaves only the new one connected.
+ */
 export function connectionBle(name: string): void {
   const record = bleModel();
   const result = record.resultsByName.get(name);
   if (!result) return;
+  if (record.chosenDevice && record.chosenDevice.id !== result.device.id) endBle();
   record.chosenDevice = result.device;
   central().stopScan().catch(logFailure('stopping the scan'));
+  setActivity({ scanUntil: 0 });
   void discoverServicesBle();
 }
 
@@ -72,6 +104,17 @@ export async function discoverServicesBle(): Promise<void> {
   if (!device) return;
   const bluetooth = central();
   endBle();
+  const sequence = ++record.connectSequence;
+  setActivity({ connecting: device.name });
+  try {
+    await connectAndListen(bluetooth, device);
+  } finally {
+    if (record.connectSequence === sequence) setActivity({ connecting: undefined });
+  }
+}
+
+async function connectAndListen(bluetooth: BleCentral, device: BleDevice): Promise<void> {
+  const record = bleModel();
   try {
     await bluetooth.connect(device, CONNECT_TIMEOUT_MS);
   } catch (error) {
@@ -85,15 +128,19 @@ export async function discoverServicesBle(): Promise<void> {
     logFailure('service discovery')(error);
     return;
   }
+  // Subscribing is started for each match without waiting; the sequence is
+  // over (for the activity shown) once all of them have finished.
+  const subscribing: Array<Promise<void>> = [];
   for (const service of services) {
     if (!isAnswerService(service.uuid)) continue;
     for (const characteristic of service.characteristics) {
       if (!isAnswerCharacteristic(characteristic.uuid)) continue;
       debugPrint('匹配到正确的特征值');
       record.answerCharacteristic = characteristic;
-      void dataCallbackBle();
+      subscribing.push(dataCallbackBle());
     }
   }
+  await Promise.all(subscribing);
 }
 
 /** Turns notifications on for the answer characteristic and shows each non-empty value. */
@@ -109,8 +156,8 @@ export async function dataCallbackBle(): Promise<void> {
     return;
   }
   // The subscription this one replaces is cancelled, so an answer opens one dialog, not one per subscription.
-  record.answerSubscription?.();
-  record.answerSubscription = bluetooth.values(characteristic, showAnswer);
+  record.answerSubscription?.cancel();
+  record.answerSubscription = { deviceId: characteristic.device.id, cancel: bluetooth.values(characteristic, showAnswer) };
 }
 
 function showAnswer(value: readonly number[] | undefined): void {
@@ -138,14 +185,16 @@ export function endBle(): void {
   // The new listener takes over from the one an earlier endBle left on this
   // device (they do the same), so a device keeps one however often the link is ended.
   const replaced = record.stateSubscriptions.get(device.id);
+  // A disconnect touches only this device's subscription and characteristic:
+  // by the time it arrives, another scanner may have been chosen and be listening.
   const subscription = bluetooth.deviceState(device, (state) => {
     if (state !== 'disconnected') return;
-    if (record.answerSubscription) {
-      record.answerSubscription();
+    if (record.answerSubscription?.deviceId === device.id) {
+      record.answerSubscription.cancel();
       record.answerSubscription = undefined;
     }
     const characteristic = record.answerCharacteristic;
-    if (characteristic) bluetooth.setNotifications(characteristic, false).catch(logFailure('turning notifications off'));
+    if (characteristic?.device.id === device.id) bluetooth.setNotifications(characteristic, false).catch(logFailure('turning notifications off'));
   });
   record.stateSubscriptions.set(device.id, subscription);
   replaced?.();

@@ -1,2 +1,2 @@
-export { initBle, startBle, getBleScanNameAry, connectionBle, discoverServicesBle, dataCallbackBle, endBle } from './ble_manager';
-export { bleModel, type ble_data_model, type BleDialogContext } from './model';
+export { initBle, startBle, getBleScanNameAry, connectionBle, discoverServicesBle, dataCallbackBle, endBle, bleActivity, onBleActivity } from './ble_manager';
+export { bleModel, type ble_data_model, type BleDialogContext, type BleActivity } from './model';

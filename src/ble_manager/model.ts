@@ -10,6 +10,21 @@ export interface BleDialogContext {
   showAnswer(title: string, text: string): void;
 }
 
+/** The subscription to one device's answers. */
+export interface AnswerSubscription {
+  /** The device whose answers it shows. */
+  readonly deviceId: string;
+  readonly cancel: Unsubscribe;
+}
+
+/** What the link is busy with, for the query screens to show while the user waits. */
+export interface BleActivity {
+  /** When the latest scan stops by itself (a `Date.now()` time); 0 once it has been stopped or has failed. */
+  readonly scanUntil: number;
+  /** The name of the device being connected to, from the tap until it listens or fails. */
+  readonly connecting: string | undefined;
+}
+
 export interface ble_data_model {
   central: BleCentral | undefined;
   /** The device picked by connectionBle. */
@@ -19,7 +34,7 @@ export interface ble_data_model {
   /** Non-empty names, each once, in order of first sighting. */
   foundNames: string[];
   dialogContext: BleDialogContext | undefined;
-  answerSubscription: Unsubscribe | undefined;
+  answerSubscription: AnswerSubscription | undefined;
   /** Title of the answer dialog, put here by the query screen drawn last. */
   dialogTitle: string;
   answerCharacteristic: BleCharacteristic | undefined;
@@ -27,6 +42,10 @@ export interface ble_data_model {
   scanSubscription: { central: BleCentral; cancel: Unsubscribe } | undefined;
   /** The state listener of each device the link was ended to, by device id; a later endBle replaces it. */
   stateSubscriptions: Map<string, Unsubscribe>;
+  /** Replaced, never changed, whenever the activity changes. */
+  activity: BleActivity;
+  /** Counts the connection sequences started, so that only the latest one ends the "connecting" activity. */
+  connectSequence: number;
 }
 
 let model: ble_data_model | undefined;
@@ -43,6 +62,8 @@ export function bleModel(): ble_data_model {
     answerCharacteristic: undefined,
     scanSubscription: undefined,
     stateSubscriptions: new Map(),
+    activity: { scanUntil: 0, connecting: undefined },
+    connectSequence: 0,
   };
   return model;
 }

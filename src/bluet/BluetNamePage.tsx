@@ -34,7 +34,10 @@ export function BluetNamePage() {
     debugPrint(state.text);
     if (!store.current || state.stored === undefined) return;
     const write = nameToWrite(state.stored, state.text);
-    if (write !== undefined) store.current.setString('BLUET_NAME', write);
+    if (write === undefined) return;
+    store.current.setString('BLUET_NAME', write);
+    // What is stored now is what the next save compares with (the screen stays open after a save in the background).
+    setState((current) => ({ ...current, stored: write }));
   });
 
   const tooLong = (

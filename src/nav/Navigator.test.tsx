@@ -119,6 +119,31 @@ describe('navigator', () => {
     await waitFor(() => expect(saved).toEqual(['A at 1']));
   });
 
+  it.each([
+    ['the page becoming hidden', () => void document.dispatchEvent(new Event('visibilitychange'))],
+    ['pagehide', () => void window.dispatchEvent(new Event('pagehide'))],
+  ])('going to the background (%s) saves every open screen, top first; they stay open and save again when left', async (_, goToBackground) => {
+    const user = await openA();
+    await user.click(screen.getByText('open /b'));
+    await user.click(screen.getByText('B count 0'));
+    act(() => void document.dispatchEvent(new Event('visibilitychange'))); // becoming visible
+    expect(saved).toEqual([]);
+
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    try {
+      act(goToBackground);
+    } finally {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    }
+    expect(saved).toEqual(['B at 1', 'A at 1']);
+    expect(visibleTitle()).toBe('B');
+    expect(location.pathname).toBe('/b');
+
+    await user.click(backButton());
+    await waitFor(() => expect(visibleTitle()).toBe('A'));
+    expect(saved).toEqual(['B at 1', 'A at 1', 'B at 1']);
+  });
+
   it('only logs a push of a route it does not have', async () => {
     const log = vi.spyOn(debugConsole, 'debugPrint');
     const user = await openA();

@@ -6,6 +6,7 @@
 import { cloneElement, createContext, isValidElement, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { leaveApp, onSystemBack } from '../platform/systemBack';
+import { useBackgroundSave } from './backgroundSave';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
@@ -47,6 +48,8 @@ export function useNavigation(): Navigation {
 /**
  * Runs `step` when this screen is left by going back (its entry is popped);
  * never when it opens another screen on top. The latest `step` is the one run.
+ * It also runs when the app goes to the background, the screen staying open:
+ * a step that writes only changed values then makes what it wrote its baseline.
  */
 export function useLeaveStep(step: () => void): void {
   const scope = useContext(EntryContext);
@@ -178,6 +181,7 @@ export function StackNavigator({ routes, home }: { routes: RouteTable; home: Rea
   );
 
   useLayoutEffect(() => mirrorInitialEntries(stackRef.current), []);
+  useBackgroundSave(() => stackRef.current.map((entry) => leaveSteps.get(entry.key)).reverse());
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {

@@ -193,11 +193,13 @@ class CapacitorBleCentral implements BleCentral {
 
 /**
  * Browser tests put a stand-in central here: their init script defines
- * `window.lumoraTestBleCentral` before the app starts. It is looked at only in
- * a browser (never in the Android or iOS app) and only when the central is
- * first obtained; a stand-in can do no more than nearby devices could (offer
- * names and send answers, which are shown as plain text).
+ * `window.lumoraTestBleCentral` before the app starts. It exists only in the
+ * build the browser tests run (mode "e2e") and in unit tests; the app's own
+ * build leaves it out altogether. It is looked at only in a browser and only
+ * when the central is first obtained.
  */
+const testHooks = import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
+
 const TEST_CENTRAL_GLOBAL = 'lumoraTestBleCentral';
 
 const centralOperations = [
@@ -214,11 +216,19 @@ function testCentral(): BleCentral | undefined {
   return complete ? (candidate as BleCentral) : undefined;
 }
 
+/**
+ * How a scan finds devices here: a real scan of everything near (Android, iOS),
+ * or the browser's device chooser, whose one result is the device picked in it.
+ */
+export function scanFinds(): 'nearby devices' | 'a chosen device' {
+  return Capacitor.isNativePlatform() ? 'nearby devices' : 'a chosen device';
+}
+
 let shared: BleCentral | undefined;
 
 /** The app's one central, made when first asked for. */
 export function getBleCentral(): BleCentral {
-  shared ??= testCentral() ?? new CapacitorBleCentral();
+  shared ??= (testHooks ? testCentral() : undefined) ?? new CapacitorBleCentral();
   return shared;
 }
 

@@ -33,7 +33,11 @@ export function BarcodeSettingPage() {
   const { dialog, show } = useCodeDialog();
 
   useLeaveStep(() => {
-    if (store.current && loaded) saveConfig(store.current, barcodeRows, loaded.opening, loaded.states);
+    if (!store.current || !loaded) return;
+    saveConfig(store.current, barcodeRows, loaded.opening, loaded.states);
+    // What is stored now is what the next save compares with (the screen stays open after a save in the background).
+    const written = loaded.states;
+    setLoaded((current) => current && { ...current, opening: written });
   });
 
   // Stable handlers, so that a switch change or a code dialog rebuilds only the row it concerns.

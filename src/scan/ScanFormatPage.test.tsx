@@ -83,6 +83,21 @@ describe('prefix/suffix screen', () => {
     );
   });
 
+  it('loads a stored prefix position over its initial off, and each insert button puts its character in', async () => {
+    const { prefs, user } = await open({ FORMAT_PREFIX: true, FORMAT_SUFFIX_TWO: false });
+    expect(screen.getAllByRole('checkbox').map((c) => (c as HTMLInputElement).checked)).toEqual([true, true, false]);
+    for (const [button, code] of [['BS', '08'], ['HT', '09'], ['LF', '0A'], ['CR', '0D']]) {
+      // The first of each name is the prefix line's.
+      await user.click(screen.getAllByRole('button', { name: button })[0]);
+      expect(field('Prefix')).toHaveValue(button);
+      await user.click(screen.getByRole('button', { name: 'Generate QR code' }));
+      expect(screen.getByRole('dialog').querySelector('[data-code]')).toHaveAttribute('data-code', `#~%INS:%3001S01%3002S05%3003S${code}%3004S0A%3005S0D%~#`);
+      await dismiss(user);
+    }
+    await back();
+    await waitFor(() => expect(storedValues(prefs)).toMatchObject({ FORMAT_PREFIX: true, FORMAT_SUFFIX_TWO: false, FORMAT_CONTENT_PREFIX: 'CR' }));
+  });
+
   it('shows empty fields, makes no code and stores nothing until the store is ready', async () => {
     const prefs = fakePreferences();
     let release!: () => void;

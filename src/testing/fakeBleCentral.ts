@@ -12,6 +12,10 @@ export interface FakePeripheral {
   services?: Record<string, string[]>;
   /** How a connection attempt ends: at once, failing, or never (the central's time-out). */
   connect?: 'ok' | 'fail' | 'hang';
+  /** How a disconnect request ends: at once, or only when the test drops the connection (a slow radio). */
+  disconnect?: 'ok' | 'late';
+  /** Requests that fail once connected: service discovery, turning notifications on. */
+  fails?: ReadonlyArray<'discover' | 'notify'>;
 }
 
 export interface FakeBleCentral extends BleCentral {
@@ -125,12 +129,14 @@ export function createFakeBleCentral(): FakeBleCentral {
     async disconnect(device) {
       fake.calls.push(`disconnect ${device.id}`);
       await later();
+      if (peripheral(device.id)?.disconnect === 'late') return;
       setState(device.id, 'disconnected');
     },
     async discoverServices(device) {
       fake.calls.push(`discover ${device.id}`);
       await later();
       if (!connected.has(device.id)) throw new Error('Not connected');
+      if (peripheral(device.id)?.fails?.includes('discover')) throw new Error('Service discovery failed');
       const services = peripheral(device.id)?.services ?? {};
       return Object.entries(services).map(
         ([serviceUuid, characteristics]): BleService => ({
@@ -143,6 +149,7 @@ export function createFakeBleCentral(): FakeBleCentral {
       fake.calls.push(`notify ${characteristic.device.id} ${characteristic.uuid} ${on ? 'on' : 'off'}`);
       await later();
       if (!connected.has(characteristic.device.id)) throw new Error('Not connected');
+      if (on && peripheral(characteristic.device.id)?.fails?.includes('notify')) throw new Error('Writing the descriptor failed');
       if (on) notifying.add(keyOf(characteristic));
       else notifying.delete(keyOf(characteristic));
     },

@@ -16,6 +16,19 @@ export const appTexts = {
   queryDisconnect: { en: 'Disconnect the scanner', zh: '断开扫描器连接' },
   queryShowCode: { en: 'Show the query code', zh: '显示查询码' },
 
+  // Query screens' device list: what it is busy with, and what to do when it is empty
+  querySearching: { en: 'Searching for scanners…', zh: '正在搜索扫描器…' },
+  queryConnecting: { en: 'Connecting to the scanner…', zh: '正在连接扫描器…' },
+  queryPullToSearch: { en: 'Pull the list down to search for your scanner.', zh: '下拉列表即可搜索扫描器。' },
+  queryNoneFound: {
+    en: 'No scanner found. Make sure it is on and nearby, then pull the list down to search again.',
+    zh: '未找到扫描器。请确认扫描器已开机并在附近，然后下拉列表重新搜索。',
+  },
+  querySearch: { en: 'Search', zh: '搜索' },
+  querySearchAgain: { en: 'Search again', zh: '重新搜索' },
+  queryPullToChoose: { en: 'Pull the list down, or tap the button below, to choose your scanner.', zh: '下拉列表或点击下方按钮，选择您的扫描器。' },
+  queryChoose: { en: 'Choose a scanner', zh: '选择扫描器' },
+
   // Bluetooth name: shown where the name's code would be when it is too long
   nameTooLong: {
     en: 'This name is too long to fit in a QR code. Shorten it to show its code.',

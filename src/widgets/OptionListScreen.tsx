@@ -33,7 +33,11 @@ export function OptionListScreen({ title, groups, centerTitle }: OptionListScree
   const { dialog, show } = useCodeDialog();
 
   useLeaveStep(() => {
-    if (store.current && loaded) saveConfig(store.current, groups, loaded.opening, loaded.values);
+    if (!store.current || !loaded) return;
+    saveConfig(store.current, groups, loaded.opening, loaded.values);
+    // What is stored now is what the next save compares with (the screen stays open after a save in the background).
+    const written = loaded.values;
+    setLoaded((current) => current && { ...current, opening: written });
   });
 
   const select = (index: number, value: number) =>

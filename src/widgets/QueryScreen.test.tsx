@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bleModel } from '../ble_manager';
 import { discardBleModel } from '../ble_manager/model';
+import * as bleCentral from '../platform/bleCentral';
 import { setBleCentral } from '../platform/bleCentral';
 import { routes } from '../routes';
 import { createFakeBleCentral, type FakeBleCentral } from '../testing/fakeBleCentral';
@@ -35,7 +36,7 @@ async function open(path: string, language: 'en' | 'zh' = 'en') {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-const listedNames = () => within(screen.getByRole('main')).queryAllByRole('button').map((b) => b.textContent);
+const listedNames = () => within(screen.getByRole('main')).queryAllByRole('listitem').map((item) => item.textContent);
 
 describe('query screens', () => {
   it.each([
@@ -96,5 +97,64 @@ describe('query screens', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(fake.calls.filter((c) => c.startsWith('disconnect'))).toEqual(['disconnect C4:01', 'disconnect C4:01']);
     expect(fake.valueListenerCount('C4:01')).toBe(0);
+  });
+
+  it.each([
+    ['a phone', 'nearby devices', 'zh', ['下拉列表即可搜索扫描器。', '搜索'], '正在搜索扫描器…', ['未找到扫描器。请确认扫描器已开机并在附近，然后下拉列表重新搜索。', '重新搜索']],
+    ['a browser', 'a chosen device', 'en', ['Pull the list down, or tap the button below, to choose your scanner.', 'Choose a scanner'], 'Searching for scanners…', ['Pull the list down, or tap the button below, to choose your scanner.', 'Choose a scanner']],
+  ] as const)('on %s an empty list says what to do next, and that it searches while the scan runs', async (_, finds, language, before, searching, after) => {
+    vi.spyOn(bleCentral, 'scanFinds').mockReturnValue(finds);
+    fake.nearby = [];
+    await open('/version', language);
+    const hint = () => screen.getByRole('status').textContent;
+    expect(hint()).toBe(before[0]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: before[1] }));
+    expect(fake.calls).toEqual(['startScan 4000']);
+    await act(() => vi.advanceTimersByTimeAsync(3_999));
+    expect(hint()).toBe(searching);
+    expect(within(screen.getByRole('main')).queryByRole('button')).toBeNull();
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName(searching);
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(hint()).toBe(after[0]);
+    expect(screen.getByRole('button', { name: after[1] })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('lists what the scan found last as soon as it stops, before the next refresh', async () => {
+    fake.nearby = [];
+    await open('/version');
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose a scanner' }));
+    await act(() => vi.advanceTimersByTimeAsync(3_500)); // refreshed at 2 and 4 seconds
+    act(() => fake.emitScan([{ id: 'C4:01', name: 'QX4100-01', rssi: -60 }]));
+    expect(listedNames()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(500)); // the scan stops at 5 seconds
+    expect(listedNames()).toEqual(['QX4100-01-60']);
+  });
+
+  it('shows a connection in progress once it takes longer than a moment, until it fails or listens', async () => {
+    fake.nearby = [{ id: 'SLOW', name: 'QX4100-02', rssi: -70, services: ANSWER_SERVICE, connect: 'hang' }, { ...fake.nearby[0] }];
+    await open('/bluet/mac');
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: /QX4100-02/ }));
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getAllByRole('progressbar', { name: 'Connecting to the scanner…' })).toHaveLength(2); // the bar and the row's
+    expect(within(screen.getByRole('button', { name: /QX4100-02/ })).getByRole('progressbar')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // A quick connection shows none.
+    fireEvent.click(screen.getByRole('button', { name: /QX4100-01/ }));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(fake.calls).toContain('notify C4:01 0000fff1-0000-1000-8000-00805f9b34fb on');
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -1,13 +1,17 @@
 // A query screen: it shows a query code on request, lists the nearby BLE
 // devices (pull the list down to scan), connects to the one tapped, and opens
-// a dialog for every answer that device sends while the screen is shown.
+// a dialog for every answer that device sends while the screen is shown. A bar
+// under the title bar moves while a scan runs or a connection is being made;
+// an empty list says how to find the scanner.
 import Add from '@mui/icons-material/Add';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import BluetoothDisabled from '@mui/icons-material/BluetoothDisabled';
-import { Box, Button, CircularProgress, IconButton, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import BluetoothSearching from '@mui/icons-material/BluetoothSearching';
+import { Box, Button, CircularProgress, IconButton, LinearProgress, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
-import { bleModel, connectionBle, endBle, getBleScanNameAry, initBle, startBle, type BleDialogContext } from '../ble_manager';
+import { bleActivity, bleModel, connectionBle, endBle, getBleScanNameAry, initBle, onBleActivity, startBle, type BleDialogContext } from '../ble_manager';
+import { scanFinds } from '../platform/bleCentral';
 import { useS, type S } from '../generated/l10n';
 import { useAppTexts } from '../texts/appTexts';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
@@ -23,6 +27,30 @@ export interface QueryScreenRow {
 
 /** The list follows the scan results at this pace while the screen is shown. */
 export const REFRESH_MS = 2_000;
+
+/** A connection shows its progress only once it has taken this long, so that a quick one does not flicker. */
+export const PROGRESS_DELAY_MS = 300;
+
+/** What the link is busy with, as the screen shows it: a scan at once, a connection once it takes a while. */
+function useBusy(): { scanning: boolean; connecting: string | undefined } {
+  const activity = useSyncExternalStore(onBleActivity, bleActivity);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scanLeft = activity.scanUntil - Date.now();
+  // Drawn again when the scan stops by itself.
+  useEffect(() => {
+    if (scanLeft <= 0) return;
+    const timer = setTimeout(redraw, scanLeft);
+    return () => clearTimeout(timer);
+  }, [activity.scanUntil]);
+  const [slowConnection, setSlowConnection] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (activity.connecting === undefined) return;
+    const name = activity.connecting;
+    const timer = setTimeout(() => setSlowConnection(name), PROGRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [activity.connecting]);
+  return { scanning: scanLeft > 0, connecting: slowConnection === activity.connecting ? slowConnection : undefined };
+}
 
 interface Answer {
   key: number;
@@ -52,6 +80,9 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
   const [answers, setAnswers] = useState<readonly Answer[]>([]);
   const nextAnswer = useRef(1);
   const pendingRefresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const busy = useBusy();
+  // Whether this screen has searched yet: until then an empty list is no news.
+  const [searched, setSearched] = useState(row.scanOnOpen);
 
   // Opening: forget earlier results, scan if this screen does, and become the place for answers.
   useEffect(() => {
@@ -92,8 +123,16 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
     [],
   );
 
+  // The scan's last results are listed as soon as it stops, not up to a refresh later.
+  const wasScanning = useRef(busy.scanning);
+  useEffect(() => {
+    if (wasScanning.current && !busy.scanning) takeNames();
+    wasScanning.current = busy.scanning;
+  }, [busy.scanning, takeNames]);
+
   const onRefresh = useCallback(async () => {
     startBle();
+    setSearched(true);
     debugPrint('refresh');
     takeNames();
   }, [takeNames]);
@@ -101,7 +140,8 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
   const results = bleModel().resultsByName;
   const rows = names.map((name) => ({ name, rssi: results.get(name)?.rssi }));
   const rowsKey = JSON.stringify(rows);
-  // The same list element while nothing changed, so a refresh does not interrupt a pull.
+  // The same list element while nothing changed, so a refresh does not interrupt a pull
+  // (the pull-to-refresh list starts its gesture over whenever its content changes).
   const list = useMemo(
     () => (
       <List disablePadding sx={{ minHeight: '100%' }}>
@@ -109,12 +149,17 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
           <ListItem key={name} disablePadding divider>
             <ListItemButton onClick={() => connectionBle(name)} sx={{ minHeight: 64 }}>
               <ListItemText primary={name} secondary={typeof rssi === 'number' ? String(rssi) : undefined} />
+              {busy.connecting === name && <CircularProgress size={20} aria-label={texts.queryConnecting} />}
             </ListItemButton>
           </ListItem>
         ))}
       </List>
     ),
-    [rowsKey],
+    [rowsKey, busy.connecting, texts],
+  );
+  const content = useMemo(
+    () => (rows.length > 0 ? list : <EmptyList scanning={busy.scanning} searched={searched} onSearch={onRefresh} />),
+    [list, rows.length, busy.scanning, searched, onRefresh],
   );
 
   return (
@@ -131,6 +176,12 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
         </>
       }
     >
+      {/* Room kept for the bar, so that the list does not move when it shows. */}
+      <Box sx={{ height: 4, flexShrink: 0 }}>
+        {(busy.scanning || busy.connecting !== undefined) && (
+          <LinearProgress aria-label={busy.connecting !== undefined ? texts.queryConnecting : texts.querySearching} />
+        )}
+      </Box>
       <PullToRefresh
         onRefresh={onRefresh}
         pullingContent={
@@ -144,12 +195,33 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
           </Box>
         }
       >
-        {list}
+        {content}
       </PullToRefresh>
       {codeDialog.dialog}
       {answers.map((answer) => (
         <AnswerDialog key={answer.key} answer={answer} onClose={(key) => setAnswers((list) => list.filter((a) => a.key !== key))} />
       ))}
     </ScreenScaffold>
+  );
+}
+
+/** The empty list: searching, or what to do to find the scanner (a scan on a phone, the device chooser in a browser). */
+function EmptyList({ scanning, searched, onSearch }: { scanning: boolean; searched: boolean; onSearch: () => Promise<void> }) {
+  const texts = useAppTexts();
+  const chooser = scanFinds() === 'a chosen device';
+  const hint = scanning ? texts.querySearching : chooser ? texts.queryPullToChoose : searched ? texts.queryNoneFound : texts.queryPullToSearch;
+  const button = chooser ? texts.queryChoose : searched ? texts.querySearchAgain : texts.querySearch;
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 6, pb: 3, textAlign: 'center' }}>
+      <BluetoothSearching sx={{ fontSize: 48, color: 'text.secondary' }} aria-hidden="true" />
+      <Typography role="status" color="text.secondary" sx={{ maxWidth: 320 }}>
+        {hint}
+      </Typography>
+      {!scanning && (
+        <Button variant="outlined" onClick={() => void onSearch()}>
+          {button}
+        </Button>
+      )}
+    </Box>
   );
 }

@@ -33,7 +33,11 @@ export function SingleValueScreen({ title, setting }: SingleValueScreenProps) {
 
   useLeaveStep(() => {
     if (setting.printOnLeave) debugPrint(state.value);
-    if (store.current && state.opening !== undefined) saveValue(store.current, setting, state.opening, state.value);
+    if (!store.current || state.opening === undefined) return;
+    saveValue(store.current, setting, state.opening, state.value);
+    // What is stored now is what the next save compares with (the screen stays open after a save in the background).
+    const written = state.value;
+    setState((current) => ({ ...current, opening: written }));
   });
 
   const heading = setting.heading(s);

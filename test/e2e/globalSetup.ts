@@ -1,4 +1,6 @@
-// Serves the built app and starts one Chromium that every test file connects to.
+// Builds the app as the browser tests run it (with their test hooks), serves
+// it, and starts one Chromium that every test file connects to.
+import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -26,7 +28,9 @@ export default async function setup(project: TestProject) {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with npm test');
   const port = await freePort();
-  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port, strictPort: true } });
+  // A build of its own process: vitest's NODE_ENV ("test") would give React's development build.
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  const server = await preview({ mode: 'e2e', logLevel: 'warn', preview: { host: '127.0.0.1', port, strictPort: true } });
   const browser = await chromium.launchServer({
     executablePath,
     args: [

@@ -74,7 +74,7 @@ describe('query screens with a scanner nearby', () => {
     await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('固件版本检测');
     await page.waitForTimeout(2_300);
     expect(await centralCalls(page)).toEqual([]);
-    expect(await screen.getByRole('main').getByRole('button').count()).toBe(0);
+    expect(await screen.getByRole('main').getByRole('listitem').count()).toBe(0);
 
     await pullDown(page);
     await expect.poll(() => app.debugLines).toContain('refresh');

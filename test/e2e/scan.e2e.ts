@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogCode, openApp, visibleScreen } from './app';
 
@@ -117,4 +118,47 @@ describe('scanner settings', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it('keeps a choice made just before the app went to the background, and the full code carries it', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Scanner Settings' }).click();
+    const fresh = await fullConfigurationCode(page);
+
+    const screen = page.locator(visibleScreen);
+    await screen.getByRole('button', { name: 'Beep', exact: true }).click();
+    await screen.getByRole('switch', { name: 'Power On' }).click();
+    // The phone's browser hides the page as the user switches to another app.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.POWER_ON'))).toBe('false');
+    expect(await screen.getByRole('heading', { level: 1 }).textContent()).toBe('Beep');
+
+    // The phone ends the app; the user opens it again.
+    const context = page.context();
+    await page.close();
+    const again = await context.newPage();
+    await again.goto('/');
+    await again.getByRole('button', { name: 'Scanner Settings' }).click();
+    // Leaving the beep screen also stores the duration it shows (5).
+    expect(await fullConfigurationCode(again)).toBe(fresh.replace('%0101S01%', '%0101S00%').replace(/%0104S0\d%/, '%0104S05%'));
+    await again.locator(visibleScreen).getByRole('button', { name: 'Beep', exact: true }).click();
+    await expect.poll(() => again.locator(visibleScreen).getByRole('switch', { name: 'Power On' }).isChecked()).toBe(false);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
+
+/** The scanner menu's full-configuration code, read off the screen (the menu is shown). */
+async function fullConfigurationCode(page: Page): Promise<string> {
+  const screen = page.locator(visibleScreen);
+  await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Scanner Settings');
+  await screen.getByRole('button', { name: 'Generate QR code' }).click();
+  await expect.poll(() => page.getByRole('dialog').getByRole('heading').textContent()).toBe('Scan code configuration code');
+  const code = await dialogCode(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  return code;
+}

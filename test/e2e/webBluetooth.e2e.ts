@@ -123,7 +123,7 @@ describe('Web Bluetooth', () => {
     await pullDown(page);
     await expect.poll(() => app.debugLines).toContain('refresh');
     await expect.poll(() => app.debugLines.filter((line) => line.startsWith('BLE: scan failed')).length).toBe(2);
-    expect(await screen.getByRole('main').getByRole('button').count()).toBe(0);
+    expect(await screen.getByRole('main').getByRole('listitem').count()).toBe(0);
     await screen.getByRole('button', { name: 'Disconnect the scanner' }).click();
     expect(app.errors).toEqual([]);
     await app.close();

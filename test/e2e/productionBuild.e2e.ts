@@ -1,0 +1,24 @@
+// The app's own build (what `npm run build` ships) carries nothing that only tests use.
+import { execFile } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { describe, expect, it } from 'vitest';
+
+describe("the app's own build", () => {
+  it("leaves out the browser tests' stand-in Bluetooth central", async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'lumora-build-'));
+    try {
+      // As `npm run build` makes it, in a process of its own (not under the test runner's NODE_ENV).
+      await promisify(execFile)('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { env: { ...process.env, NODE_ENV: 'production' } });
+      const names = (await readdir(outDir, { recursive: true })).filter((name) => /\.(js|html)$/.test(name));
+      const texts = await Promise.all(names.map(async (name) => [name, await readFile(join(outDir, name), 'utf8')] as const));
+      // The central's own code is in the build; only the hook is not.
+      expect(texts.some(([, text]) => text.includes('Bluetooth is not available: '))).toBe(true);
+      expect(texts.filter(([, text]) => text.includes('lumoraTestBleCentral')).map(([name]) => name)).toEqual([]);
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
+  });
+});
