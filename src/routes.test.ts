@@ -10,7 +10,7 @@ const allRoutes = [
   '/bluet/spp', '/bluet/symReturnValue', '/version', '/offline', '/offline/offineCacheModeInto',
   '/offline/storageQuantityQuery', '/offline/dataOutput', '/offline/wipeData', '/reset',
   // Beyond the scanner's own screens: profiles and the printable sheet.
-  '/profiles',
+  '/profiles', '/sheet',
 ];
 
 describe('route table', () => {

@@ -51,4 +51,5 @@ export const routes: RouteTable = {
 
   // Profiles and the configuration sheet
   '/profiles': screen(() => import('./profiles/ProfilesPage'), 'ProfilesPage'),
+  '/sheet': screen(() => import('./sheet/SheetPage'), 'SheetPage'),
 };

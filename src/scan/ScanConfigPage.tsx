@@ -54,6 +54,7 @@ function MoreMenu() {
       </IconButton>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         <MenuItem onClick={() => go('/profiles')}>{texts.profilesTitle}</MenuItem>
+        <MenuItem onClick={() => go('/sheet')}>{texts.sheetTitle}</MenuItem>
       </Menu>
     </>
   );
