@@ -1,4 +1,5 @@
 import { useS } from '../generated/l10n';
+import { frame, hexDigitValue } from '../utils/frame';
 import { SingleValueScreen } from '../widgets/SingleValueScreen';
 import type { SliderSetting } from '../widgets/singleValue';
 
@@ -19,7 +20,7 @@ export const sendDelay: SliderSetting = {
   divisions: 10,
   label: (s) => s.bluet_send_delay,
   unit: 'ms',
-  code: (value) => `#~%INS:%4004S0${value.toString(16)}%~#`,
+  code: (value) => frame(`%4004S${hexDigitValue(value)}`),
 };
 
 export function BluetHIDPage() {

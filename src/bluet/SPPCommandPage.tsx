@@ -1,3 +1,4 @@
+import { choice } from '../utils/settingCommands';
 import { useS } from '../generated/l10n';
 import { OptionListScreen } from '../widgets/OptionListScreen';
 import type { OptionGroup } from '../widgets/optionList';
@@ -11,7 +12,7 @@ export const sppGroups: readonly OptionGroup[] = [
     title: (s) => s.code_read,
     key: 'SPP_CMD',
     opening: -1,
-    prefix: '%4006S0',
+    command: choice('%4006S'),
     options: [(s) => s.code_prohibit, (s) => s.code_enable],
   },
 ];

@@ -1,3 +1,4 @@
+import { choice } from '../utils/settingCommands';
 import { useS } from '../generated/l10n';
 import { OptionListScreen } from '../widgets/OptionListScreen';
 import type { OptionGroup } from '../widgets/optionList';
@@ -8,7 +9,7 @@ export const symReturnGroups: readonly OptionGroup[] = [
     title: (s) => s.code_read,
     key: 'SYM_RETURN_VALUE',
     opening: 0,
-    prefix: '%5001S0',
+    command: choice('%5001S'),
     options: [(s) => s.none, (s) => s.aim, (s) => s.code_id],
   },
 ];

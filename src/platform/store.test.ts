@@ -40,19 +40,59 @@ describe('settings store', () => {
     expect(log).toHaveBeenCalledTimes(4);
   });
 
-  it('logs a write that cannot be persisted instead of throwing', async () => {
+  it('keeps a failed write in memory and only logs it: nothing throws or rejects into the screen', async () => {
     const log = vi.spyOn(debugConsole, 'debugPrint');
-    const prefs = fakePreferences();
-    prefs.failWrites = true;
+    const escaped: unknown[] = [];
+    const onUnhandled = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const prefs = fakePreferences();
+      prefs.failWrites = true;
+      const store = await openSettingsStore(prefs);
+      // Screens call these without awaiting: they must give back nothing that can reject.
+      expect(store.setString('BLUET_NAME', 'Ring')).toBeUndefined();
+      expect(store.getString('BLUET_NAME')).toBe('Ring');
+      expect(store.remove('BLUET_NAME')).toBeUndefined();
+      expect(store.containsKey('BLUET_NAME')).toBe(false);
+      await settle();
+      await settle();
+      expect(escaped).toEqual([]);
+      expect(log.mock.calls.map(([line]) => line)).toEqual([
+        expect.stringContaining('could not save BLUET_NAME: QuotaExceededError'),
+        expect.stringContaining('could not remove BLUET_NAME: QuotaExceededError'),
+      ]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
+  it('reads a stored value no screen offers as absent, logs it, and keeps no such write', async () => {
+    const log = vi.spyOn(debugConsole, 'debugPrint');
+    const prefs = fakePreferences({
+      BEEP_LEVEL: -1,
+      SCAN_KEEP_REPEAT_TIME: 420,
+      CODE_OCR_LENGTH: 255,
+      FORMAT_CONTENT_PREFIX: 'lf',
+      BLUET_NAME: '',
+    });
     const store = await openSettingsStore(prefs);
-    expect(() => store.setString('BLUET_NAME', 'Ring')).not.toThrow();
-    expect(() => store.remove('BLUET_NAME')).not.toThrow();
-    expect(store.containsKey('BLUET_NAME')).toBe(false);
-    await settle();
+    expect(store.containsKey('BEEP_LEVEL')).toBe(false);
+    expect(store.getInt('BEEP_LEVEL')).toBeUndefined();
+    expect(store.containsKey('SCAN_KEEP_REPEAT_TIME')).toBe(false);
+    expect(store.containsKey('FORMAT_CONTENT_PREFIX')).toBe(false);
+    expect(store.getInt('CODE_OCR_LENGTH')).toBe(255);
+    expect(store.getString('BLUET_NAME')).toBe('');
     expect(log.mock.calls.map(([line]) => line)).toEqual([
-      expect.stringContaining('could not save BLUET_NAME'),
-      expect.stringContaining('could not remove BLUET_NAME'),
+      expect.stringMatching(/BEEP_LEVEL holds "-1", not a value its screens offer/),
+      expect.stringMatching(/SCAN_KEEP_REPEAT_TIME holds "420"/),
+      expect.stringMatching(/FORMAT_CONTENT_PREFIX holds/),
     ]);
+
+    store.setInt('CALL_TIME', 5);
+    store.setInt('CALL_TIME', 10);
+    expect(store.getInt('CALL_TIME')).toBe(5);
+    await settle();
+    expect(prefs.calls).toEqual(['set CALL_TIME 5']);
   });
 
   it('completes later and always yields the same store', async () => {

@@ -5,6 +5,7 @@
 // stored as JSON so that booleans, integers and texts keep their type.
 import { Preferences } from '@capacitor/preferences';
 import { settingKeys, type BoolKey, type IntKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
+import { checkSettingValue, isSettingKey } from '../utils/settingValues';
 import { debugPrint } from './debugConsole';
 
 /** The part of Capacitor Preferences the store uses. */
@@ -28,28 +29,22 @@ export interface SettingsStore {
   remove(key: SettingKey): void;
 }
 
-/** Stored text → value, or undefined when it is not a value of the key's type. */
-function decode(key: SettingKey, text: string): Value | undefined {
+/** Stored text → value, or why it reads as absent. */
+function decode(key: SettingKey, text: string): { value: Value } | { problem: string } {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return undefined;
+    return { problem: `not a ${settingKeys[key]}` };
   }
-  switch (settingKeys[key]) {
-    case 'boolean':
-      return typeof value === 'boolean' ? value : undefined;
-    case 'integer':
-      return Number.isSafeInteger(value) ? (value as number) : undefined;
-    case 'text':
-      return typeof value === 'string' ? value : undefined;
+  switch (checkSettingValue(key, value)) {
+    case 'ok':
+      return { value: value as Value };
+    case 'not-allowed':
+      return { problem: 'not a value its screens offer' };
     default:
-      return undefined;
+      return { problem: `not a ${settingKeys[key]}` };
   }
-}
-
-function isSettingKey(key: string): key is SettingKey {
-  return Object.hasOwn(settingKeys, key);
 }
 
 export async function openSettingsStore(backend: PreferencesBackend): Promise<SettingsStore> {
@@ -59,9 +54,9 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
     const loaded = await Promise.all(keys.filter(isSettingKey).map(async (key) => [key, (await backend.get({ key })).value] as const));
     for (const [key, text] of loaded) {
       if (text === null) continue;
-      const value = decode(key, text);
-      if (value === undefined) debugPrint(`settings: ${key} holds ${JSON.stringify(text)}, not a ${settingKeys[key]}; using the default`);
-      else memory.set(key, value);
+      const read = decode(key, text);
+      if ('value' in read) memory.set(key, read.value);
+      else debugPrint(`settings: ${key} holds ${JSON.stringify(text)}, ${read.problem}; using the default`);
     }
   } catch (error) {
     debugPrint(`settings: could not read the stored settings: ${String(error)}`);
@@ -77,6 +72,12 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
     }
   };
   const persist = (key: SettingKey, value: Value) => {
+    // Every screen writes only values it offers; anything else would read
+    // back as absent, so it is not kept.
+    if (checkSettingValue(key, value) !== 'ok') {
+      debugPrint(`settings: not saving ${JSON.stringify(value)} under ${key}, not a value its screens offer`);
+      return;
+    }
     memory.set(key, value);
     background(`save ${key}`, () => backend.set({ key, value: JSON.stringify(value) }));
   };

@@ -26,6 +26,8 @@ describe('reading a profile file', () => {
     ['a version that is no number', file({ version: '1' }), notProfile],
     ['a value of the wrong type', file({}, { POWER_ON: false, CALL_TIME: '7' }), { refused: { kind: 'bad-value', key: 'CALL_TIME', check: 'wrong-type' } }],
     ['a fraction for an integer key', file({}, { SCAN_MODE: 1.5 }), { refused: { kind: 'bad-value', key: 'SCAN_MODE', check: 'wrong-type' } }],
+    ['a number no screen offers', file({}, { POWER_ON: false, SCAN_KEEP_REPEAT_TIME: 1010 }), { refused: { kind: 'bad-value', key: 'SCAN_KEEP_REPEAT_TIME', check: 'not-allowed' } }],
+    ['a character that is not in the table', file({}, { FORMAT_CONTENT_PREFIX: 'TAB' }), { refused: { kind: 'bad-value', key: 'FORMAT_CONTENT_PREFIX', check: 'not-allowed' } }],
     ['unknown keys', file({}, { POWER_ON: true, VOLUME_KNOB: 3, __proto__x: 1 }), { settings: { POWER_ON: true }, dropped: ['VOLUME_KNOB', '__proto__x'] }],
   ])('%s', (_, text, expected) => {
     expect(outcome(readProfileFile(text))).toEqual(expected);

@@ -9,7 +9,6 @@ export const scanSettingGroups: readonly OptionGroup[] = [
     title: (s) => s.scanner_setting_sold_out,
     key: 'SCAN_SOLD_OUT_CONFIG',
     opening: 3,
-    prefix: '%0302S0',
     options: [
       (s) => s.scanner_setting_radio_all_close,
       (s) => s.scanner_setting_radio_only_scanner,
@@ -21,7 +20,6 @@ export const scanSettingGroups: readonly OptionGroup[] = [
     title: (s) => s.scanner_setting_fill_light,
     key: 'SCAN_FILL_LIGHT_LEVEL',
     opening: 2,
-    prefix: '%0303S0',
     options: [
       (s) => s.scanner_setting_radio_level_one,
       (s) => s.scanner_setting_radio_level_two,

@@ -4,8 +4,8 @@ import { OptionListScreen, type OptionListScreenProps } from '../widgets/OptionL
 export const udi = {
   title: 'UDI',
   groups: [
-    { title: (s) => s.xml, key: 'XML_UDI', opening: 0, prefix: '%3101S0', options: [(s) => s.code_prohibit, (s) => s.code_allow] },
-    { title: (s) => s.code_128_read, key: 'CODE128_READ', opening: 0, prefix: '%3102S0', options: [(s) => s.code_prohibit, (s) => s.code_enable] },
+    { title: (s) => s.xml, key: 'XML_UDI', opening: 0, options: [(s) => s.code_prohibit, (s) => s.code_allow] },
+    { title: (s) => s.code_128_read, key: 'CODE128_READ', opening: 0, options: [(s) => s.code_prohibit, (s) => s.code_enable] },
   ],
 } satisfies OptionListScreenProps;
 

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { openSettingsStore } from '../platform/store';
 import { fakePreferences } from '../testing/fakePreferences';
+import type { SettingsStore } from '../platform/store';
+import { frameClosed } from '../utils/frame';
+import { getSharedPreference as loadGroups, groupCommand, type OptionGroup } from '../widgets/optionList';
 import { barcodeRows, changedRows, getSharedPreference, rowCode } from './barcodeSetting';
+import { codingOCR } from './code/CodingOCRPage';
+import { codingPostnet } from './code/CodingPostnetPage';
 
 // Every row in display order: an on/off row with its key, default and its codes off / on,
 // or a sub-page row with its route.
@@ -59,17 +64,16 @@ describe('codes of the sub-page rows', () => {
     ['Code39', {}, '#~%INS:%0602S00%0603S00%~#'],
     ['UPC/EAN', {}, '#~%INS:%0D01S01%0D02S00%0D03S01%~#'],
     ['Code11', {}, '#~%INS:%1001S00%1002S01%~#'],
-    ['Postnet', {}, '#~%INS:~#'],
-    ['OCR', {}, '#~%INS:%1F01S00%1F02S01%1F03S02%1F04S03%1F05S018%~#'],
+    ['Postnet', {}, '#~%INS:%1E01S00%~#'],
+    ['OCR', {}, '#~%INS:%1F01S00%1F02S01%1F03S02%1F04S03%1F05S012%~#'],
     ['Code39', { CODE39_CHECK_VALUE: 2, CODE39_FULL_ASCII: 1 }, '#~%INS:%0602S02%0603S01%~#'],
     ['UPC/EAN', { CODE_UPC_READ: 0, CODE_UPC_SUPPLEMENTAL: 1, CHECKSUM_OUTPUT: 0 }, '#~%INS:%0D01S00%0D02S01%0D03S00%~#'],
     ['Code11', { CODE_11_READ: 1, CODE_11_CHECK_VALUE: 4 }, '#~%INS:%1001S01%1002S04%~#'],
     ['Code11', { CODE_11_CHECK_VALUE: 0 }, '#~%INS:%1001S00%1002S00%~#'],
-    // This list writes the postal selection and the OCR length in decimal.
     ['Postnet', { CODE_POSTNET_READ: 0 }, '#~%INS:%1E01S00%~#'],
-    ['Postnet', { CODE_POSTNET_READ: 12 }, '#~%INS:%1E01S012%~#'],
-    ['OCR', { CODE_OCR_READ: 3, CODE_OCR_MODEL: 4, CODE_OCR_FONT: 0, CODE_OCR_CHAR_TYPE: 1, CODE_OCR_LENGTH: 255 }, '#~%INS:%1F01S03%1F02S04%1F03S00%1F04S01%1F05S0255%~#'],
-    ['OCR', { CODE_OCR_LENGTH: 10 }, '#~%INS:%1F01S00%1F02S01%1F03S02%1F04S03%1F05S010%~#'],
+    ['Postnet', { CODE_POSTNET_READ: 12 }, '#~%INS:%1E01S0C%~#'],
+    ['OCR', { CODE_OCR_READ: 3, CODE_OCR_MODEL: 4, CODE_OCR_FONT: 0, CODE_OCR_CHAR_TYPE: 1, CODE_OCR_LENGTH: 255 }, '#~%INS:%1F01S03%1F02S04%1F03S00%1F04S01%1F05S0FF%~#'],
+    ['OCR', { CODE_OCR_LENGTH: 10 }, '#~%INS:%1F01S00%1F02S01%1F03S02%1F04S03%1F05S00A%~#'],
   ])('%s with %j stored', async (title, stored, code) => {
     const store = await openSettingsStore(fakePreferences(stored));
     expect(rowCode(row(title), false, store)).toBe(code);
@@ -81,7 +85,29 @@ describe('codes of the sub-page rows', () => {
     store.setInt('CODE39_CHECK_VALUE', 1);
     store.setInt('CODE_POSTNET_READ', 20);
     expect(rowCode(row('Code39'), false, store)).toBe('#~%INS:%0602S01%0603S00%~#');
-    expect(rowCode(row('Postnet'), false, store)).toBe('#~%INS:%1E01S020%~#');
+    expect(rowCode(row('Postnet'), false, store)).toBe('#~%INS:%1E01S14%~#');
+  });
+});
+
+describe('the OCR and Postnet rows', () => {
+  /** What the option screen sends for its groups as it opens over this store, joined into one command. */
+  const screenCommand = (groups: readonly OptionGroup[], store: SettingsStore) => {
+    const values = loadGroups(store, groups);
+    return `${groups.map((group, i) => groupCommand(group, values[i]).slice(0, -1)).join('')}%`;
+  };
+
+  it.each([
+    ['OCR', codingOCR, {}, '%1F05S012%'],
+    ['OCR', codingOCR, { CODE_OCR_LENGTH: 10 }, '%1F05S00A%'],
+    ['OCR', codingOCR, { CODE_OCR_LENGTH: 255 }, '%1F05S0FF%'],
+    ['Postnet', codingPostnet, {}, '%1E01S00%'],
+    ['Postnet', codingPostnet, { CODE_POSTNET_READ: 10 }, '%1E01S0A%'],
+    ['Postnet', codingPostnet, { CODE_POSTNET_READ: 20 }, '%1E01S14%'],
+  ])('%s with %j send what the option screen sends, ending %s', async (title, screen, stored, ending) => {
+    const store = await openSettingsStore(fakePreferences(stored));
+    const code = rowCode(row(title), false, store);
+    expect(code).toBe(frameClosed(screenCommand(screen.groups, store)));
+    expect(code.endsWith(`${ending}~#`)).toBe(true);
   });
 });
 

@@ -3,30 +3,26 @@
 //
 // An on/off row enables or disables one symbology; its state is a boolean under
 // its own key. A sub-page row opens the symbology's option screen; its code
-// carries all of that symbology's options as the store holds them, each value
-// written in decimal after the command's fixed "0" (this screen's own form,
-// also for the postal selection and the OCR length).
+// carries all of that symbology's options as the store holds them, each in the
+// same command form as the option screen and the full-configuration code.
 import type { SettingsStore } from '../platform/store';
-import type { BoolKey, IntKey } from '../utils/ConvertCode';
+import type { BoolKey } from '../utils/ConvertCode';
 import { frameClosed } from '../utils/frame';
+import { settingCommands, type BoolCommandKey, type IntCommandKey } from '../utils/settingCommands';
 
 export interface OnOffRow {
   kind: 'switch';
   title: string;
-  key: BoolKey;
+  /** Its command is this setting's. */
+  key: BoolCommandKey;
   /** The state shown when the key is absent. */
   opening: boolean;
-  /** The row's command when off and when on, each with its closing "%". */
-  off: string;
-  on: string;
 }
 
-/** One option of a sub-page row's code: prefix + stored value; `fallback` when absent. */
+/** One option of a sub-page row's code: the setting's command of the stored value, or of `fallback` when absent. */
 export interface CodePart {
-  prefix: string;
-  key: IntKey;
-  /** Without one, an absent key leaves the whole command empty. */
-  fallback?: number;
+  key: IntCommandKey;
+  fallback: number;
 }
 
 export interface SubPageRow {
@@ -38,53 +34,53 @@ export interface SubPageRow {
 
 export type BarcodeRow = OnOffRow | SubPageRow;
 
-const onOff = (title: string, key: BoolKey, opening: boolean, off: string, on: string): OnOffRow => ({ kind: 'switch', title, key, opening, off, on });
+const onOff = (title: string, key: BoolCommandKey, opening: boolean): OnOffRow => ({ kind: 'switch', title, key, opening });
 const page = (title: string, route: string, parts: CodePart[]): SubPageRow => ({ kind: 'page', title, route, parts });
 
 /** The rows in display order; a row's position is its identity. */
 export const barcodeRows: readonly BarcodeRow[] = [
   page('Code39', '/coding/code39', [
-    { prefix: '%0602S0', key: 'CODE39_CHECK_VALUE', fallback: 0 },
-    { prefix: '%0603S0', key: 'CODE39_FULL_ASCII', fallback: 0 },
+    { key: 'CODE39_CHECK_VALUE', fallback: 0 },
+    { key: 'CODE39_FULL_ASCII', fallback: 0 },
   ]),
-  onOff('PDF47', 'CODE_PDF47', true, '%0701S00%', '%0701S01%'),
-  onOff('Code128', 'CODE_128', true, '%0801S00%', '%0801S01%'),
-  onOff('Data Matrix', 'CODE_DATA_MATRIX', true, '%0A01S00%', '%0A01S01%'),
-  onOff('Interleaved 2of5/ITF14', 'CODE_INTERLEAVED', false, '%0B01S00%', '%0B01S01%'),
-  onOff('MaxiCode', 'CODE_MAXI', false, '%0C01S00%', '%0C01S01%'),
+  onOff('PDF47', 'CODE_PDF47', true),
+  onOff('Code128', 'CODE_128', true),
+  onOff('Data Matrix', 'CODE_DATA_MATRIX', true),
+  onOff('Interleaved 2of5/ITF14', 'CODE_INTERLEAVED', false),
+  onOff('MaxiCode', 'CODE_MAXI', false),
   page('UPC/EAN', '/coding/upc', [
-    { prefix: '%0D01S0', key: 'CODE_UPC_READ', fallback: 1 },
-    { prefix: '%0D02S0', key: 'CODE_UPC_SUPPLEMENTAL', fallback: 0 },
-    { prefix: '%0D03S0', key: 'CHECKSUM_OUTPUT', fallback: 1 },
+    { key: 'CODE_UPC_READ', fallback: 1 },
+    { key: 'CODE_UPC_SUPPLEMENTAL', fallback: 0 },
+    { key: 'CHECKSUM_OUTPUT', fallback: 1 },
   ]),
-  onOff('Code93', 'CODE_93', false, '%0F01S00%', '%0F01S01%'),
+  onOff('Code93', 'CODE_93', false),
   page('Code11', '/coding/code11', [
-    { prefix: '%1001S0', key: 'CODE_11_READ', fallback: 0 },
-    { prefix: '%1002S0', key: 'CODE_11_CHECK_VALUE', fallback: 1 },
+    { key: 'CODE_11_READ', fallback: 0 },
+    { key: 'CODE_11_CHECK_VALUE', fallback: 1 },
   ]),
-  onOff('Matrix 2 of 5', 'CODE_MATRIX', false, '%1101S00%', '%1101S01%'),
-  onOff('NEC 2of 5', 'CODE_NEC', false, '%1201S00%', '%1201S01%'),
-  onOff('Hanxincode', 'CODE_HANXIN', false, '%1301S00%', '%1301S01%'),
-  onOff('GridMatrix', 'CODE_GRID_MATRIX', false, '%1401S00%', '%1401S01%'),
-  onOff('Aztec Code', 'CODE_AZTEC', false, '%1501S00%', '%1501S01%'),
-  onOff('MicroPDF417', 'CODE_MICRO_PDF417', false, '%1701S00%', '%1701S01%'),
-  onOff('CodaBlock_F', 'CODE_BLOCK_F', false, '%1801S00%', '%1801S01%'),
-  onOff('CodeBlock_A', 'CODE_BLOCK_A', false, '%1901S00%', '%1901S01%'),
-  onOff('GS1 DataBar-14', 'CODE_GS1_DATABAR', false, '%1A01S00%', '%1A01S01%'),
-  onOff('Coda Bar', 'CODE_BAR', false, '%1B01S00%', '%1B01S01%'),
-  onOff('Code 2of5/Industrial 2of5/Standard 2of5', 'CODE_2OF5_INDUSTRIAL', false, '%1C01S00%', '%1C01S01%'),
-  onOff('Trioptic', 'CODE_TRIOPTIC', false, '%1D01S00%', '%1D01S01%'),
-  page('Postnet', '/coding/postnet', [{ prefix: '%1E01S0', key: 'CODE_POSTNET_READ' }]),
+  onOff('Matrix 2 of 5', 'CODE_MATRIX', false),
+  onOff('NEC 2of 5', 'CODE_NEC', false),
+  onOff('Hanxincode', 'CODE_HANXIN', false),
+  onOff('GridMatrix', 'CODE_GRID_MATRIX', false),
+  onOff('Aztec Code', 'CODE_AZTEC', false),
+  onOff('MicroPDF417', 'CODE_MICRO_PDF417', false),
+  onOff('CodaBlock_F', 'CODE_BLOCK_F', false),
+  onOff('CodeBlock_A', 'CODE_BLOCK_A', false),
+  onOff('GS1 DataBar-14', 'CODE_GS1_DATABAR', false),
+  onOff('Coda Bar', 'CODE_BAR', false),
+  onOff('Code 2of5/Industrial 2of5/Standard 2of5', 'CODE_2OF5_INDUSTRIAL', false),
+  onOff('Trioptic', 'CODE_TRIOPTIC', false),
+  page('Postnet', '/coding/postnet', [{ key: 'CODE_POSTNET_READ', fallback: 0 }]),
   page('OCR', '/coding/ocr', [
-    { prefix: '%1F01S0', key: 'CODE_OCR_READ', fallback: 0 },
-    { prefix: '%1F02S0', key: 'CODE_OCR_MODEL', fallback: 1 },
-    { prefix: '%1F03S0', key: 'CODE_OCR_FONT', fallback: 2 },
-    { prefix: '%1F04S0', key: 'CODE_OCR_CHAR_TYPE', fallback: 3 },
-    { prefix: '%1F05S0', key: 'CODE_OCR_LENGTH', fallback: 18 },
+    { key: 'CODE_OCR_READ', fallback: 0 },
+    { key: 'CODE_OCR_MODEL', fallback: 1 },
+    { key: 'CODE_OCR_FONT', fallback: 2 },
+    { key: 'CODE_OCR_CHAR_TYPE', fallback: 3 },
+    { key: 'CODE_OCR_LENGTH', fallback: 18 },
   ]),
-  onOff('China Post', 'CODE_CHINA_POST', false, '%2001S00%', '%2001S01%'),
-  onOff('MSI/PLESSEY', 'CODE_MSI_PLESSEY', false, '%2101S00%', '%2101S01%'),
-  onOff('Dotcode', 'CODE_DOTCODE', false, '%2201S00%', '%2201S01%'),
+  onOff('China Post', 'CODE_CHINA_POST', false),
+  onOff('MSI/PLESSEY', 'CODE_MSI_PLESSEY', false),
+  onOff('Dotcode', 'CODE_DOTCODE', false),
 ];
 
 /** Each row's switch position when the screen opens: the stored boolean, else the row's own (false for sub-page rows). */
@@ -92,20 +88,19 @@ export function getSharedPreference(store: SettingsStore, rows: readonly Barcode
   return rows.map((row) => (row.kind === 'switch' ? (store.containsKey(row.key) ? (store.getBool(row.key) ?? row.opening) : row.opening) : false));
 }
 
-/** A sub-page row's command from the store as it is now; empty when a value without a fallback is absent. */
+/** A sub-page row's command from the store as it is now, with its closing "%". */
 export function subPageCommand(row: SubPageRow, store: SettingsStore): string {
   let text = '';
   for (const part of row.parts) {
     const value = store.containsKey(part.key) ? (store.getInt(part.key) ?? part.fallback) : part.fallback;
-    if (value === undefined) return '';
-    text += `${part.prefix}${value}`;
+    text += settingCommands[part.key](value);
   }
   return `${text}%`;
 }
 
 /** The framed code of a row: an on/off row's for its switch position, a sub-page row's read from the store. */
 export function rowCode(row: BarcodeRow, state: boolean, store: SettingsStore): string {
-  return frameClosed(row.kind === 'switch' ? (state ? row.on : row.off) : subPageCommand(row, store));
+  return frameClosed(row.kind === 'switch' ? `${settingCommands[row.key](state)}%` : subPageCommand(row, store));
 }
 
 /** The writes leaving the screen makes: every on/off row whose state differs from its opening state. */

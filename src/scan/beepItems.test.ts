@@ -23,5 +23,6 @@ describe('beep rows', () => {
     ]);
     expect(beepCode(toggled(items[6], true))).toBe('#~%INS:%0107S00%~#');
     expect(beepCode(toggled(items[0], true))).toBe('#~%INS:%0101S01%~#');
+    expect(beepCode(toggled(items[1], false))).toBe('#~%INS:%0102S00%~#');
   });
 });

@@ -1,28 +1,26 @@
 // The beep and indicator rows: what each row stores, shows when its key is
 // absent and sends; loading, the row codes and what leaving writes.
 import type { SettingsStore } from '../platform/store';
-import type { BoolKey, IntKey } from '../utils/ConvertCode';
 import { frameClosed } from '../utils/frame';
+import { settingCommands, type BoolCommandKey, type IntCommandKey } from '../utils/settingCommands';
 import type { Text } from '../widgets/optionList';
 
 /** A toggle (type 0); an unset toggle is shown on. */
 export interface ToggleRow {
   type: 0;
   title: Text;
-  store: BoolKey;
-  on: string;
-  off: string;
+  /** Sent in this setting's command form. */
+  store: BoolCommandKey;
 }
 
 /** A drop-down list (type 1) or three choice buttons (type 2) over integer values. */
 export interface ChoiceRow {
   type: 1 | 2;
   title: Text;
-  store: IntKey;
+  /** Sent in this setting's command form. */
+  store: IntCommandKey;
   /** Shown while the key is absent. */
   opening: number;
-  /** The command up to its decimal value. */
-  prefix: string;
   options: ReadonlyArray<{ value: number; label: Text }>;
 }
 
@@ -31,25 +29,24 @@ export type BeepRow = ToggleRow | ChoiceRow;
 const durations = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((value) => ({ value, label: () => `${value * 10}ms` }));
 
 export const beepRows: readonly BeepRow[] = [
-  { type: 0, title: (s) => s.voice_power_on, store: 'POWER_ON', on: '%0101S01%', off: '%0101S00%' },
-  { type: 0, title: (s) => s.voice_led, store: 'LED_TIP', on: '%0102S01%', off: '%0102S00%' },
-  { type: 0, title: (s) => s.voice_beep, store: 'BEEP_TIP', on: '%0103S01%', off: '%0103S00%' },
-  { type: 1, title: (s) => s.voice_call, store: 'CALL_TIME', opening: 5, prefix: '%0104S0', options: durations },
+  { type: 0, title: (s) => s.voice_power_on, store: 'POWER_ON' },
+  { type: 0, title: (s) => s.voice_led, store: 'LED_TIP' },
+  { type: 0, title: (s) => s.voice_beep, store: 'BEEP_TIP' },
+  { type: 1, title: (s) => s.voice_call, store: 'CALL_TIME', opening: 5, options: durations },
   {
     type: 2,
     title: (s) => s.voice_beep_sound,
     store: 'BEEP_LEVEL',
     opening: 2,
-    prefix: '%0105S0',
     options: [
       { value: 0, label: (s) => s.voice_beep_radio_low },
       { value: 1, label: (s) => s.voice_beep_radio_normal },
       { value: 2, label: (s) => s.voice_beep_radio_height },
     ],
   },
-  { type: 0, title: (s) => s.motor_vibration, store: 'MOTOR_ON', on: '%0106S01%', off: '%0106S00%' },
-  // This one runs the other way: on sends 00.
-  { type: 0, title: (s) => s.buzzer_led_motor_reminder, store: 'MOTOR_LED_BEEP', on: '%0107S00%', off: '%0107S01%' },
+  { type: 0, title: (s) => s.motor_vibration, store: 'MOTOR_ON' },
+  // This one runs the other way: on sends 00 (its command form says so).
+  { type: 0, title: (s) => s.buzzer_led_motor_reminder, store: 'MOTOR_LED_BEEP' },
 ];
 
 /** A row's current choice: toggles carry `state` (undefined while unset) and `value` 1/0; the others `value`. */
@@ -78,7 +75,7 @@ export function toggled(item: BeepItem, on: boolean): BeepItem {
 /** The code of a row's current choice. */
 export function beepCode(item: BeepItem): string {
   const row = beepRows[item.key];
-  return frameClosed(row.type === 0 ? (item.value === 0 ? row.off : row.on) : `${row.prefix}${item.value}%`);
+  return frameClosed(`${row.type === 0 ? settingCommands[row.store](item.value !== 0) : settingCommands[row.store](item.value)}%`);
 }
 
 /** Leaving writes every row: toggles their position (an unset one stays absent), the others their value. */

@@ -3,7 +3,8 @@
 // the control-character table. Loading, checking, the five commands and what
 // leaving writes.
 import type { SettingsStore } from '../platform/store';
-import { asciiCodeOf, isAsciiName, type BoolKey, type TextKey } from '../utils/ConvertCode';
+import { isAsciiName, type BoolKey, type TextKey } from '../utils/ConvertCode';
+import { formatStateCommand, settingCommands } from '../utils/settingCommands';
 import type { Text } from '../widgets/optionList';
 
 /** The format code of the positions in use (prefix, suffix 1, suffix 2); none when no position is used. */
@@ -92,11 +93,12 @@ export function formatCommands(switches: FormatSwitches, texts: FormatTexts): { 
   const state = formatStateCode(switches.prefixOn, switches.suffixOneOn, switches.suffixTwoOn);
   if (state === undefined) return { error: 'scanner_err_format' };
   const commands =
-    `%3001S${switches.formatState ? '01' : '00'}` +
-    `%3002S${state}` +
-    `%3003S${asciiCodeOf(texts[0])}` +
-    `%3004S${asciiCodeOf(texts[1])}` +
-    `%3005S${asciiCodeOf(texts[2])}%`;
+    settingCommands.FORMAT_STATE(switches.formatState) +
+    formatStateCommand(state) +
+    settingCommands.FORMAT_CONTENT_PREFIX(texts[0]) +
+    settingCommands.FORMAT_CONTENT_SUFFIX_ONE(texts[1]) +
+    settingCommands.FORMAT_CONTENT_SUFFIX_TWO(texts[2]) +
+    '%';
   return { commands };
 }
 

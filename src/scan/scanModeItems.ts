@@ -2,30 +2,30 @@
 // when its key is absent and sends; loading, the block codes and what leaving
 // writes.
 import type { SettingsStore } from '../platform/store';
-import type { IntKey } from '../utils/ConvertCode';
-import { frameClosed, hex2 } from '../utils/frame';
+import { frameClosed } from '../utils/frame';
+import { settingCommands, type IntCommandKey } from '../utils/settingCommands';
 import type { Text } from '../widgets/optionList';
 
 /** The mode choice (type 0). */
 export interface ModeBlock {
   type: 0;
   title: Text;
-  store: IntKey;
+  /** Sent in this setting's command form. */
+  store: IntCommandKey;
   opening: number;
   modes: readonly Text[];
-  command: (mode: number) => string;
 }
 
 /** A slider in seconds (type 1) or milliseconds (type 2) over min..max in `divisions` equal steps. */
 export interface SliderBlock {
   type: 1 | 2;
   title: Text;
-  store: IntKey;
+  /** Sent in this setting's command form. */
+  store: IntCommandKey;
   opening: number;
   min: number;
   max: number;
   divisions: number;
-  command: (value: number) => string;
 }
 
 export type ScanModeBlock = ModeBlock | SliderBlock;
@@ -37,12 +37,11 @@ export const scanModeBlocks: readonly ScanModeBlock[] = [
     store: 'SCAN_MODE',
     opening: 2,
     modes: [(s) => s.scan_mode_radio_continue, (s) => s.scan_mode_radio_auto, (s) => s.scan_mode_radio_manual],
-    command: (mode) => `%0201S0${mode}%`,
   },
-  { type: 1, title: (s) => s.scan_keep_time, store: 'SCAN_KEEP_TIME', opening: 3, min: 1, max: 5, divisions: 4, command: (v) => `%0202S0${v}%` },
+  { type: 1, title: (s) => s.scan_keep_time, store: 'SCAN_KEEP_TIME', opening: 3, min: 1, max: 5, divisions: 4 },
   // The timeouts are sent as a number of 50 ms or 500 ms steps.
-  { type: 2, title: (s) => s.scan_repeat_delay, store: 'SCAN_KEEP_REPEAT_TIME', opening: 400, min: 0, max: 12750, divisions: 255, command: (ms) => `%0203S${hex2(ms / 50)}%` },
-  { type: 2, title: (s) => s.scan_continue_interval, store: 'SCAN_KEEP_CONTINUE_TIME', opening: 3000, min: 0, max: 9500, divisions: 19, command: (ms) => `%0204S${hex2(ms / 500)}%` },
+  { type: 2, title: (s) => s.scan_repeat_delay, store: 'SCAN_KEEP_REPEAT_TIME', opening: 400, min: 0, max: 12750, divisions: 255 },
+  { type: 2, title: (s) => s.scan_continue_interval, store: 'SCAN_KEEP_CONTINUE_TIME', opening: 3000, min: 0, max: 9500, divisions: 19 },
 ];
 
 /** What follows a slider's value in its label while it is dragged. */
@@ -66,7 +65,7 @@ export function getSharedPreference(store: SettingsStore): ScanModeItem[] {
 export const blockValue = (item: ScanModeItem) => (scanModeBlocks[item.key].type === 0 ? item.state : item.value);
 
 export function scanModeCode(item: ScanModeItem): string {
-  return frameClosed(scanModeBlocks[item.key].command(blockValue(item)));
+  return frameClosed(`${settingCommands[scanModeBlocks[item.key].store](blockValue(item))}%`);
 }
 
 /** Leaving writes all four blocks. */

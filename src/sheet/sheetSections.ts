@@ -14,7 +14,7 @@ import { loadName, nameCode } from '../bluet/bluetName';
 import { gs1 } from '../scan/GS1Page';
 import { scanSettingGroups } from '../scan/ScanSettingPage';
 import { udi } from '../scan/UDIPage';
-import { barcodeRows, getSharedPreference as loadSymbologies } from '../scan/barcodeSetting';
+import { barcodeRows, getSharedPreference as loadSymbologies, rowCode } from '../scan/barcodeSetting';
 import { beepCode, beepRows, getSharedPreference as loadBeep } from '../scan/beepItems';
 import { coding11 } from '../scan/code/Coding11Page';
 import { coding39 } from '../scan/code/Coding39Page';
@@ -97,7 +97,7 @@ function formatSection(store: SettingsStore, s: S): SheetSection {
 function symbologySection(store: SettingsStore, s: S): SheetSection {
   const states = loadSymbologies(store);
   const entries = barcodeRows.flatMap((row, i): SheetEntry[] =>
-    row.kind === 'switch' ? [{ title: row.title, words: [onOff(s, states[i])], code: frameClosed(states[i] ? row.on : row.off) }] : [],
+    row.kind === 'switch' ? [{ title: row.title, words: [onOff(s, states[i])], code: rowCode(row, states[i], store) }] : [],
   );
   return { title: s.scanner_coding, entries };
 }

@@ -20,15 +20,19 @@ export function fakePreferences(initial: Record<string, unknown> = {}, raw: Reco
     failWrites: false,
     keys: async () => ({ keys: [...data.keys()] }),
     get: async ({ key }) => ({ value: data.get(key) ?? null }),
-    async set({ key, value }) {
+    // The plugin reports a failed write by rejecting (storage full, private
+    // mode); it never throws at the call.
+    set({ key, value }) {
       fake.calls.push(`set ${key} ${value}`);
-      if (fake.failWrites) throw new Error('QuotaExceededError');
+      if (fake.failWrites) return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
       data.set(key, value);
+      return Promise.resolve();
     },
-    async remove({ key }) {
+    remove({ key }) {
       fake.calls.push(`remove ${key}`);
-      if (fake.failWrites) throw new Error('QuotaExceededError');
+      if (fake.failWrites) return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
       data.delete(key);
+      return Promise.resolve();
     },
   };
   return fake;

@@ -4,14 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { setSettingsBackend } from '../platform/store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import { renderScreen } from '../testing/renderApp';
-import { hex2 } from '../utils/frame';
+import { choice as choiceCommand } from '../utils/settingCommands';
 import { fixed, type OptionGroup } from './optionList';
 import { OptionListScreen } from './OptionListScreen';
 
 const groups: OptionGroup[] = [
-  { title: (s) => s.code_check_send_and_received, key: 'CODE39_CHECK_VALUE', opening: 0, prefix: '%0602S0', options: [(s) => s.code_prohibit, (s) => s.send, (s) => s.not_send] },
-  { title: fixed('None yet'), key: 'SPP_CMD', opening: -1, prefix: '%4006S0', options: [fixed('Off'), fixed('On')] },
-  { kind: 'number', title: fixed('Length'), key: 'CODE_OCR_LENGTH', opening: 18, prefix: '%1F05S0', encode: hex2, min: 0, max: 255, divisions: 255, unit: 's' },
+  { title: (s) => s.code_check_send_and_received, key: 'CODE39_CHECK_VALUE', opening: 0, options: [(s) => s.code_prohibit, (s) => s.send, (s) => s.not_send] },
+  { title: fixed('None yet'), key: 'SPP_CMD', opening: -1, command: choiceCommand('%4006S'), options: [fixed('Off'), fixed('On')] },
+  { kind: 'number', title: fixed('Length'), key: 'CODE_OCR_LENGTH', opening: 18, min: 0, max: 255, divisions: 255, unit: 's' },
 ];
 
 const routes = { '/options': () => <OptionListScreen title="Options" groups={groups} /> };

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { openSettingsStore } from '../platform/store';
 import { fakePreferences } from '../testing/fakePreferences';
-import { hex2 } from '../utils/frame';
+import { choice as choiceCommand } from '../utils/settingCommands';
 import { changedValues, fixed, generateCode, getSharedPreference, hasSelection, type OptionGroup } from './optionList';
 
-const choice: OptionGroup = { title: fixed('Full ASCII'), key: 'CODE39_FULL_ASCII', opening: 0, prefix: '%0603S0', options: [fixed('OFF'), fixed('ON')] };
-const hex: OptionGroup = { title: fixed('Postal'), key: 'CODE_POSTNET_READ', opening: 0, prefix: '%1E01S', encode: hex2, options: [] };
-const unset: OptionGroup = { title: fixed('SPP'), key: 'SPP_CMD', opening: -1, prefix: '%4006S0', options: [fixed('Disable'), fixed('Enable')] };
-const slider: OptionGroup = { kind: 'number', title: fixed('Length'), key: 'CODE_OCR_LENGTH', opening: 18, prefix: '%1F05S0', encode: hex2, min: 0, max: 255, divisions: 255, unit: 's' };
+const choice: OptionGroup = { title: fixed('Full ASCII'), key: 'CODE39_FULL_ASCII', opening: 0, options: [fixed('OFF'), fixed('ON')] };
+const hex: OptionGroup = { title: fixed('Postal'), key: 'CODE_POSTNET_READ', opening: 0, options: [] };
+const unset: OptionGroup = { title: fixed('SPP'), key: 'SPP_CMD', opening: -1, command: choiceCommand('%4006S'), options: [fixed('Disable'), fixed('Enable')] };
+const slider: OptionGroup = { kind: 'number', title: fixed('Length'), key: 'CODE_OCR_LENGTH', opening: 18, min: 0, max: 255, divisions: 255, unit: 's' };
 
 describe('option groups', () => {
   it('open at the stored value, else their own', async () => {

@@ -5,6 +5,7 @@ import type { S } from '../generated/l10n';
 import type { SettingsStore } from '../platform/store';
 import type { IntKey } from '../utils/ConvertCode';
 import { frameClosed } from '../utils/frame';
+import { settingCommands, type CommandForm } from '../utils/settingCommands';
 
 /** A text of the current language, or a fixed one. */
 export type Text = (s: S) => string;
@@ -21,10 +22,12 @@ interface GroupBase {
   key: IntKey;
   /** The value shown when the key is absent. */
   opening: number;
-  /** The command up to its value, e.g. "%0602S0". */
-  prefix: string;
-  /** The value as the command writes it; decimal unless said otherwise. */
-  encode?: (value: number) => string;
+  /**
+   * The group's own command form, for a setting that only this screen sends.
+   * Without one the group sends its setting's shared form, the one the
+   * symbology list and the full-configuration code use too.
+   */
+  command?: CommandForm<number>;
 }
 
 /** Choice buttons; the option at position i has the value i. */
@@ -57,7 +60,9 @@ export function hasSelection(group: OptionGroup, value: number): boolean {
 
 /** The group's command for `value`, with its closing "%". */
 export function groupCommand(group: OptionGroup, value: number): string {
-  return `${group.prefix}${(group.encode ?? String)(value)}%`;
+  const form = group.command ?? (settingCommands as Partial<Record<IntKey, CommandForm<number>>>)[group.key];
+  if (!form) throw new Error(`${group.key} has no command form`);
+  return `${form(value)}%`;
 }
 
 /** The framed code shown for the group's value. */

@@ -61,7 +61,7 @@ describe('symbology list', () => {
 });
 
 describe('postal symbologies', () => {
-  it('code the last option in hexadecimal; the symbology list then codes it in decimal', async () => {
+  it('code the last option in hexadecimal, and the symbology list codes it the same way', async () => {
     const app = await openApp('/coding/postnet');
     const { page } = app;
     const screen = page.locator(visibleScreen);
@@ -71,7 +71,7 @@ describe('postal symbologies', () => {
     await page.goBack();
     await page.goto('/scanSetting/coding');
     const postnet = screen.getByRole('listitem').filter({ has: page.getByText('Postnet', { exact: true }) });
-    expect(await showCode(page, postnet.getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Postnet', code: '#~%INS:%1E01S020%~#' });
+    expect(await showCode(page, postnet.getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Postnet', code: '#~%INS:%1E01S14%~#' });
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -145,6 +145,7 @@ describe('profiles', () => {
       ['other.json', JSON.stringify({ format: 'another-app', version: 1 }), 'This file is not a QX4100 Lumora profile.'],
       ['newer.lumora.json', profile({ version: 2 }), 'newer version of the app'],
       ['typed.lumora.json', profile({ settings: { POWER_ON: 'off' } }), 'The setting POWER_ON holds a value of the wrong type.'],
+      ['range.lumora.json', profile({ settings: { POWER_ON: false, BEEP_LEVEL: 7 } }), 'The setting BEEP_LEVEL holds a value that no screen of this app offers.'],
     ]) {
       await importFile(page, file, text);
       await expect.poll(() => page.getByRole('alert').textContent(), { message: file }).toContain(message);

@@ -72,6 +72,32 @@ describe('scanner settings', () => {
     await app.close();
   });
 
+  it('reads stored values no screen offers as absent: the full-configuration code and the screens show the defaults', async () => {
+    const app = await openApp('/scanSetting');
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    const title = screen.getByRole('heading', { level: 1 });
+    await page.evaluate(() => {
+      const stored = { BEEP_LEVEL: -1, CALL_TIME: 12, SCAN_MODE: 7, SCAN_KEEP_REPEAT_TIME: 20000, SCAN_KEEP_CONTINUE_TIME: 750, CODE_OCR_LENGTH: 300, CODE_POSTNET_READ: 99, FORMAT_CONTENT_PREFIX: 'tab' };
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    });
+    await page.reload();
+    await expect.poll(() => title.textContent()).toBe('Scanner Settings');
+    await screen.getByRole('button', { name: 'Generate QR code' }).click();
+    expect(await dialogCode(page)).toBe(freshCode);
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await screen.getByRole('button', { name: 'Beep', exact: true }).click();
+    const volume = screen.getByRole('region', { name: 'Volume' });
+    await expect.poll(() => volume.getByRole('radio', { name: 'Hi' }).isChecked()).toBe(true);
+    await volume.getByRole('button', { name: 'QR Code' }).click();
+    expect(await dialogCode(page)).toBe('#~%INS:%0105S02%~#');
+    expect(app.debugLines).toEqual(expect.arrayContaining([expect.stringMatching(/BEEP_LEVEL holds "-1", not a value its screens offer/)]));
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('in Chinese, the beep screen shows its rows and stores a new duration at once', async () => {
     const app = await openApp('/scanSetting/beep', { languages: ['zh-CN'] });
     const { page } = app;

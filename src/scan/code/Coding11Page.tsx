@@ -4,12 +4,11 @@ import { OptionListScreen, type OptionListScreenProps } from '../../widgets/Opti
 export const coding11 = {
   title: 'Code11',
   groups: [
-    { title: (s) => s.code_read, key: 'CODE_11_READ', opening: 0, prefix: '%1001S0', options: [(s) => s.code_prohibit, (s) => s.code_allow] },
+    { title: (s) => s.code_read, key: 'CODE_11_READ', opening: 0, options: [(s) => s.code_prohibit, (s) => s.code_allow] },
     {
       title: (s) => s.code_check_send_and_received,
       key: 'CODE_11_CHECK_VALUE',
       opening: 1,
-      prefix: '%1002S0',
       options: [
         (s) => s.code_prohibit,
         (s) => s.code_one_check_and_send,

@@ -9,10 +9,9 @@ export const coding39 = {
       title: (s) => s.code_check_send_and_received,
       key: 'CODE39_CHECK_VALUE',
       opening: 0,
-      prefix: '%0602S0',
       options: [(s) => s.code_prohibit, (s) => s.send, (s) => s.not_send],
     },
-    { title: fixed('Full ASCII'), key: 'CODE39_FULL_ASCII', opening: 0, prefix: '%0603S0', options: [(s) => s.code_off, (s) => s.code_on] },
+    { title: fixed('Full ASCII'), key: 'CODE39_FULL_ASCII', opening: 0, options: [(s) => s.code_off, (s) => s.code_on] },
   ],
 } satisfies OptionListScreenProps;
 

@@ -1,6 +1,5 @@
 // OCR options: reading, mode, template font and character type, and the label
 // length on a slider, sent as two hexadecimal digits after a fixed "0".
-import { hex2 } from '../../utils/frame';
 import { fixed } from '../../widgets/optionList';
 import { OptionListScreen, type OptionListScreenProps } from '../../widgets/OptionListScreen';
 
@@ -11,28 +10,24 @@ export const codingOCR = {
       title: (s) => s.code_ocr_mode,
       key: 'CODE_OCR_READ',
       opening: 0,
-      prefix: '%1F01S0',
       options: [(s) => s.code_prohibit, fixed('Normal'), fixed('Inverse'), fixed('Both')],
     },
     {
       title: (s) => s.code_ocr_mode,
       key: 'CODE_OCR_MODEL',
       opening: 1,
-      prefix: '%1F02S0',
       options: ['User Defined', 'Passport', 'ISBN', 'Price Field', 'MicrE-13 B'].map(fixed),
     },
     {
       title: (s) => s.code_ocr_template_font,
       key: 'CODE_OCR_FONT',
       opening: 2,
-      prefix: '%1F03S0',
       options: ['OCR-A', 'OCR-B', 'OCR-A or B', 'MICR', 'SEMI'].map(fixed),
     },
     {
       title: (s) => s.code_ocr_template_charracter,
       key: 'CODE_OCR_CHAR_TYPE',
       opening: 3,
-      prefix: '%1F04S0',
       options: ['Numeric', 'Alpha', 'Alphanumeric', 'Any (include space)'].map(fixed),
     },
     {
@@ -40,8 +35,6 @@ export const codingOCR = {
       title: (s) => s.code_ocr_length,
       key: 'CODE_OCR_LENGTH',
       opening: 18,
-      prefix: '%1F05S0',
-      encode: hex2,
       min: 0,
       max: 255,
       divisions: 255,

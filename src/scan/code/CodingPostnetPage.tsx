@@ -1,5 +1,4 @@
 // Postal symbologies: one selection of 21, sent as two hexadecimal digits.
-import { hex2 } from '../../utils/frame';
 import { fixed } from '../../widgets/optionList';
 import { OptionListScreen, type OptionListScreenProps } from '../../widgets/OptionListScreen';
 
@@ -29,7 +28,7 @@ const postalOptions = [
 
 export const codingPostnet = {
   title: 'Postnet',
-  groups: [{ title: fixed('识读'), key: 'CODE_POSTNET_READ', opening: 0, prefix: '%1E01S', encode: hex2, options: postalOptions.map(fixed) }],
+  groups: [{ title: fixed('识读'), key: 'CODE_POSTNET_READ', opening: 0, options: postalOptions.map(fixed) }],
 } satisfies OptionListScreenProps;
 
 export function CodingPostnetPage() {

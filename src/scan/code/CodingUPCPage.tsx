@@ -5,19 +5,17 @@ import { OptionListScreen, type OptionListScreenProps } from '../../widgets/Opti
 export const codingUPC = {
   title: 'UPC/EAN',
   groups: [
-    { title: (s) => s.code_read, key: 'CODE_UPC_READ', opening: 1, prefix: '%0D01S0', options: [(s) => s.code_prohibit, (s) => s.code_allow] },
+    { title: (s) => s.code_read, key: 'CODE_UPC_READ', opening: 1, options: [(s) => s.code_prohibit, (s) => s.code_allow] },
     {
       title: fixed('2and5 digit supplemental'),
       key: 'CODE_UPC_SUPPLEMENTAL',
       opening: 0,
-      prefix: '%0D02S0',
       options: [(s) => s.code_prohibit, (s) => s.code_allow],
     },
     {
       title: (s) => s.checksum_output,
       key: 'CHECKSUM_OUTPUT',
       opening: 1,
-      prefix: '%0D03S0',
       options: [(s) => s.not_send_check_digit, (s) => s.send_check_digit],
     },
   ],
