@@ -6,9 +6,9 @@ import { useLocalizations, useS } from '../generated/l10n';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { pickTextFile, shareTextFile } from '../platform/fileTransfer';
+import { getSettingsStore } from '../platform/store';
 import { fill, useAppTexts, type AppTextsOf } from '../texts/appTexts';
 import { AppDialog } from '../utils/CodeDialog';
-import { useSettingsStore } from '../widgets/useSettingsStore';
 import { applyProfile, freeName, nameProblem, profileFileName, profileFileText, readProfileFile, snapshot, type Profile, type ProfileProblem } from './profile';
 import { loadShelf, type Shelf } from './profileShelf';
 
@@ -43,7 +43,6 @@ export function ProfilesPage() {
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const shelf = useRef<Shelf | undefined>(undefined);
-  const store = useSettingsStore(() => {});
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -97,15 +96,14 @@ export function ProfilesPage() {
       if (await keep(list.map((p) => (p === renaming ? { ...p, name: trimmed } : p)), fill(texts.profileRenamed, { name: trimmed }))) setOpen(undefined);
       return;
     }
-    if (!store.current) return;
-    if (await keep([...list, snapshot(store.current, trimmed, new Date())], fill(texts.profileSavedDone, { name: trimmed }))) setOpen(undefined);
+    const settings = await getSettingsStore();
+    if (await keep([...list, snapshot(settings, trimmed, new Date())], fill(texts.profileSavedDone, { name: trimmed }))) setOpen(undefined);
   };
 
-  const apply = (profile: Profile) => {
+  const apply = async (profile: Profile) => {
     setOpen(undefined);
-    if (!store.current) return;
-    applyProfile(store.current, profile);
-    setMessage({ severity: 'success', text: fill(texts.profileApplied, { name: profile.name }) });
+    applyProfile(await getSettingsStore(), profile);
+    if (mounted.current) setMessage({ severity: 'success', text: fill(texts.profileApplied, { name: profile.name }) });
   };
 
   const remove = async (profile: Profile) => {
@@ -235,7 +233,7 @@ export function ProfilesPage() {
             <Button
               color={question?.kind === 'delete' ? 'error' : 'primary'}
               onClick={() => {
-                if (question?.kind === 'apply') apply(question.profile);
+                if (question?.kind === 'apply') void apply(question.profile);
                 else if (question?.kind === 'delete') void remove(question.profile);
               }}
             >

@@ -144,7 +144,12 @@ export function SheetPage() {
           {texts.sheetPrintFailed}
         </Alert>
       )}
-      {content && <SheetBody content={content} paper={false} />}
+      {content && (
+        // Focusable, so that the sheet scrolls from the keyboard too.
+        <Box role="region" aria-label={texts.sheetTitle} tabIndex={0} sx={{ outlineOffset: -2 }}>
+          <SheetBody content={content} paper={false} />
+        </Box>
+      )}
       {content &&
         createPortal(
           <div className={PRINT_CLASS}>
