@@ -101,7 +101,8 @@ function SheetBody({ content, paper }: { content: Content; paper: boolean }) {
           <Typography component="h2" variant="h6" sx={{ fontSize: paper ? '12pt' : undefined, breakAfter: 'avoid', borderBottom: 1, borderColor: paper ? '#000' : 'divider' }}>
             {section.title}
           </Typography>
-          <Box>
+          {/* Rows of codes may break between any two rows. */}
+          <Box sx={{ orphans: 1, widows: 1 }}>
             {section.entries.map((entry, i) => (
               <Entry key={i} {...entry} paper={paper} />
             ))}
