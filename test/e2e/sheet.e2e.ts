@@ -49,37 +49,56 @@ const screenCodes = [
 ].map(framed);
 const nameCode = '$BT#SETSSID=Ring 7';
 
-const DPI = 150;
 /** Page width and height in inches. */
 const paperSizes = { A4: [210 / 25.4, 297 / 25.4], Letter: [8.5, 11] } as const;
 
 /**
- * Every QR code on every page of a PDF, as a scanner reads them off the paper.
- * The sheet sets its codes in two columns; each column is read on its own,
- * since zbarimg misses some of many codes lined up in a grid on one image.
+ * The QR codes zbarimg reads off each page of a PDF drawn at `dpi`. The sheet
+ * sets its codes in two columns; each column is read on its own, since
+ * zbarimg misses some of many codes lined up on one image.
  */
-async function codesOnPaper(pdf: Buffer, format: keyof typeof paperSizes): Promise<{ pages: number; codes: string[] }> {
+async function readPages(file: string, dir: string, format: keyof typeof paperSizes, dpi: number): Promise<{ pages: number; codes: string[] }> {
+  const [width, height] = paperSizes[format].map((inches) => Math.floor(inches * dpi));
+  const half = Math.floor(width / 2);
+  const prefix = `${dpi}-`;
+  for (const [column, x] of [['left', 0], ['right', half]] as const) {
+    await run('pdftoppm', ['-r', String(dpi), '-x', String(x), '-y', '0', '-W', String(half), '-H', String(height), '-png', file, join(dir, prefix + column)]);
+  }
+  const images = (await readdir(dir)).filter((f) => f.startsWith(prefix) && f.endsWith('.png')).sort();
+  const codes: string[] = [];
+  for (const image of images) {
+    try {
+      const { stdout } = await run('zbarimg', ['--nodbus', '--raw', '-q', '-Sdisable', '-Sqrcode.enable', join(dir, image)]);
+      codes.push(...stdout.split('\n').filter((line) => line !== ''));
+    } catch (error) {
+      // Exit 4: no code in this column of this page.
+      if ((error as { code?: number }).code !== 4) throw error;
+    }
+  }
+  return { pages: images.filter((f) => f.includes('left')).length, codes };
+}
+
+/**
+ * Every QR code on the paper, as a scanner reads them. Each reading is checked
+ * on its own (nothing read that is not expected, nothing twice); a code one
+ * drawing size misses may be read at another.
+ */
+async function codesOnPaper(pdf: Buffer, format: keyof typeof paperSizes, expected: readonly string[]): Promise<{ pages: number; codes: string[] }> {
   const dir = await mkdtemp(join(tmpdir(), 'lumora-sheet-'));
   try {
     const file = join(dir, 'sheet.pdf');
     await writeFile(file, pdf);
-    const [width, height] = paperSizes[format].map((inches) => Math.floor(inches * DPI));
-    const half = Math.floor(width / 2);
-    for (const [column, x] of [['left', 0], ['right', half]] as const) {
-      await run('pdftoppm', ['-r', String(DPI), '-x', String(x), '-y', '0', '-W', String(half), '-H', String(height), '-png', file, join(dir, column)]);
+    const found = new Set<string>();
+    let pages = 0;
+    for (const dpi of [150, 100, 200]) {
+      const read = await readPages(file, dir, format, dpi);
+      pages = read.pages;
+      for (const code of read.codes) expect(expected, `${format} at ${dpi} dpi`).toContain(code);
+      expect(new Set(read.codes).size, `${format} at ${dpi} dpi: a code printed twice`).toBe(read.codes.length);
+      for (const code of read.codes) found.add(code);
+      if (found.size === expected.length) break;
     }
-    const images = (await readdir(dir)).filter((f) => f.endsWith('.png')).sort();
-    const codes: string[] = [];
-    for (const image of images) {
-      try {
-        const { stdout } = await run('zbarimg', ['--nodbus', '--raw', '-q', '-Sdisable', '-Sqrcode.enable', join(dir, image)]);
-        codes.push(...stdout.split('\n').filter((line) => line !== ''));
-      } catch (error) {
-        // Exit 4: no code in this column of this page.
-        if ((error as { code?: number }).code !== 4) throw error;
-      }
-    }
-    return { pages: images.filter((f) => f.startsWith('left')).length, codes };
+    return { pages, codes: [...found] };
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
@@ -118,7 +137,7 @@ describe('configuration sheet', () => {
 
     const expected = [fullCode, ...screenCodes, nameCode].sort();
     for (const format of ['A4', 'Letter'] as const) {
-      const paper = await codesOnPaper(await page.pdf({ format }), format);
+      const paper = await codesOnPaper(await page.pdf({ format }), format, expected);
       expect(paper.codes.sort(), format).toEqual(expected);
       expect(paper.pages).toBeGreaterThan(1);
     }
