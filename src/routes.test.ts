@@ -9,10 +9,12 @@ const allRoutes = [
   '/bluet/communication', '/bluet/shutdown', '/bluet/hid', '/bluet/name', '/bluet/mac', '/bluet/nameQuery',
   '/bluet/spp', '/bluet/symReturnValue', '/version', '/offline', '/offline/offineCacheModeInto',
   '/offline/storageQuantityQuery', '/offline/dataOutput', '/offline/wipeData', '/reset',
+  // Beyond the scanner's own screens: profiles and the printable sheet.
+  '/profiles', '/sheet',
 ];
 
 describe('route table', () => {
-  it('holds exactly the app\'s 31 routes', () => {
+  it('holds exactly the app\'s routes', () => {
     expect(Object.keys(routes).sort()).toEqual([...allRoutes].sort());
   });
 });

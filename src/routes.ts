@@ -48,4 +48,8 @@ export const routes: RouteTable = {
   '/offline/dataOutput': screen(() => import('./offline/DataOutputPage'), 'DataOutputPage'),
   '/offline/wipeData': screen(() => import('./offline/WipeDataPage'), 'WipeDataPage'),
   '/reset': screen(() => import('./reset/ResetPage'), 'ResetPage'),
+
+  // Profiles and the configuration sheet
+  '/profiles': screen(() => import('./profiles/ProfilesPage'), 'ProfilesPage'),
+  '/sheet': screen(() => import('./sheet/SheetPage'), 'SheetPage'),
 };

@@ -110,6 +110,11 @@ export function getSettingsStore(): Promise<SettingsStore> {
   return shared;
 }
 
+/** The app's persistent storage itself, for what the app keeps apart from the settings keys. */
+export function appStorage(): PreferencesBackend {
+  return backend;
+}
+
 /** Replaces the storage under the shared store (tests put a fake here). */
 export function setSettingsBackend(next: PreferencesBackend): void {
   backend = next;

@@ -39,7 +39,7 @@ describe('scanner settings menu', () => {
     const user = userEvent.setup();
     renderScreen('/scanSetting', routes, { language });
     const screens = ['beep screen', 'mode screen', 'setting screen', 'coding screen', 'format screen'];
-    expect((await screen.findAllByRole('button')).slice(1, 7).map((b) => b.textContent)).toEqual(texts);
+    expect(within(await screen.findByRole('main')).getAllByRole('button').slice(0, 6).map((b) => b.textContent)).toEqual(texts);
     for (const [i, name] of screens.entries()) {
       await user.click(screen.getByRole('button', { name: texts[i] }));
       expect(await screen.findByText(name)).toBeVisible();

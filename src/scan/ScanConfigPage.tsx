@@ -1,11 +1,13 @@
 // The scanner settings menu: its five setting screens, Initialize, and the
 // full-configuration code of everything stored.
-import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { Box, Button, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { useNavigation, useScreenActive } from '../nav/Navigator';
 import { debugPrint } from '../platform/debugConsole';
 import { getSettingsStore, type SettingsStore } from '../platform/store';
+import { useAppTexts } from '../texts/appTexts';
 import { AppDialog, prepareCode, useCodeDialog } from '../utils/CodeDialog';
 import { fixed, type Text } from '../widgets/optionList';
 import { MenuScreen } from '../widgets/MenuList';
@@ -26,6 +28,37 @@ const hiddenRows: ReadonlyArray<{ text: Text; route: string }> = [
   { text: fixed('UDI'), route: '/scanSetting/UDI' },
   { text: fixed('GS1'), route: '/scanSetting/GS1' },
 ];
+
+/** The title bar's "More" menu: the screens that keep and print the whole configuration. */
+function MoreMenu() {
+  const texts = useAppTexts();
+  const { push } = useNavigation();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const go = (route: string) => {
+    setAnchor(null);
+    push(route);
+  };
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        edge="end"
+        aria-label={texts.more}
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? true : undefined}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={() => go('/profiles')}>{texts.profilesTitle}</MenuItem>
+        <MenuItem onClick={() => go('/sheet')}>{texts.sheetTitle}</MenuItem>
+      </Menu>
+    </>
+  );
+}
 
 export function ScanConfigPage() {
   const s = useS();
@@ -72,6 +105,7 @@ export function ScanConfigPage() {
         { text: s.scanner_reset, action: () => setResetOpen(true) },
       ]}
       moreItems={hiddenRows.map((row) => ({ text: row.text(s), action: () => push(row.route) }))}
+      actions={<MoreMenu />}
     >
       <Box sx={{ px: 2, pt: 6, pb: 3 }}>
         <Button variant="contained" fullWidth size="large" onClick={generateCode}>

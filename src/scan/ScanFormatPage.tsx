@@ -9,7 +9,6 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { AppDialog, useCodeDialog } from '../utils/CodeDialog';
 import { frameClosed } from '../utils/frame';
-import type { Text } from '../widgets/optionList';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import {
   checkChanged,
@@ -18,18 +17,13 @@ import {
   getSharedPreference,
   initialSwitches,
   insertButtons,
+  positions,
   saveConfig,
   type FormatError,
   type FormatSwitches,
   type FormatTexts,
   type Position,
 } from './scanFormat';
-
-const positions: ReadonlyArray<{ which: Position; label: Text; field: keyof FormatSwitches }> = [
-  { which: 1, label: (s) => s.scanner_format_prefix, field: 'prefixOn' },
-  { which: 2, label: (s) => s.scanner_format_suffix_1, field: 'suffixOneOn' },
-  { which: 3, label: (s) => s.scanner_format_suffix_2, field: 'suffixTwoOn' },
-];
 
 export function ScanFormatPage() {
   const s = useS();

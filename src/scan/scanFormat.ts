@@ -5,6 +5,7 @@
 import type { SettingsStore } from '../platform/store';
 import { isAsciiName, type BoolKey, type TextKey } from '../utils/ConvertCode';
 import { formatStateCommand, settingCommands } from '../utils/settingCommands';
+import type { Text } from '../widgets/optionList';
 
 /** The format code of the positions in use (prefix, suffix 1, suffix 2); none when no position is used. */
 export function formatStateCode(prefix: boolean, suffixOne: boolean, suffixTwo: boolean): string | undefined {
@@ -67,6 +68,13 @@ export function getSharedPreference(store: SettingsStore): { switches: FormatSwi
 
 /** 1 prefix, 2 suffix 1, 3 suffix 2. */
 export type Position = 1 | 2 | 3;
+
+/** The three positions' check boxes: their labels and the switch each one sets. */
+export const positions: ReadonlyArray<{ which: Position; label: Text; field: keyof FormatSwitches }> = [
+  { which: 1, label: (s) => s.scanner_format_prefix, field: 'prefixOn' },
+  { which: 2, label: (s) => s.scanner_format_suffix_1, field: 'suffixOneOn' },
+  { which: 3, label: (s) => s.scanner_format_suffix_2, field: 'suffixTwoOn' },
+];
 const positionField = { 1: 'prefixOn', 2: 'suffixOneOn', 3: 'suffixTwoOn' } as const;
 
 /** A tick or untick of a position; refused (undefined) when it would leave no position in use. */

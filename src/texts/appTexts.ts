@@ -38,10 +38,75 @@ export const appTexts = {
   // A screen that could not be opened
   screenFailed: { en: 'This screen could not be opened.', zh: '无法打开此页面。' },
   tryAgain: { en: 'Try again', zh: '重试' },
+
+  // Scanner menu: the title-bar menu of profiles and the configuration sheet
+  more: { en: 'More', zh: '更多' },
+  profilesTitle: { en: 'Profiles', zh: '配置方案' },
+  sheetTitle: { en: 'Configuration sheet', zh: '配置单' },
+
+  // Profiles ({name}, {time}, {key}, {keys}, {version} are filled in)
+  profileSaveCurrent: { en: 'Save current settings', zh: '保存当前设置' },
+  profileImport: { en: 'Import', zh: '导入' },
+  profileApply: { en: 'Apply', zh: '应用' },
+  profileRename: { en: 'Rename', zh: '重命名' },
+  profileDelete: { en: 'Delete', zh: '删除' },
+  profileExport: { en: 'Export', zh: '导出' },
+  profileSave: { en: 'Save', zh: '保存' },
+  profileName: { en: 'Profile name', zh: '方案名称' },
+  profileSaved: { en: 'Saved {time}', zh: '保存于 {time}' },
+  profileNameEmpty: { en: 'Enter a name for the profile.', zh: '请输入方案名称。' },
+  profileNameTaken: { en: 'A profile with this name already exists. Choose another name.', zh: '已有同名的配置方案，请换一个名称。' },
+  profileApplyQuestion: {
+    en: 'Apply the profile "{name}"? It replaces the current settings.',
+    zh: '应用配置方案“{name}”？它将替换当前的全部设置。',
+  },
+  profileDeleteQuestion: { en: 'Delete the profile "{name}"? This cannot be undone.', zh: '删除配置方案“{name}”？此操作无法撤销。' },
+  profilesEmpty: {
+    en: 'No profiles yet. Save the current settings to keep them as a profile, or import a profile file.',
+    zh: '还没有配置方案。可以保存当前设置作为配置方案，或导入配置方案文件。',
+  },
+  profilesUnreadable: {
+    en: 'The saved profiles could not be read. Your settings are unchanged.',
+    zh: '无法读取已保存的配置方案。您的设置未受影响。',
+  },
+  profilesNotSaved: { en: 'The profiles could not be saved. Try again.', zh: '无法保存配置方案，请重试。' },
+  profileSavedDone: { en: 'Saved the profile "{name}".', zh: '已保存配置方案“{name}”。' },
+  profileRenamed: { en: 'Renamed the profile to "{name}".', zh: '已将配置方案重命名为“{name}”。' },
+  profileDeleted: { en: 'Deleted the profile "{name}".', zh: '已删除配置方案“{name}”。' },
+  profileApplied: { en: 'Applied "{name}". Every screen now shows its settings.', zh: '已应用“{name}”，各页面现在显示该方案的设置。' },
+  profileImported: { en: 'Imported "{name}". Apply it to use its settings.', zh: '已导入“{name}”。应用后即可使用其中的设置。' },
+  profileImportedDropped: {
+    en: 'Imported "{name}". These settings are unknown to this app and were left out: {keys}.',
+    zh: '已导入“{name}”。以下设置本应用无法识别，已略去：{keys}。',
+  },
+  importNotProfile: { en: 'This file is not a QX4100 Lumora profile.', zh: '此文件不是 QX4100 Lumora 配置方案。' },
+  importNewerVersion: {
+    en: 'This profile was saved by a newer version of the app (format {version}). Update the app to import it.',
+    zh: '此配置方案由更新版本的应用保存（格式 {version}）。请更新应用后再导入。',
+  },
+  importWrongType: { en: 'The setting {key} holds a value of the wrong type.', zh: '设置 {key} 的值类型不正确。' },
+  importNotAllowed: { en: 'The setting {key} holds a value that no screen of this app offers.', zh: '设置 {key} 的值不在本应用可选的范围内。' },
+  importUnreadable: { en: 'The file could not be read.', zh: '无法读取该文件。' },
+  importNothingChanged: { en: 'Nothing was imported and nothing changed.', zh: '未导入任何内容，也未做任何更改。' },
+  exportFailed: { en: 'The profile could not be exported.', zh: '无法导出该配置方案。' },
+
+  // Configuration sheet
+  sheetPrint: { en: 'Print', zh: '打印' },
+  sheetIntro: {
+    en: 'Scan the first code to set up a scanner completely. Each code below sets one setting.',
+    zh: '扫描第一个码即可完成扫描器的全部设置。下面的每个码各设置一项。',
+  },
+  sheetNotSet: { en: 'Not chosen yet', zh: '尚未选择' },
+  sheetPrintFailed: { en: 'The sheet could not be printed.', zh: '无法打印配置单。' },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextName = keyof typeof appTexts;
 export type AppTextsOf = { readonly [K in AppTextName]: string };
+
+/** A text with its {placeholders} filled in. */
+export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole));
+}
 
 /** The app's own texts in a language ("en" or "zh"; anything else is English). */
 export function appTextsIn(languageCode: string): AppTextsOf {

@@ -1,10 +1,11 @@
 // Drawing codes: the QR symbol itself, the configuration code dialog (and its
 // full-configuration variant) and the inline code of a screen's body.
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
-import { useDialogBack } from '../nav/Navigator';
+import { useDialogBack, useScreenActive } from '../nav/Navigator';
 import { whenIdle } from '../platform/idle';
+import { holdScreenAwake } from '../platform/screenWake';
 import { qrDrawing } from './qrMatrix';
 
 /** Quiet margin around the symbol, in logical pixels, inside the drawn size. */
@@ -56,8 +57,16 @@ export function prepareCode(text: string): () => void {
   return whenIdle(() => void qrDrawing(text));
 }
 
-/** A code drawn 300 × 300 in a screen's body, centred. */
+/** While `shown`, the screen stays awake and bright so that the code scans at once. */
+export function useScreenAwake(shown: boolean): void {
+  useEffect(() => {
+    if (shown) return holdScreenAwake();
+  }, [shown]);
+}
+
+/** A code drawn 300 × 300 in a screen's body, centred; the screen stays awake while it is shown. */
 export function InlineCode({ text, tooLong }: { text: string; tooLong?: ReactNode }) {
+  useScreenAwake(useScreenActive());
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
       <QrCode text={text} size={300} tooLong={tooLong} />
@@ -97,6 +106,7 @@ export interface CodeDialogContent {
 export function CodeDialog({ open, content, onClose }: { open: boolean; content: CodeDialogContent | null; onClose: () => void }) {
   const s = useS();
   const full = content?.full ?? false;
+  useScreenAwake(open && content !== null);
   return (
     <AppDialog
       open={open && content !== null}

@@ -38,12 +38,14 @@ export interface MenuScreenProps {
   items: readonly MenuItem[];
   /** Texts that act without a row of their own. */
   moreItems?: readonly MenuItem[];
+  /** Buttons at the end of the title bar. */
+  actions?: ReactNode;
   children?: ReactNode;
 }
 
-export function MenuScreen({ title, items, moreItems = [], children }: MenuScreenProps) {
+export function MenuScreen({ title, items, moreItems = [], actions, children }: MenuScreenProps) {
   return (
-    <ScreenScaffold title={title}>
+    <ScreenScaffold title={title} actions={actions}>
       <MenuList rows={items.map((item) => item.text)} onClick={(text) => actOnText(text, [...items, ...moreItems])} />
       {children}
     </ScreenScaffold>

@@ -14,6 +14,8 @@ const screens: Array<[string, string]> = [
   ['single value with inline code', '/bluet/hid'],
   ['name field with inline code', '/bluet/name'],
   ['query screen', '/version'],
+  ['profiles', '/profiles'],
+  ['configuration sheet', '/sheet'],
 ];
 
 describe('accessibility', () => {

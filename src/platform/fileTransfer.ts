@@ -1,0 +1,80 @@
+// Files that leave or enter the app. On a phone a file to hand out is written
+// to the app's cache and offered through the system share sheet, and a file is
+// picked with the system file picker; in a browser a file is downloaded and
+// picked with a file input.
+import { Capacitor } from '@capacitor/core';
+
+export interface PickedFile {
+  name: string;
+  text: string;
+}
+
+/** Hands a text file to the user: the share sheet on a phone, a download in a browser. Rejects when that fails. */
+export async function shareTextFile(fileName: string, text: string, mimeType: string): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    download(fileName, text, mimeType);
+    return;
+  }
+  const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+  const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+  try {
+    await Share.share({ title: fileName, files: [uri] });
+  } catch (error) {
+    // Closing the share sheet without choosing anything is not a failure.
+    if (/cancel/i.test(String(error))) return;
+    throw error;
+  }
+}
+
+function download(fileName: string, text: string, mimeType: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has started from the link; the address is no longer needed.
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+/** Lets the user pick one file and reads it as UTF-8 text; undefined when nothing was picked. */
+export async function pickTextFile(accept: string): Promise<PickedFile | undefined> {
+  if (!Capacitor.isNativePlatform()) return pickInBrowser(accept);
+  const { FilePicker } = await import('@capawesome/capacitor-file-picker');
+  let files;
+  try {
+    // No type filter: phones label a .json file in many ways; the content is checked instead.
+    ({ files } = await FilePicker.pickFiles({ limit: 1, readData: true }));
+  } catch (error) {
+    if (/cancel/i.test(String(error))) return undefined;
+    throw error;
+  }
+  const file = files[0];
+  if (!file?.data) return undefined;
+  const bytes = Uint8Array.from(atob(file.data), (c) => c.charCodeAt(0));
+  return { name: file.name, text: new TextDecoder().decode(bytes) };
+}
+
+function pickInBrowser(accept: string): Promise<PickedFile | undefined> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (!file) return resolve(undefined);
+      file.text().then((text) => resolve({ name: file.name, text }), reject);
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      resolve(undefined);
+    });
+    document.body.append(input);
+    input.click();
+  });
+}

@@ -1,0 +1,147 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { describe, expect, it } from 'vitest';
+import { dialogCode, openApp, visibleScreen } from './app';
+
+const run = promisify(execFile);
+
+// A phone with some settings changed on their screens.
+const stored: Record<string, unknown> = {
+  POWER_ON: false,
+  CALL_TIME: 7,
+  SCAN_MODE: 0,
+  SCAN_KEEP_REPEAT_TIME: 1000,
+  FORMAT_PREFIX: true,
+  FORMAT_CONTENT_PREFIX: 'SP',
+  CODE_AZTEC: true,
+  CODE_POSTNET_READ: 12,
+  CODE_OCR_LENGTH: 10,
+  BLUET_CONNECTION_MODE: 1,
+  BLUET_SEND_DELAY_TIME: 10,
+  BLUET_NAME: 'Ring 7',
+  SPP_CMD: 1,
+  SYM_RETURN_VALUE: 2,
+};
+const initScript = `for (const [key, value] of ${JSON.stringify(Object.entries(stored))}) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));`;
+
+const framed = (command: string) => `#~%INS:${command}~#`;
+// The code each setting screen gives for these settings, in the screens' order.
+const screenCodes = [
+  // Beep (the duration row shows 70 ms)
+  '%0101S00%', '%0102S01%', '%0103S01%', '%0104S07%', '%0105S02%', '%0106S01%', '%0107S00%',
+  // Triggering (the holding time slider opens at 3 s; 1000 ms is 20 steps of 50 ms)
+  '%0201S00%', '%0202S03%', '%0203S14%', '%0204S06%',
+  // Image capture
+  '%0302S03%', '%0303S02%',
+  // Prefix/suffix: all three positions, prefix SP
+  '%3001S01%3002S04%3003S20%3004S0A%3005S0D%',
+  // Symbology list switches
+  ...['0701S01', '0801S01', '0A01S01', '0B01S00', '0C01S00', '0F01S00', '1101S00', '1201S00', '1301S00', '1401S00', '1501S01',
+    '1701S00', '1801S00', '1901S00', '1A01S00', '1B01S00', '1C01S00', '1D01S00', '2001S00', '2101S00', '2201S00'].map((c) => `%${c}%`),
+  // Code 39, UPC/EAN, Code 11, postal (hex), OCR (length as 0 + hex2), UDI, GS1
+  '%0602S00%', '%0603S00%', '%0D01S01%', '%0D02S00%', '%0D03S01%', '%1001S00%', '%1002S01%', '%1E01S0C%',
+  '%1F01S00%', '%1F02S01%', '%1F03S02%', '%1F04S03%', '%1F05S00A%', '%3101S00%', '%3102S00%', '%3201S00%',
+  // Bluetooth: SPP, connection mode, shutdown, HID delay 10 as "a", symbology return value
+  '%4002S01%', '%4003S00%', '%4004S0a%', '%4006S01%', '%5001S02%',
+].map(framed);
+const nameCode = '$BT#SETSSID=Ring 7';
+
+/** Page width and height in inches. */
+const paperSizes = { A4: [210 / 25.4, 297 / 25.4], Letter: [8.5, 11] } as const;
+
+/**
+ * The QR codes zbarimg reads off each page of a PDF drawn at `dpi`. The sheet
+ * sets its codes in two columns; each column is read on its own, since
+ * zbarimg misses some of many codes lined up on one image.
+ */
+async function readPages(file: string, dir: string, format: keyof typeof paperSizes, dpi: number): Promise<{ pages: number; codes: string[] }> {
+  const [width, height] = paperSizes[format].map((inches) => Math.floor(inches * dpi));
+  const half = Math.floor(width / 2);
+  const prefix = `${dpi}-`;
+  for (const [column, x] of [['left', 0], ['right', half]] as const) {
+    await run('pdftoppm', ['-r', String(dpi), '-x', String(x), '-y', '0', '-W', String(half), '-H', String(height), '-png', file, join(dir, prefix + column)]);
+  }
+  const images = (await readdir(dir)).filter((f) => f.startsWith(prefix) && f.endsWith('.png')).sort();
+  const codes: string[] = [];
+  for (const image of images) {
+    try {
+      const { stdout } = await run('zbarimg', ['--nodbus', '--raw', '-q', '-Sdisable', '-Sqrcode.enable', join(dir, image)]);
+      codes.push(...stdout.split('\n').filter((line) => line !== ''));
+    } catch (error) {
+      // Exit 4: no code in this column of this page.
+      if ((error as { code?: number }).code !== 4) throw error;
+    }
+  }
+  return { pages: images.filter((f) => f.includes('left')).length, codes };
+}
+
+/**
+ * Every QR code on the paper, as a scanner reads them. Each reading is checked
+ * on its own (nothing read that is not expected, nothing twice); a code one
+ * drawing size misses may be read at another.
+ */
+async function codesOnPaper(pdf: Buffer, format: keyof typeof paperSizes, expected: readonly string[]): Promise<{ pages: number; codes: string[] }> {
+  const dir = await mkdtemp(join(tmpdir(), 'lumora-sheet-'));
+  try {
+    const file = join(dir, 'sheet.pdf');
+    await writeFile(file, pdf);
+    const found = new Set<string>();
+    let pages = 0;
+    for (const dpi of [150, 100, 200]) {
+      const read = await readPages(file, dir, format, dpi);
+      pages = read.pages;
+      for (const code of read.codes) expect(expected, `${format} at ${dpi} dpi`).toContain(code);
+      expect(new Set(read.codes).size, `${format} at ${dpi} dpi: a code printed twice`).toBe(read.codes.length);
+      for (const code of read.codes) found.add(code);
+      if (found.size === expected.length) break;
+    }
+    return { pages, codes: [...found] };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+const mm = 96 / 25.4;
+
+describe('configuration sheet', () => {
+  it.each([
+    ['en-US', 'Scanner Settings', 'Generate QR code', 'More', 'Configuration sheet'],
+    ['zh-CN', '扫描头设置', '生成二维码', '更多', '配置单'],
+  ])('prints in %s every code as the screens give it, on A4 and Letter', async (language, menuTitle, generate, more, sheet) => {
+    const app = await openApp('/', { languages: [language], initScript });
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    const title = screen.getByRole('heading', { level: 1 });
+    await page.getByRole('button', { name: menuTitle }).click();
+    await expect.poll(() => title.textContent()).toBe(menuTitle);
+    await screen.getByRole('button', { name: generate }).click();
+    const fullCode = await dialogCode(page);
+    expect(fullCode).toContain('%0101S00%0102S01%0103S01%0104S07');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await screen.getByRole('button', { name: more }).click();
+    await page.getByRole('menuitem', { name: sheet }).click();
+    await expect.poll(() => title.textContent()).toBe(sheet);
+    await screen.getByRole('img').first().waitFor();
+
+    // On paper: the full code at least 50 mm wide and every other code at least 22 mm.
+    await page.emulateMedia({ media: 'print' });
+    const widths = await page.locator('.lumora-print-sheet [data-code]').evaluateAll((codes) => codes.map((c) => c.getBoundingClientRect().width));
+    await page.emulateMedia({ media: null });
+    expect(widths[0]).toBeGreaterThanOrEqual(50 * mm);
+    for (const width of widths.slice(1)) expect(width).toBeGreaterThanOrEqual(22 * mm);
+
+    const expected = [fullCode, ...screenCodes, nameCode].sort();
+    for (const format of ['A4', 'Letter'] as const) {
+      const paper = await codesOnPaper(await page.pdf({ format }), format, expected);
+      expect(paper.codes.sort(), format).toEqual(expected);
+      expect(paper.pages).toBeGreaterThan(1);
+    }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
