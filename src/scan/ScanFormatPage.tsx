@@ -97,7 +97,7 @@ export function ScanFormatPage() {
                 key={position.which}
                 control={<Checkbox size="small" checked={switches[position.field]} onChange={(_, on) => onCheck(position.which, on)} sx={{ p: 0.5 }} />}
                 label={position.label(s)}
-                sx={{ mx: 0, minHeight: 44 }}
+                sx={{ mx: 0, minHeight: 48 }}
               />
             ))}
           </Box>
@@ -162,7 +162,7 @@ function CharacterLine({ label, text, disabled, onChange }: { label: string; tex
           }}
         />
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
         {insertButtons.map(([buttonLabel, insert]) => (
           <Button key={buttonLabel} variant="outlined" onClick={() => onChange(insert)} disabled={disabled} aria-describedby={labelId} sx={{ flex: 1, minWidth: 0, px: 0 }}>
             {buttonLabel}

@@ -43,7 +43,7 @@ export function ScanModePage() {
               below={(titleId) => (
                 <RadioGroup aria-labelledby={titleId} value={String(item.state)} onChange={(_, mode) => update({ ...item, state: Number(mode) })}>
                   {block.modes.map((label, mode) => (
-                    <FormControlLabel key={mode} value={String(mode)} control={<Radio />} label={label(s)} />
+                    <FormControlLabel key={mode} value={String(mode)} control={<Radio />} label={label(s)} sx={{ ml: '-14px' }} />
                   ))}
                 </RadioGroup>
               )}
@@ -57,7 +57,7 @@ export function ScanModePage() {
             title={`${block.title(s)}${item.value}`}
             onShowCode={() => onClick(item)}
             below={(titleId) => (
-              <Box sx={{ px: 1.5, pt: 4 }}>
+              <Box sx={{ px: 1.5 }}>
                 <Slider
                   min={block.min}
                   max={block.max}

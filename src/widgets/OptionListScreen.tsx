@@ -8,7 +8,7 @@ import { useLeaveStep } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
-import { QrCodeButton } from './QrCodeButton';
+import { CodeTitleLine } from './QrCodeButton';
 import { generateCode, getSharedPreference, hasSelection, saveConfig, type ChoiceGroup, type NumberGroup, type OptionGroup } from './optionList';
 import { useSettingsStore } from './useSettingsStore';
 
@@ -79,13 +79,8 @@ function GroupBlock(props: GroupBlockProps<OptionGroup>) {
 
 function GroupHeader({ id, title, value, onShowCode, enabled }: { id: string; title: string; value?: number; onShowCode: () => void; enabled: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 2, pb: 0.5 }}>
-      <Typography id={id} component="h2" sx={{ fontWeight: 'bold', flex: '0 1 auto' }}>
-        {value === undefined ? title : `${title} ${value}`}
-      </Typography>
-      <Box sx={{ ml: 1, display: 'flex' }}>
-        <QrCodeButton onClick={onShowCode} describedBy={id} disabled={!enabled} />
-      </Box>
+    <Box sx={{ pt: 1 }}>
+      <CodeTitleLine id={id} title={value === undefined ? title : `${title} ${value}`} onShowCode={onShowCode} disabled={!enabled} fontWeight="bold" />
     </Box>
   );
 }
@@ -100,7 +95,7 @@ function ChoiceBlock({ group, value, onChange, onShowCode }: GroupBlockProps<Cho
         {group.options.map((option, i) => (
           // Only the button reacts to a tap; the label beside it does not.
           <Box key={i} sx={{ display: 'flex', alignItems: 'center' }}>
-            <Radio value={String(i)} slotProps={{ input: { 'aria-labelledby': `${id}-option-${i}` } }} />
+            <Radio value={String(i)} slotProps={{ input: { 'aria-labelledby': `${id}-option-${i}` } }} sx={{ ml: '-3px' }} />
             <Typography id={`${id}-option-${i}`} component="span">
               {option(s)}
             </Typography>
@@ -118,7 +113,7 @@ function NumberBlock({ group, value, onChange, onShowCode }: GroupBlockProps<Num
   return (
     <Box component="section" aria-labelledby={`${id}-title`} sx={{ mb: 2 }}>
       <GroupHeader id={`${id}-title`} title={group.title(s)} value={value} onShowCode={onShowCode} enabled />
-      <Box sx={{ px: 1.5, pt: 4 }}>
+      <Box sx={{ px: 1.5 }}>
         <Slider
           min={group.min}
           max={group.max}

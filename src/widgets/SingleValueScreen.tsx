@@ -97,7 +97,7 @@ function SliderRow({ setting, value, position, onChange }: SliderRowProps) {
     <Box sx={{ px: 2, pt: 1 }}>
       {/* The value follows the label after two spaces, kept as typed. */}
       <Typography sx={{ whiteSpace: 'pre-wrap' }}>{`${label}  ${value}${setting.unit}`}</Typography>
-      <Box sx={{ px: 1.5, pt: 4 }}>
+      <Box sx={{ px: 1.5 }}>
         <Slider
           min={setting.min}
           max={setting.max}
