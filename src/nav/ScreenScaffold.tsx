@@ -31,7 +31,8 @@ export function ScreenScaffold({ title, centerTitle = false, actions, children }
               minWidth: 0,
               textAlign: centerTitle ? 'center' : 'left',
               ml: 0.5,
-              mr: centerTitle && !actions ? 6 : 0,
+              // As wide as the back button and its gap, so that a centred title is centred on the screen.
+              mr: centerTitle && !actions ? 6.5 : 0,
               // Every title has the same size; a long one takes more lines rather than being cut off.
               lineHeight: 1.25,
               py: 0.5,

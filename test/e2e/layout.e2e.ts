@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routes } from '../../src/routes';
-import { openApp, visibleScreen, type OpenOptions } from './app';
+import { decodeQr, openApp, visibleScreen, type OpenOptions } from './app';
 
 const paths = ['/', ...Object.keys(routes)];
 
@@ -135,6 +135,51 @@ describe('large fonts and small phones', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
     expect(await size()).toBeCloseTo(normal * 1.5, 1);
+    await app.close();
+  });
+});
+
+describe('codes and dialogs', () => {
+  it.each([
+    [360, 300],
+    [277, 277],
+  ])('on a screen %i px wide (narrower is 360 px at 130 %% zoom) the pairing code is %i px wide, margin kept, and reads exactly', async (width, side) => {
+    const app = await openScreen('/bluet/pair', { viewport: { width, height: 640 } });
+    const code = app.page.locator(visibleScreen).getByRole('img', { name: 'QR Code' });
+    expect(await code.evaluate((box) => [box.getBoundingClientRect().width, box.getBoundingClientRect().height, getComputedStyle(box).padding])).toEqual([side, side, '10px']);
+    expect(await decodeQr(code)).toBe('#~%INS:%4001S00%~#');
+    expect(await overflows(app.page)).toMatchObject({ wide: false });
+    await app.close();
+  });
+
+  it('gives every single-code dialog one width, whatever the length of its title', async () => {
+    const app = await openScreen('/scanSetting/beep');
+    const { page } = app;
+    const widths: number[] = [];
+    for (const title of ['Power On', 'Buzzer, indicator light, motor reminder']) {
+      await page.locator(visibleScreen).getByRole('region', { name: title }).getByRole('button', { name: 'QR Code' }).click();
+      const dialog = page.getByRole('dialog', { name: title });
+      widths.push((await dialog.boundingBox())!.width);
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    expect(widths[0]).toBe(widths[1]);
+    await app.close();
+  });
+
+  it.each(['light', 'dark'] as const)('draws text-field outlines at 3:1 or more against the page (%s theme)', async (colorScheme) => {
+    const app = await openScreen('/bluet/name', { colorScheme });
+    const contrast = await app.page.locator(`${visibleScreen} fieldset`).first().evaluate((outline) => {
+      const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+      const [r, g, b, a = 1] = rgba(getComputedStyle(outline).borderTopColor);
+      const page = rgba(getComputedStyle(document.body).backgroundColor);
+      const over = [r, g, b].map((c, i) => c * a + page[i] * (1 - a));
+      const luminance = (rgb: number[]) =>
+        rgb.map((c) => c / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+      const [light, dark] = [luminance(over), luminance(page)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    });
+    expect(contrast).toBeGreaterThanOrEqual(3);
     await app.close();
   });
 });
