@@ -2,11 +2,12 @@
 // button over choice buttons (or a slider). Choices change only the screen
 // until it is left; leaving writes the groups whose value changed.
 import { Box, Radio, RadioGroup, Slider, Typography } from '@mui/material';
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { useLeaveStep } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
+import { useAppTexts } from '../texts/appTexts';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { CodeTitleLine } from './QrCodeButton';
 import { generateCode, getSharedPreference, hasSelection, saveConfig, type ChoiceGroup, type NumberGroup, type OptionGroup } from './optionList';
@@ -16,6 +17,8 @@ export interface OptionListScreenProps {
   title: string;
   groups: readonly OptionGroup[];
   centerTitle?: boolean;
+  /** Shown under the groups. */
+  note?: ReactNode;
 }
 
 interface Loaded {
@@ -23,7 +26,7 @@ interface Loaded {
   values: readonly number[];
 }
 
-export function OptionListScreen({ title, groups, centerTitle }: OptionListScreenProps) {
+export function OptionListScreen({ title, groups, centerTitle, note }: OptionListScreenProps) {
   const s = useS();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const store = useSettingsStore((ready) => {
@@ -60,6 +63,7 @@ export function OptionListScreen({ title, groups, centerTitle }: OptionListScree
           ))}
         </Box>
       )}
+      {note}
       {dialog}
     </ScreenScaffold>
   );
@@ -78,9 +82,16 @@ function GroupBlock(props: GroupBlockProps<OptionGroup>) {
 }
 
 function GroupHeader({ id, title, value, onShowCode, enabled }: { id: string; title: string; value?: number; onShowCode: () => void; enabled: boolean }) {
+  const texts = useAppTexts();
   return (
     <Box sx={{ pt: 1 }}>
       <CodeTitleLine id={id} title={value === undefined ? title : `${title} ${value}`} onShowCode={onShowCode} disabled={!enabled} fontWeight="bold" />
+      {/* A button that is off says why. */}
+      {!enabled && (
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          {texts.chooseFirst}
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -96,7 +107,7 @@ function ChoiceBlock({ group, value, onChange, onShowCode }: GroupBlockProps<Cho
           // Only the button reacts to a tap; the label beside it does not.
           <Box key={i} sx={{ display: 'flex', alignItems: 'center' }}>
             <Radio value={String(i)} slotProps={{ input: { 'aria-labelledby': `${id}-option-${i}` } }} sx={{ ml: '-3px' }} />
-            <Typography id={`${id}-option-${i}`} component="span">
+            <Typography id={`${id}-option-${i}`} component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
               {option(s)}
             </Typography>
           </Box>
