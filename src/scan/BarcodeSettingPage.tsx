@@ -9,6 +9,7 @@ import { useLeaveStep, useNavigation } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
+import { breakAfterSlashes } from '../widgets/lineBreaks';
 import { QrCodeButton } from '../widgets/QrCodeButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { barcodeRows, getSharedPreference, rowCode, saveConfig, type BarcodeRow, type OnOffRow, type SubPageRow } from './barcodeSetting';
@@ -79,7 +80,7 @@ export function BarcodeSettingPage() {
 function RowTitle({ id, title }: { id?: string; title: string }) {
   return (
     <Typography id={id} sx={{ gridColumn: 1, minWidth: 0, overflowWrap: 'anywhere', py: 1 }}>
-      {title}
+      {breakAfterSlashes(title)}
     </Typography>
   );
 }

@@ -5,6 +5,7 @@
 // a title's length, and the control column is as wide as its widest control.
 import { Box, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
+import { breakAfterSlashes } from './lineBreaks';
 import { QrCodeButton } from './QrCodeButton';
 
 /** The screen's rows, on their shared grid. */
@@ -30,7 +31,7 @@ export function ItemRow({ title, onShowCode, control, below }: ItemRowProps) {
       sx={{ gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 'subgrid', alignItems: 'center', px: 2, py: 1, borderBottom: 1, borderColor: 'divider' }}
     >
       <Typography id={titleId} component="h2" sx={{ fontWeight: 500, minWidth: 0, overflowWrap: 'break-word', py: 0.5 }}>
-        {title}
+        {breakAfterSlashes(title)}
       </Typography>
       <Box sx={{ ml: 1, display: 'flex' }}>
         <QrCodeButton onClick={onShowCode} describedBy={titleId} />

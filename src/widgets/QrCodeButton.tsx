@@ -4,6 +4,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useS } from '../generated/l10n';
+import { breakAfterSlashes } from './lineBreaks';
 
 export interface QrCodeButtonProps {
   onClick: () => void;
@@ -47,7 +48,7 @@ export function CodeTitleLine({ id, title, onShowCode, disabled, fontWeight = 50
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
       <Typography id={id} component="h2" sx={{ fontWeight, flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere', py: 0.5 }}>
-        {title}
+        {breakAfterSlashes(title)}
       </Typography>
       <QrCodeButton onClick={onShowCode} describedBy={id} disabled={disabled} />
       {control}

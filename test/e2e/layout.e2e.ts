@@ -83,28 +83,34 @@ function overflows(page: Page) {
         }
       }
     }
-    // Chinese text that breaks with a single character alone on its last line.
+    // Chinese text that breaks with a single character alone on its last line,
+    // and words of Latin letters split over two lines.
     const orphans: string[] = [];
+    const splitWords: string[] = [];
     for (const element of root?.querySelectorAll<HTMLElement>('h1, h2, label, button, p, li') ?? []) {
       const text = element.textContent ?? '';
-      if (!/[\u4e00-\u9fff]/.test(text) || element.getBoundingClientRect().width === 0) continue;
+      if (element.getBoundingClientRect().width === 0) continue;
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       const lines = new Map<number, number>();
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (let i = 0; i < (node.textContent ?? '').length; i++) {
-          if (/\s/.test(node.textContent![i])) continue;
+        const chars = node.textContent ?? '';
+        let previousTop: number | undefined;
+        for (let i = 0; i < chars.length; i++) {
+          if (/\s/.test(chars[i])) continue;
           const range = document.createRange();
           range.setStart(node, i);
           range.setEnd(node, i + 1);
           const top = Math.round(range.getBoundingClientRect().top);
           lines.set(top, (lines.get(top) ?? 0) + 1);
+          if (previousTop !== undefined && top > previousTop + 1 && /[a-z]/i.test(chars[i - 1]) && /[a-z]/i.test(chars[i])) splitWords.push(text.trim().slice(0, 40));
+          previousTop = top;
         }
       }
       const counts = [...lines.entries()].sort(([a], [b]) => a - b).map(([, count]) => count);
-      if (counts.length > 1 && counts[counts.length - 1] === 1) orphans.push(text.trim().slice(0, 40));
+      if (/[\u4e00-\u9fff]/.test(text) && counts.length > 1 && counts[counts.length - 1] === 1) orphans.push(text.trim().slice(0, 40));
     }
     const wide = [document.documentElement, ...(root?.querySelectorAll<HTMLElement>('main') ?? [])].some((element) => element.scrollWidth > element.clientWidth);
-    return { outside, orphans, wide, width: document.documentElement.scrollWidth };
+    return { outside, orphans, splitWords, wide, width: document.documentElement.scrollWidth };
   }, visibleScreen);
 }
 
@@ -129,18 +135,18 @@ describe('large fonts and small phones', () => {
     ['font at 150 %', { languages: ['en-US'] }, 24],
     ['320 × 568 in Chinese', { languages: ['zh-CN'], viewport: { width: 320, height: 568 } }, 16],
   ];
-  it.each(cases)('with the %s, no control text runs outside its box, no Chinese line ends on a lone character, and no screen is wider than the phone', async (_, options, fontSize) => {
+  it.each(cases)('with the %s, no control text runs outside its box, no Chinese line ends on a lone character, no word is split, and no screen is wider than the phone', async (_, options, fontSize) => {
     const app = await openScreen('/', options);
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
-    const faults: Array<{ path: string; outside: string[]; orphans: string[]; width: number }> = [];
+    const faults: Array<{ path: string; outside: string[]; orphans: string[]; splitWords: string[]; width: number }> = [];
     for (const path of paths) {
       await page.goto(path);
       await page.locator(`${visibleScreen} h1`).waitFor();
       await page.waitForTimeout(300);
       const found = await overflows(page);
-      if (found.outside.length > 0 || found.orphans.length > 0 || found.wide) faults.push({ path, ...found });
+      if (found.outside.length > 0 || found.orphans.length > 0 || found.splitWords.length > 0 || found.wide) faults.push({ path, ...found });
     }
     expect(faults).toEqual([]);
     await app.close();
@@ -157,6 +163,25 @@ describe('large fonts and small phones', () => {
     expect(await size()).toBeCloseTo(normal * 1.5, 1);
     await app.close();
   });
+});
+
+describe('the "QR Code" button', () => {
+  it.each(['/scanSetting/beep', '/scanSetting/mode', '/scanSetting/setting', '/scanSetting/coding', '/coding/upc', '/coding/ocr'])(
+    'stands in one column on %s at 320 px and 150 %% font, however its titles wrap',
+    async (path) => {
+      const app = await openScreen(path, { viewport: { width: 320, height: 568 } });
+      const cdp = await app.page.context().newCDPSession(app.page);
+      const columns: number[][] = [];
+      for (const fontSize of [16, 24]) {
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+        await app.page.waitForTimeout(200);
+        const buttons = app.page.locator(visibleScreen).getByRole('button', { name: 'QR Code' });
+        columns.push([...new Set(await buttons.evaluateAll((all) => all.map((button) => Math.round(button.getBoundingClientRect().left))))]);
+      }
+      expect(columns.map((lefts) => lefts.length)).toEqual([1, 1]);
+      await app.close();
+    },
+  );
 });
 
 describe('codes and dialogs', () => {
