@@ -109,8 +109,23 @@ function overflows(page: Page) {
       const counts = [...lines.entries()].sort(([a], [b]) => a - b).map(([, count]) => count);
       if (/[\u4e00-\u9fff]/.test(text) && counts.length > 1 && counts[counts.length - 1] === 1) orphans.push(text.trim().slice(0, 40));
     }
+    // Rows of choices that wrap unevenly: one choice alone under a fuller line.
+    const uneven: string[] = [];
+    const rows = new Set<Element>();
+    for (const group of root?.querySelectorAll('[role="radiogroup"], [role="group"]') ?? []) rows.add(group);
+    for (const button of root?.querySelectorAll('button') ?? []) if (button.parentElement && button.parentElement.querySelectorAll(':scope > button').length >= 3) rows.add(button.parentElement);
+    for (const row of rows) {
+      const choices = [...row.querySelectorAll(':scope label, :scope > button')];
+      const lines = new Map<number, number>();
+      for (const choice of choices) {
+        const top = Math.round(choice.getBoundingClientRect().top);
+        lines.set(top, (lines.get(top) ?? 0) + 1);
+      }
+      const counts = [...lines.values()];
+      if (counts.length > 1 && counts.includes(1) && counts.some((count) => count > 1)) uneven.push((row.textContent ?? '').slice(0, 40));
+    }
     const wide = [document.documentElement, ...(root?.querySelectorAll<HTMLElement>('main') ?? [])].some((element) => element.scrollWidth > element.clientWidth);
-    return { outside, orphans, splitWords, wide, width: document.documentElement.scrollWidth };
+    return { outside, orphans, splitWords, uneven, wide, width: document.documentElement.scrollWidth };
   }, visibleScreen);
 }
 
@@ -132,21 +147,22 @@ describe('tap areas', () => {
 
 describe('large fonts and small phones', () => {
   const cases: Array<[string, OpenOptions, number]> = [
+    ['phone at 360 × 740 in English', { languages: ['en-US'] }, 16],
     ['font at 150 %', { languages: ['en-US'] }, 24],
     ['320 × 568 in Chinese', { languages: ['zh-CN'], viewport: { width: 320, height: 568 } }, 16],
   ];
-  it.each(cases)('with the %s, no control text runs outside its box, no Chinese line ends on a lone character, no word is split, and no screen is wider than the phone', async (_, options, fontSize) => {
+  it.each(cases)('with the %s, no control text runs outside its box, no Chinese line ends on a lone character, no word is split, rows of choices fit or wrap evenly, and no screen is wider than the phone', async (_, options, fontSize) => {
     const app = await openScreen('/', options);
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
-    const faults: Array<{ path: string; outside: string[]; orphans: string[]; splitWords: string[]; width: number }> = [];
+    const faults: Array<{ path: string; outside: string[]; orphans: string[]; splitWords: string[]; uneven: string[]; width: number }> = [];
     for (const path of paths) {
       await page.goto(path);
       await page.locator(`${visibleScreen} h1`).waitFor();
       await page.waitForTimeout(300);
       const found = await overflows(page);
-      if (found.outside.length > 0 || found.orphans.length > 0 || found.splitWords.length > 0 || found.wide) faults.push({ path, ...found });
+      if (found.outside.length > 0 || found.orphans.length > 0 || found.splitWords.length > 0 || found.uneven.length > 0 || found.wide) faults.push({ path, ...found });
     }
     expect(faults).toEqual([]);
     await app.close();
