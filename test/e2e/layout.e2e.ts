@@ -39,6 +39,24 @@ describe('the "QR Code" button', () => {
   );
 });
 
+describe('the symbology list', () => {
+  it('opens an option screen from a tap on the row\'s chevron, and shows the row\'s code from a tap at its button\'s edge', async () => {
+    const app = await openScreen('/scanSetting/coding');
+    const { page } = app;
+    const row = page.locator(visibleScreen).getByRole('listitem').filter({ hasText: 'UPC/EAN' });
+    const button = (await row.getByRole('button', { name: 'QR Code' }).boundingBox())!;
+    // Just below the button's border: still the button.
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height + 3);
+    await expect.poll(() => page.getByRole('dialog').getByRole('heading').textContent()).toBe('UPC/EAN');
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    const box = (await row.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 24, box.y + box.height / 2);
+    await expect.poll(() => page.locator(`${visibleScreen} h1`).textContent()).toBe('UPC/EAN');
+    await app.close();
+  });
+});
+
 describe('codes and dialogs', () => {
   it.each([
     [360, 300],
