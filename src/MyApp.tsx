@@ -6,6 +6,7 @@ import { MyHomePage } from './HomePage';
 import { StackNavigator } from './nav/Navigator';
 import { onLanguagesChange, preferredLanguages } from './platform/locale';
 import { routes } from './routes';
+import { controlComponents } from './widgets/controlTheme';
 
 export const appTitle = 'QX4100 Lumora';
 
@@ -19,7 +20,7 @@ export function MyApp() {
   const [localizations, setLocalizations] = useState(loadTexts);
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
   // Button texts are shown as written ("QR Code", not "QR CODE").
-  const theme = useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' }, typography: { button: { textTransform: 'none' } } }), [dark]);
+  const theme = useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' }, typography: { button: { textTransform: 'none' } }, components: controlComponents }), [dark]);
 
   useEffect(() => {
     document.title = appTitle;

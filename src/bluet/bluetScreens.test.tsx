@@ -158,12 +158,13 @@ describe('Bluetooth name', () => {
 });
 
 describe('SPP command control and symbology return value', () => {
-  it('SPP opens with nothing chosen and no code to show; leaving then writes nothing', async () => {
+  it('SPP opens with nothing chosen and no code to show, saying why; leaving then writes nothing', async () => {
     const { prefs } = await open('/bluet/spp', {}, 'zh');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('SPP指令控制');
     expect(screen.getByRole('radio', { name: '禁止' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: '使能' })).not.toBeChecked();
     expect(screen.getByRole('button', { name: '二维码' })).toBeDisabled();
+    expect(screen.getByText('请先选择一项，再显示二维码。')).toBeVisible();
     await backHome();
     expect(prefs.calls).toEqual([]);
   });
@@ -177,6 +178,7 @@ describe('SPP command control and symbology return value', () => {
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Enable');
     if (group !== 'Enable') expect(screen.getByRole('radio', { name: group })).toBeChecked();
     await user.click(screen.getByRole('radio', { name: choice }));
+    expect(screen.queryByText('Choose an option first to show its code.')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'QR Code' }));
     expect(screen.getByRole('dialog').querySelector('[data-code]')?.getAttribute('data-code')).toBe(code);
     await user.click(screen.getByRole('button', { name: 'Confirm' }));

@@ -30,16 +30,14 @@ export function ScreenScaffold({ title, centerTitle = false, actions, children }
               flex: 1,
               minWidth: 0,
               textAlign: centerTitle ? 'center' : 'left',
-              ml: 1,
-              mr: centerTitle && !actions ? 6 : 0,
-              // A long title takes a second line rather than being cut off.
-              fontSize: title.length > 22 ? '1.05rem' : undefined,
+              ml: 0.5,
+              // As wide as the back button and its gap, so that a centred title is centred on the screen.
+              mr: centerTitle && !actions ? 6.5 : 0,
+              // Every title has the same size; a long one takes more lines rather than being cut off.
               lineHeight: 1.25,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              py: 0.5,
               overflowWrap: 'anywhere',
+              textWrap: 'balance',
             }}
           >
             {title}

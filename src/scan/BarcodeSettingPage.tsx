@@ -9,6 +9,7 @@ import { useLeaveStep, useNavigation } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
+import { breakAfterSlashes } from '../widgets/lineBreaks';
 import { QrCodeButton } from '../widgets/QrCodeButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { barcodeRows, getSharedPreference, rowCode, saveConfig, type BarcodeRow, type OnOffRow, type SubPageRow } from './barcodeSetting';
@@ -18,10 +19,13 @@ interface Loaded {
   states: readonly boolean[];
 }
 
-/** Room at the end of every row for its switch or chevron, so that the "QR Code" buttons line up. */
-const TRAILING_WIDTH = 58;
-/** What a sub-page row keeps clear of its title for the button and chevron laid over it. */
-const ACTIONS_WIDTH = TRAILING_WIDTH + 96;
+/**
+ * The list is one grid of three columns (title, "QR Code" button, switch or
+ * chevron) that every row shares, so that the buttons stand in one column
+ * whatever a title's length, and each column is as wide as its widest cell.
+ */
+const listGrid = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto auto', columnGap: 1 } as const;
+const rowGrid = { gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 'subgrid', alignItems: 'center' } as const;
 
 export function BarcodeSettingPage() {
   const s = useS();
@@ -62,7 +66,7 @@ export function BarcodeSettingPage() {
   return (
     <ScreenScaffold title={s.scanner_coding}>
       {loaded && (
-        <List disablePadding>
+        <List disablePadding sx={listGrid}>
           {barcodeRows.map((row, index) =>
             row.kind === 'page' ? (
               <SubPageItem key={index} index={index} row={row} onShowCode={showCode} />
@@ -79,8 +83,8 @@ export function BarcodeSettingPage() {
 
 function RowTitle({ id, title }: { id?: string; title: string }) {
   return (
-    <Typography id={id} sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', py: 1 }}>
-      {title}
+    <Typography id={id} sx={{ gridColumn: 1, minWidth: 0, overflowWrap: 'anywhere', py: 1 }}>
+      {breakAfterSlashes(title)}
     </Typography>
   );
 }
@@ -95,39 +99,34 @@ interface ItemProps<R extends BarcodeRow> {
 const OnOffItem = memo(function OnOffItem({ index, row, state, onChange, onShowCode }: ItemProps<OnOffRow> & { state: boolean; onChange: (index: number, on: boolean) => void }) {
   const id = useId();
   return (
-    <ListItem divider sx={{ minHeight: 56, gap: 1, pr: 1 }}>
+    <ListItem divider sx={{ ...rowGrid, minHeight: 56, py: 0.5, pr: 1 }}>
       <RowTitle id={id} title={row.title} />
       <QrCodeButton onClick={() => onShowCode(index)} />
-      <Box sx={{ width: TRAILING_WIDTH, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Switch checked={state} onChange={(_, on) => onChange(index, on)} slotProps={{ input: { 'aria-labelledby': id } }} />
       </Box>
     </ListItem>
   );
 });
 
-/** Title, "QR Code" button and chevron; a tap anywhere but on the button opens the option screen. */
+/**
+ * Title, "QR Code" button and chevron. The row's own button spans the whole
+ * row under the other two, so a tap anywhere but on the "QR Code" button (the
+ * chevron too) opens the option screen.
+ */
 const SubPageItem = memo(function SubPageItem({ index, row, onShowCode }: ItemProps<SubPageRow>) {
   const { push } = useNavigation();
   return (
-    <ListItem
-      divider
-      disablePadding
-      secondaryAction={
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ pointerEvents: 'auto' }}>
-            <QrCodeButton onClick={() => onShowCode(index)} />
-          </Box>
-          <Box aria-hidden="true" sx={{ width: TRAILING_WIDTH, display: 'flex', justifyContent: 'center' }}>
-            <ChevronRight color="action" />
-          </Box>
-        </Box>
-      }
-      // Only the button takes taps; around it (the chevron too) they reach the row underneath.
-      sx={{ '& .MuiListItemSecondaryAction-root': { right: 8, pointerEvents: 'none' } }}
-    >
-      <ListItemButton onClick={() => push(row.route)} sx={{ minHeight: 56, pr: `${ACTIONS_WIDTH}px` }}>
+    <ListItem divider disablePadding sx={rowGrid}>
+      <ListItemButton onClick={() => push(row.route)} sx={{ ...rowGrid, gridRow: 1, minHeight: 56, pr: 1 }}>
         <RowTitle title={row.title} />
       </ListItemButton>
+      <Box sx={{ gridRow: 1, gridColumn: 2, zIndex: 1, display: 'flex' }}>
+        <QrCodeButton onClick={() => onShowCode(index)} />
+      </Box>
+      <Box aria-hidden="true" sx={{ gridRow: 1, gridColumn: 3, zIndex: 1, pointerEvents: 'none', display: 'flex', justifyContent: 'center', mr: 1 }}>
+        <ChevronRight color="action" />
+      </Box>
     </ListItem>
   );
 });

@@ -8,7 +8,7 @@ import { useDialogBack, useLeaveStep } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
-import { ItemRow } from '../widgets/ItemRow';
+import { ItemRow, ItemRows } from '../widgets/ItemRow';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { beepCode, beepRows, getSharedPreference, saveConfig, toggled, type BeepItem, type ChoiceRow } from './beepItems';
 
@@ -39,42 +39,54 @@ export function BeepPage() {
 
   return (
     <ScreenScaffold title={s.scanner_beep}>
-      {itemList.map((item) => {
-        const row = beepRows[item.key];
-        return (
-          <ItemRow
-            key={item.key}
-            title={row.title(s)}
-            onShowCode={() => onClick(item)}
-            control={(titleId) => {
-              if (row.type === 0) {
-                return (
-                  <Switch
-                    checked={item.state ?? true}
-                    onChange={(_, on) => update(toggled(item, on))}
-                    slotProps={{ input: { 'aria-labelledby': titleId } }}
-                  />
-                );
-              }
-              if (row.type === 1) return <DropDown row={row} value={item.value} labelId={titleId} onChange={(value) => choose(item, row, value)} />;
-              return (
-                <RadioGroup row aria-labelledby={titleId} value={String(item.value)} onChange={(_, value) => choose(item, row, Number(value))}>
-                  {row.options.map((option) => (
-                    <FormControlLabel
-                      key={option.value}
-                      value={String(option.value)}
-                      control={<Radio size="small" sx={{ p: 0.5 }} />}
-                      label={option.label(s)}
-                      labelPlacement="start"
-                      sx={{ ml: 0.5, mr: 0, minHeight: 44 }}
+      <ItemRows>
+        {itemList.map((item) => {
+          const row = beepRows[item.key];
+          return (
+            <ItemRow
+              key={item.key}
+              title={row.title(s)}
+              onShowCode={() => onClick(item)}
+              control={(titleId) => {
+                if (row.type === 0) {
+                  return (
+                    <Switch
+                      checked={item.state ?? true}
+                      onChange={(_, on) => update(toggled(item, on))}
+                      slotProps={{ input: { 'aria-labelledby': titleId } }}
                     />
-                  ))}
-                </RadioGroup>
-              );
-            }}
-          />
-        );
-      })}
+                  );
+                }
+                if (row.type === 1) return <DropDown row={row} value={item.value} labelId={titleId} onChange={(value) => choose(item, row, value)} />;
+                return null;
+              }}
+              // The three volume choices end the row on a line of their own, so that the button stays in line with the other rows'.
+              below={(titleId) =>
+                row.type === 2 && (
+                  <RadioGroup
+                    row
+                    aria-labelledby={titleId}
+                    value={String(item.value)}
+                    onChange={(_, value) => choose(item, row, Number(value))}
+                    sx={{ justifyContent: 'flex-end', columnGap: 1 }}
+                  >
+                    {row.options.map((option) => (
+                      <FormControlLabel
+                        key={option.value}
+                        value={String(option.value)}
+                        control={<Radio sx={{ px: 0.5 }} />}
+                        label={option.label(s)}
+                        labelPlacement="start"
+                        sx={{ ml: 0.5, mr: 0, minHeight: 48 }}
+                      />
+                    ))}
+                  </RadioGroup>
+                )
+              }
+            />
+          );
+        })}
+      </ItemRows>
       {dialog}
     </ScreenScaffold>
   );
@@ -95,6 +107,8 @@ function DropDown({ row, value, labelId, onChange }: { row: ChoiceRow; value: nu
       value={value}
       onChange={(event) => onChange(Number(event.target.value))}
       labelId={labelId}
+      // A taller tap area than the line it draws: the padding reaches beyond the field and the margins take it back.
+      SelectDisplayProps={{ style: { paddingTop: 13, paddingBottom: 14, marginTop: -9, marginBottom: -9 } }}
       sx={{ minWidth: 80 }}
     >
       {row.options.map((option) => (

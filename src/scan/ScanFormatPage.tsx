@@ -9,6 +9,7 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { AppDialog, useCodeDialog } from '../utils/CodeDialog';
 import { frameClosed } from '../utils/frame';
+import { EvenRow } from '../widgets/EvenRow';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import {
   checkChanged,
@@ -84,16 +85,18 @@ export function ScanFormatPage() {
           <Box
             role="group"
             aria-labelledby={formatId}
-            sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around', border: 1, borderColor: 'divider', borderRadius: 1, px: 0.25 }}
+            sx={{ flex: 1, minWidth: 0, border: 1, borderColor: 'divider', borderRadius: 1, px: 0.25 }}
           >
-            {positions.map((position) => (
-              <FormControlLabel
-                key={position.which}
-                control={<Checkbox size="small" checked={switches[position.field]} onChange={(_, on) => onCheck(position.which, on)} sx={{ p: 0.5 }} />}
-                label={position.label(s)}
-                sx={{ mx: 0, minHeight: 44 }}
-              />
-            ))}
+            <EvenRow sx={{ justifyContent: 'space-around', columnGap: 0.5 }}>
+              {positions.map((position) => (
+                <FormControlLabel
+                  key={position.which}
+                  control={<Checkbox size="small" checked={switches[position.field]} onChange={(_, on) => onCheck(position.which, on)} sx={{ p: 0.5 }} />}
+                  label={position.label(s)}
+                  sx={{ mx: 0, minHeight: 48 }}
+                />
+              ))}
+            </EvenRow>
           </Box>
         </Box>
 
@@ -156,13 +159,13 @@ function CharacterLine({ label, text, disabled, onChange }: { label: string; tex
           }}
         />
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+      <EvenRow stretch sx={{ gap: 1, mt: 1.5 }}>
         {insertButtons.map(([buttonLabel, insert]) => (
-          <Button key={buttonLabel} variant="outlined" onClick={() => onChange(insert)} disabled={disabled} aria-describedby={labelId} sx={{ flex: 1, minWidth: 0, px: 0 }}>
+          <Button key={buttonLabel} variant="outlined" onClick={() => onChange(insert)} disabled={disabled} aria-describedby={labelId} sx={{ minWidth: 0, px: 0.5 }}>
             {buttonLabel}
           </Button>
         ))}
-      </Box>
+      </EvenRow>
     </Box>
   );
 }

@@ -7,7 +7,7 @@ import { useLeaveStep } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
-import { ItemRow } from '../widgets/ItemRow';
+import { ItemRow, ItemRows } from '../widgets/ItemRow';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { getSharedPreference, saveConfig, scanModeBlocks, scanModeCode, sliderUnit, type ScanModeItem } from './scanModeItems';
 
@@ -32,48 +32,50 @@ export function ScanModePage() {
 
   return (
     <ScreenScaffold title={s.scanner_mode} centerTitle>
-      {itemList.map((item) => {
-        const block = scanModeBlocks[item.key];
-        if (block.type === 0) {
+      <ItemRows>
+        {itemList.map((item) => {
+          const block = scanModeBlocks[item.key];
+          if (block.type === 0) {
+            return (
+              <ItemRow
+                key={item.key}
+                title={block.title(s)}
+                onShowCode={() => onClick(item)}
+                below={(titleId) => (
+                  <RadioGroup aria-labelledby={titleId} value={String(item.state)} onChange={(_, mode) => update({ ...item, state: Number(mode) })}>
+                    {block.modes.map((label, mode) => (
+                      <FormControlLabel key={mode} value={String(mode)} control={<Radio />} label={label(s)} sx={{ ml: '-14px' }} />
+                    ))}
+                  </RadioGroup>
+                )}
+              />
+            );
+          }
+          const unit = sliderUnit[block.type];
           return (
             <ItemRow
               key={item.key}
-              title={block.title(s)}
+              title={`${block.title(s)}${item.value}`}
               onShowCode={() => onClick(item)}
               below={(titleId) => (
-                <RadioGroup aria-labelledby={titleId} value={String(item.state)} onChange={(_, mode) => update({ ...item, state: Number(mode) })}>
-                  {block.modes.map((label, mode) => (
-                    <FormControlLabel key={mode} value={String(mode)} control={<Radio />} label={label(s)} />
-                  ))}
-                </RadioGroup>
+                <Box sx={{ px: 1.5 }}>
+                  <Slider
+                    min={block.min}
+                    max={block.max}
+                    step={(block.max - block.min) / block.divisions}
+                    marks={block.divisions <= 20}
+                    value={item.value}
+                    valueLabelDisplay="auto"
+                    valueLabelFormat={(v) => `${v}${unit}`}
+                    onChange={(_, v) => update({ ...item, value: v as number })}
+                    slotProps={{ input: { 'aria-labelledby': titleId } }}
+                  />
+                </Box>
               )}
             />
           );
-        }
-        const unit = sliderUnit[block.type];
-        return (
-          <ItemRow
-            key={item.key}
-            title={`${block.title(s)}${item.value}`}
-            onShowCode={() => onClick(item)}
-            below={(titleId) => (
-              <Box sx={{ px: 1.5, pt: 4 }}>
-                <Slider
-                  min={block.min}
-                  max={block.max}
-                  step={(block.max - block.min) / block.divisions}
-                  marks={block.divisions <= 20}
-                  value={item.value}
-                  valueLabelDisplay="auto"
-                  valueLabelFormat={(v) => `${v}${unit}`}
-                  onChange={(_, v) => update({ ...item, value: v as number })}
-                  slotProps={{ input: { 'aria-labelledby': titleId } }}
-                />
-              </Box>
-            )}
-          />
-        );
-      })}
+        })}
+      </ItemRows>
       {dialog}
     </ScreenScaffold>
   );

@@ -98,6 +98,16 @@ export const appTexts = {
   },
   sheetNotSet: { en: 'Not chosen yet', zh: '尚未选择' },
   sheetPrintFailed: { en: 'The sheet could not be printed.', zh: '无法打印配置单。' },
+
+  // Option lists: why a group's "QR Code" button is off while nothing is chosen
+  chooseFirst: { en: 'Choose an option first to show its code.', zh: '请先选择一项，再显示二维码。' },
+
+  // Data Matrix: where it is switched on and off
+  dataMatrixWhere: {
+    en: 'Data Matrix is switched on or off in the symbology list.',
+    zh: 'Data Matrix 在码制设置列表中开启或关闭。',
+  },
+  dataMatrixOpenList: { en: 'Open the symbology list', zh: '打开码制设置' },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextName = keyof typeof appTexts;

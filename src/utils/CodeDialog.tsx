@@ -15,12 +15,14 @@ export interface QrCodeProps {
   text: string;
   /** Side of the drawn square in logical pixels; without it the square fills its box. */
   size?: number;
+  /** Instead of a fixed size: this side where the box is wide enough, else the box's width. */
+  upTo?: number;
   /** Shown instead of the symbol when the text does not fit a QR code. */
   tooLong?: ReactNode;
 }
 
 /** The QR symbol of `text`: dark modules on a light square, in every theme. */
-export const QrCode = memo(function QrCode({ text, size, tooLong = null }: QrCodeProps) {
+export const QrCode = memo(function QrCode({ text, size, upTo, tooLong = null }: QrCodeProps) {
   const s = useS();
   const drawing = useMemo(() => qrDrawing(text), [text]);
   if (!drawing) return <>{tooLong}</>;
@@ -30,8 +32,9 @@ export const QrCode = memo(function QrCode({ text, size, tooLong = null }: QrCod
       aria-label={s.button_qr_code}
       data-code={text}
       sx={{
-        width: size ?? '100%',
-        height: size ?? '100%',
+        width: size ?? (upTo ? `min(${upTo}px, 100%)` : '100%'),
+        height: size ?? (upTo ? 'auto' : '100%'),
+        aspectRatio: '1 / 1',
         boxSizing: 'border-box',
         padding: `${QUIET_MARGIN}px`,
         backgroundColor: '#ffffff',
@@ -64,12 +67,16 @@ export function useScreenAwake(shown: boolean): void {
   }, [shown]);
 }
 
-/** A code drawn 300 × 300 in a screen's body, centred; the screen stays awake while it is shown. */
+/**
+ * A code drawn 300 × 300 in a screen's body, centred; on a screen too narrow
+ * for that (or zoomed in), as wide as the screen allows, its quiet margin kept.
+ * The screen stays awake while it is shown.
+ */
 export function InlineCode({ text, tooLong }: { text: string; tooLong?: ReactNode }) {
   useScreenAwake(useScreenActive());
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <QrCode text={text} size={300} tooLong={tooLong} />
+      <QrCode text={text} upTo={300} tooLong={tooLong} />
     </Box>
   );
 }
@@ -83,12 +90,21 @@ export interface AppDialogProps {
   fullWidth?: boolean;
 }
 
-/** A modal dialog that also closes on a tap outside, on Escape and on back. */
+/**
+ * A modal dialog that also closes on a tap outside, on Escape and on back.
+ * Every dialog but the full-width one has the same width, whatever its title.
+ */
 export function AppDialog({ open, title, onClose, children, actions, fullWidth }: AppDialogProps) {
   useDialogBack(open, onClose);
   const titleId = useId();
   return (
-    <Dialog open={open} onClose={onClose} fullWidth={fullWidth} aria-labelledby={titleId}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullWidth={fullWidth}
+      aria-labelledby={titleId}
+      slotProps={fullWidth ? undefined : { paper: { sx: { width: 'calc(100% - 64px)', maxWidth: '20rem' } } }}
+    >
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>{children}</DialogContent>
       <DialogActions>{actions}</DialogActions>

@@ -1,9 +1,17 @@
 // Item rows: one setting per row, its title, a small bordered "QR Code" button
 // that shows the setting's code, and its control, either at the end of the
-// line or under it.
+// line or under it. The rows of a screen share one grid of three columns
+// (title, button, control), so that the buttons stand in one column whatever
+// a title's length, and the control column is as wide as its widest control.
 import { Box, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
+import { breakAfterSlashes } from './lineBreaks';
 import { QrCodeButton } from './QrCodeButton';
+
+/** The screen's rows, on their shared grid. */
+export function ItemRows({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto auto' }}>{children}</Box>;
+}
 
 export interface ItemRowProps {
   title: string;
@@ -17,18 +25,19 @@ export interface ItemRowProps {
 export function ItemRow({ title, onShowCode, control, below }: ItemRowProps) {
   const titleId = useId();
   return (
-    <Box component="section" aria-labelledby={titleId} sx={{ px: 2, py: 1, borderBottom: 1, borderColor: 'divider' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1, minHeight: 48 }}>
-        {/* The title wraps before the control leaves the line. */}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: '1 1 0' }}>
-          <Typography id={titleId} component="h2" sx={{ fontWeight: 500 }}>
-            {title}
-          </Typography>
-          <QrCodeButton onClick={onShowCode} describedBy={titleId} />
-        </Box>
-        {control && <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{control(titleId)}</Box>}
+    <Box
+      component="section"
+      aria-labelledby={titleId}
+      sx={{ gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 'subgrid', alignItems: 'center', px: 2, py: 1, borderBottom: 1, borderColor: 'divider' }}
+    >
+      <Typography id={titleId} component="h2" sx={{ fontWeight: 500, minWidth: 0, overflowWrap: 'break-word', py: 0.5 }}>
+        {breakAfterSlashes(title)}
+      </Typography>
+      <Box sx={{ ml: 1, display: 'flex' }}>
+        <QrCodeButton onClick={onShowCode} describedBy={titleId} />
       </Box>
-      {below?.(titleId)}
+      <Box sx={{ minHeight: 48, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', ml: control ? 1 : 0 }}>{control?.(titleId)}</Box>
+      {below && <Box sx={{ gridColumn: '1 / -1' }}>{below(titleId)}</Box>}
     </Box>
   );
 }

@@ -2,13 +2,14 @@
 // button over choice buttons (or a slider). Choices change only the screen
 // until it is left; leaving writes the groups whose value changed.
 import { Box, Radio, RadioGroup, Slider, Typography } from '@mui/material';
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { useLeaveStep } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
+import { useAppTexts } from '../texts/appTexts';
 import { useCodeDialog } from '../utils/CodeDialog';
-import { QrCodeButton } from './QrCodeButton';
+import { CodeTitleLine } from './QrCodeButton';
 import { generateCode, getSharedPreference, hasSelection, saveConfig, type ChoiceGroup, type NumberGroup, type OptionGroup } from './optionList';
 import { useSettingsStore } from './useSettingsStore';
 
@@ -16,6 +17,8 @@ export interface OptionListScreenProps {
   title: string;
   groups: readonly OptionGroup[];
   centerTitle?: boolean;
+  /** Shown under the groups. */
+  note?: ReactNode;
 }
 
 interface Loaded {
@@ -23,7 +26,7 @@ interface Loaded {
   values: readonly number[];
 }
 
-export function OptionListScreen({ title, groups, centerTitle }: OptionListScreenProps) {
+export function OptionListScreen({ title, groups, centerTitle, note }: OptionListScreenProps) {
   const s = useS();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const store = useSettingsStore((ready) => {
@@ -64,6 +67,7 @@ export function OptionListScreen({ title, groups, centerTitle }: OptionListScree
           ))}
         </Box>
       )}
+      {note}
       {dialog}
     </ScreenScaffold>
   );
@@ -82,14 +86,16 @@ function GroupBlock(props: GroupBlockProps<OptionGroup>) {
 }
 
 function GroupHeader({ id, title, value, onShowCode, enabled }: { id: string; title: string; value?: number; onShowCode: () => void; enabled: boolean }) {
+  const texts = useAppTexts();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 2, pb: 0.5 }}>
-      <Typography id={id} component="h2" sx={{ fontWeight: 'bold', flex: '0 1 auto' }}>
-        {value === undefined ? title : `${title} ${value}`}
-      </Typography>
-      <Box sx={{ ml: 1, display: 'flex' }}>
-        <QrCodeButton onClick={onShowCode} describedBy={id} disabled={!enabled} />
-      </Box>
+    <Box sx={{ pt: 1 }}>
+      <CodeTitleLine id={id} title={value === undefined ? title : `${title} ${value}`} onShowCode={onShowCode} disabled={!enabled} fontWeight="bold" />
+      {/* A button that is off says why. */}
+      {!enabled && (
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          {texts.chooseFirst}
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -104,8 +110,8 @@ function ChoiceBlock({ group, value, onChange, onShowCode }: GroupBlockProps<Cho
         {group.options.map((option, i) => (
           // Only the button reacts to a tap; the label beside it does not.
           <Box key={i} sx={{ display: 'flex', alignItems: 'center' }}>
-            <Radio value={String(i)} slotProps={{ input: { 'aria-labelledby': `${id}-option-${i}` } }} />
-            <Typography id={`${id}-option-${i}`} component="span">
+            <Radio value={String(i)} slotProps={{ input: { 'aria-labelledby': `${id}-option-${i}` } }} sx={{ ml: '-3px' }} />
+            <Typography id={`${id}-option-${i}`} component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
               {option(s)}
             </Typography>
           </Box>
@@ -122,7 +128,7 @@ function NumberBlock({ group, value, onChange, onShowCode }: GroupBlockProps<Num
   return (
     <Box component="section" aria-labelledby={`${id}-title`} sx={{ mb: 2 }}>
       <GroupHeader id={`${id}-title`} title={group.title(s)} value={value} onShowCode={onShowCode} enabled />
-      <Box sx={{ px: 1.5, pt: 4 }}>
+      <Box sx={{ px: 1.5 }}>
         <Slider
           min={group.min}
           max={group.max}

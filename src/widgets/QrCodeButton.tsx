@@ -1,7 +1,10 @@
-// The small bordered "QR Code" button that shows a setting's code; its touch
-// area reaches beyond its border.
-import { Button } from '@mui/material';
+// The small bordered "QR Code" button that shows a setting's code, and the
+// title line it ends. Like every button, it takes taps a little beyond its
+// border.
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useS } from '../generated/l10n';
+import { breakAfterSlashes } from './lineBreaks';
 
 export interface QrCodeButtonProps {
   onClick: () => void;
@@ -19,9 +22,36 @@ export function QrCodeButton({ onClick, describedBy, disabled }: QrCodeButtonPro
       onClick={onClick}
       disabled={disabled}
       aria-describedby={describedBy}
-      sx={{ minWidth: 0, flexShrink: 0, whiteSpace: 'nowrap', '&::after': { content: '""', position: 'absolute', inset: '-8px -4px' } }}
+      sx={{ minWidth: 0, flexShrink: 0, whiteSpace: 'nowrap' }}
     >
       {s.button_qr_code}
     </Button>
+  );
+}
+
+export interface CodeTitleLineProps {
+  id: string;
+  title: string;
+  onShowCode: () => void;
+  disabled?: boolean;
+  fontWeight?: number | 'bold';
+  /** The row's control, at the end of the line after the button. */
+  control?: ReactNode;
+}
+
+/**
+ * A setting's title line. The title takes what the line leaves and wraps
+ * inside it; the "QR Code" button ends the line, before the row's control if
+ * it has one, so a long or wrapping title never moves it.
+ */
+export function CodeTitleLine({ id, title, onShowCode, disabled, fontWeight = 500, control }: CodeTitleLineProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
+      <Typography id={id} component="h2" sx={{ fontWeight, flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere', py: 0.5 }}>
+        {breakAfterSlashes(title)}
+      </Typography>
+      <QrCodeButton onClick={onShowCode} describedBy={id} disabled={disabled} />
+      {control}
+    </Box>
   );
 }

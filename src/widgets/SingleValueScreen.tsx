@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { useS } from '../generated/l10n';
 import { useLeaveStep } from '../nav/Navigator';
 import { debugPrint } from '../platform/debugConsole';
+import { EvenRow } from './EvenRow';
 import { InlineCodeScreen } from './InlineCodeScreen';
 import { codeOf, loadValue, saveValue, valueAtPosition, type RadioSetting, type SingleValueSetting, type SliderSetting } from './singleValue';
 import { useSettingsStore } from './useSettingsStore';
@@ -70,18 +71,20 @@ function RadioRow({ setting, label, value, onChange }: { setting: RadioSetting; 
       aria-label={label}
       value={String(value)}
       onChange={(_, v) => onChange(Number(v))}
-      sx={{ px: 2, pt: 1, columnGap: 1, rowGap: 0 }}
+      sx={{ px: 2, pt: 1 }}
     >
-      {/* A tight radio, so that three choices fit one row of a phone; the label is part of the target. */}
-      {setting.choices.map((choice, i) => (
-        <FormControlLabel
-          key={i}
-          value={String(i)}
-          control={<Radio sx={{ p: 0.5 }} />}
-          label={choice.label(s)}
-          sx={{ ml: -0.5, mr: 0, minHeight: 48 }}
-        />
-      ))}
+      <EvenRow sx={{ columnGap: 1 }}>
+        {/* A tight radio, so that three choices fit one row of a phone; the label is part of the target. */}
+        {setting.choices.map((choice, i) => (
+          <FormControlLabel
+            key={i}
+            value={String(i)}
+            control={<Radio sx={{ p: 0.5 }} />}
+            label={choice.label(s)}
+            sx={{ ml: -0.5, mr: 0, minHeight: 48 }}
+          />
+        ))}
+      </EvenRow>
     </RadioGroup>
   );
 }
@@ -101,7 +104,7 @@ function SliderRow({ setting, value, position, onChange }: SliderRowProps) {
     <Box sx={{ px: 2, pt: 1 }}>
       {/* The value follows the label after two spaces, kept as typed. */}
       <Typography sx={{ whiteSpace: 'pre-wrap' }}>{`${label}  ${value}${setting.unit}`}</Typography>
-      <Box sx={{ px: 1.5, pt: 4 }}>
+      <Box sx={{ px: 1.5 }}>
         <Slider
           min={setting.min}
           max={setting.max}

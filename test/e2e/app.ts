@@ -27,6 +27,8 @@ export interface OpenOptions {
   /** Runs in the page before the app starts. */
   initScript?: string;
   colorScheme?: 'light' | 'dark';
+  /** The phone's screen; 360 × 740 unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export interface AppPage {
@@ -38,11 +40,11 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** Opens the app at `path` in a 360 × 740 phone viewport. */
+/** Opens the app at `path` in a phone viewport. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const languages = options.languages ?? ['en-US'];
   const context = await (await connect()).newContext({
-    viewport: { width: 360, height: 740 },
+    viewport: options.viewport ?? { width: 360, height: 740 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

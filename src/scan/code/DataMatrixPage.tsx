@@ -1,6 +1,9 @@
 // Data Matrix options. Data Matrix is enabled or disabled by its switch on the
 // symbology list; the scanner settings keep no further Data Matrix option, so
-// this screen has no group yet.
+// this screen has no group yet, and says where the switch is.
+import { Box, Button, Typography } from '@mui/material';
+import { useNavigation } from '../../nav/Navigator';
+import { useAppTexts } from '../../texts/appTexts';
 import { OptionListScreen, type OptionListScreenProps } from '../../widgets/OptionListScreen';
 
 export const dataMatrix = {
@@ -9,5 +12,18 @@ export const dataMatrix = {
 } satisfies OptionListScreenProps;
 
 export function DataMatrixPage() {
-  return <OptionListScreen {...dataMatrix} />;
+  return <OptionListScreen {...dataMatrix} note={<WhereItIsSwitched />} />;
+}
+
+function WhereItIsSwitched() {
+  const texts = useAppTexts();
+  const { push } = useNavigation();
+  return (
+    <Box sx={{ px: 2, pb: 2 }}>
+      <Typography>{texts.dataMatrixWhere}</Typography>
+      <Button variant="outlined" onClick={() => push('/scanSetting/coding')} sx={{ mt: 2 }}>
+        {texts.dataMatrixOpenList}
+      </Button>
+    </Box>
+  );
 }

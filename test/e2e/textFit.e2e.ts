@@ -1,0 +1,40 @@
+// How every screen fits a large font and a small phone.
+import { describe, expect, it } from 'vitest';
+import { visibleScreen, type OpenOptions } from './app';
+import { openScreen, overflows, paths } from './layoutProbes';
+
+describe('large fonts and small phones', () => {
+  const cases: Array<[string, OpenOptions, number]> = [
+    ['phone at 360 × 740 in English', { languages: ['en-US'] }, 16],
+    ['font at 150 %', { languages: ['en-US'] }, 24],
+    ['320 × 568 in Chinese', { languages: ['zh-CN'], viewport: { width: 320, height: 568 } }, 16],
+  ];
+  it.each(cases)('with the %s, no control text runs outside its box, no Chinese line ends on a lone character, no word is split, rows of choices fit or wrap evenly, and no screen is wider than the phone', async (_, options, fontSize) => {
+    const app = await openScreen('/', options);
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+    const faults: Array<{ path: string; outside: string[]; orphans: string[]; splitWords: string[]; uneven: string[]; width: number }> = [];
+    for (const path of paths) {
+      await page.goto(path);
+      await page.locator(`${visibleScreen} h1`).waitFor();
+      await page.waitForTimeout(300);
+      const found = await overflows(page);
+      if (found.outside.length > 0 || found.orphans.length > 0 || found.splitWords.length > 0 || found.uneven.length > 0 || found.wide) faults.push({ path, ...found });
+    }
+    expect(faults).toEqual([]);
+    await app.close();
+  });
+
+  it('grows the home tiles with the font setting', async () => {
+    const app = await openScreen('/');
+    const { page } = app;
+    const tileText = page.getByRole('button', { name: 'Scanner Settings' }).locator('span');
+    const size = () => tileText.evaluate((span) => parseFloat(getComputedStyle(span).fontSize));
+    const normal = await size();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    expect(await size()).toBeCloseTo(normal * 1.5, 1);
+    await app.close();
+  });
+});
