@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { afterAll, expect, inject } from 'vitest';
 
 /** The screen on top of the stack: the one the user sees. */
 export const visibleScreen = '[data-screen-layer]:not([inert])';
@@ -94,6 +94,18 @@ export async function decodeQr(target: Locator): Promise<string> {
 /** The code in the open dialog, read off the screen. */
 export function dialogCode(page: Page): Promise<string> {
   return decodeQr(page.getByRole('dialog').getByRole('img'));
+}
+
+/** Taps "Generate QR code" on the scanner menu (shown), reads the code off the screen and closes the dialog. */
+export async function fullConfigurationCode(page: Page): Promise<string> {
+  const screen = page.locator(visibleScreen);
+  await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Scanner Settings');
+  await screen.getByRole('button', { name: 'Generate QR code' }).click();
+  await expect.poll(() => page.getByRole('dialog').getByRole('heading').textContent()).toBe('Scan code configuration code');
+  const code = await dialogCode(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  return code;
 }
 
 export interface AxeViolation {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dialogCode, openApp, visibleScreen } from './app';
+import { fullConfigurationCode, openApp, visibleScreen } from './app';
 
 const freshCode =
   '#~%INS:%0101S01%0102S01%0103S01%0104S04%0105S02%0106S01%0107S00%0201S02%0202S02%0203S08%0204S06%0302S03%0303S02%0602S00%0603S00%0701S01%0801S01%0A01S01%0B01S00%0C01S00%0D01S01%0D02S00%0D03S01%0F01S00%1001S00%1002S01%1101S00%1201S00%1301S00%1401S00%1501S00%1701S00%1801S00%1901S00%1A01S00%1B01S00%1C01S00%1D01S00%1E01S00%1F01S00%1F02S01%1F03S02%1F04S03%1F05S012%2001S00%2101S00%2201S00%3001S01%3002S00%3003S09%3004S0A%3005S0D%3101S00%3102S00%3201S00%~#';
@@ -23,13 +23,7 @@ function scannerMenu(page: Page) {
       await screen.getByRole('button', { name: 'Back' }).click();
       await showsTitle(to);
     },
-    async fullCode() {
-      await screen.getByRole('button', { name: 'Generate QR code' }).click();
-      const code = await dialogCode(page);
-      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-      return code;
-    },
+    fullCode: () => fullConfigurationCode(page),
     async more(item: 'Profiles' | 'Configuration sheet') {
       await screen.getByRole('button', { name: 'More' }).click();
       await page.getByRole('menuitem', { name: item }).click();

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dialogCode, openApp, visibleScreen } from './app';
+import { dialogCode, fullConfigurationCode, openApp, visibleScreen } from './app';
 
 const freshCode =
   '#~%INS:%0101S01%0102S01%0103S01%0104S04%0105S02%0106S01%0107S00%0201S02%0202S02%0203S08%0204S06%0302S03%0303S02%0602S00%0603S00%0701S01%0801S01%0A01S01%0B01S00%0C01S00%0D01S01%0D02S00%0D03S01%0F01S00%1001S00%1002S01%1101S00%1201S00%1301S00%1401S00%1501S00%1701S00%1801S00%1901S00%1A01S00%1B01S00%1C01S00%1D01S00%1E01S00%1F01S00%1F02S01%1F03S02%1F04S03%1F05S012%2001S00%2101S00%2201S00%3001S01%3002S00%3003S09%3004S0A%3005S0D%3101S00%3102S00%3201S00%~#';
@@ -26,14 +25,7 @@ describe('scanner settings', () => {
       else await screen.getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => title.textContent()).toBe('Scanner Settings');
     };
-    const fullCode = async () => {
-      await screen.getByRole('button', { name: 'Generate QR code' }).click();
-      await expect.poll(() => page.getByRole('dialog').getByRole('heading').textContent()).toBe('Scan code configuration code');
-      const code = await dialogCode(page);
-      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-      return code;
-    };
+    const fullCode = () => fullConfigurationCode(page);
 
     await page.getByRole('button', { name: 'Scanner Settings' }).click();
     await expect.poll(() => title.textContent()).toBe('Scanner Settings');
@@ -77,17 +69,12 @@ describe('scanner settings', () => {
     const app = await openApp('/scanSetting');
     const { page } = app;
     const screen = page.locator(visibleScreen);
-    const title = screen.getByRole('heading', { level: 1 });
     await page.evaluate(() => {
       const stored = { BEEP_LEVEL: -1, CALL_TIME: 12, SCAN_MODE: 7, SCAN_KEEP_REPEAT_TIME: 20000, SCAN_KEEP_CONTINUE_TIME: 750, CODE_OCR_LENGTH: 300, CODE_POSTNET_READ: 99, FORMAT_CONTENT_PREFIX: 'tab' };
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     });
     await page.reload();
-    await expect.poll(() => title.textContent()).toBe('Scanner Settings');
-    await screen.getByRole('button', { name: 'Generate QR code' }).click();
-    expect(await dialogCode(page)).toBe(freshCode);
-    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await fullConfigurationCode(page)).toBe(freshCode);
 
     await screen.getByRole('button', { name: 'Beep', exact: true }).click();
     const volume = screen.getByRole('region', { name: 'Volume' });
@@ -151,14 +138,3 @@ describe('scanner settings', () => {
   });
 });
 
-/** The scanner menu's full-configuration code, read off the screen (the menu is shown). */
-async function fullConfigurationCode(page: Page): Promise<string> {
-  const screen = page.locator(visibleScreen);
-  await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Scanner Settings');
-  await screen.getByRole('button', { name: 'Generate QR code' }).click();
-  await expect.poll(() => page.getByRole('dialog').getByRole('heading').textContent()).toBe('Scan code configuration code');
-  const code = await dialogCode(page);
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  return code;
-}
