@@ -25,6 +25,8 @@ export const appTexts = {
   // A screen that could not be opened
   screenFailed: { en: 'This screen could not be opened.', zh: '无法打开此页面。' },
   tryAgain: { en: 'Try again', zh: '重试' },
+  // A screen that takes a moment to open: its progress indicator
+  screenOpening: { en: 'Opening the screen', zh: '正在打开页面' },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextName = keyof typeof appTexts;
