@@ -36,7 +36,7 @@ function homeShell(): Plugin {
     transformIndexHtml: (html) =>
       html
         .replace('<div id="root"></div>', `<div id="root">${homeShellHtml()}</div>`)
-        .replace('<title>', '<script src="/lang.js"></script>\n    <title>'),
+        .replace('<title>', '<script src="/shell.js"></script>\n    <title>'),
   };
 }
 

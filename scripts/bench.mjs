@@ -1,9 +1,9 @@
 // npm run bench: builds the app and measures it in headless Chromium at a
-// phone's size (360 × 740) with the CPU slowed 4×. Prints medians of several
-// runs: cold start against a static page drawing the same grid, the size of
-// what the home screen loads, the time from a tap on "Generate QR code" to the
-// full-configuration code painted, and the JS heap over rounds of opening and
-// closing every screen.
+// phone's size (360 × 740) with the CPU slowed 4× and a fresh profile for each
+// run, side by side with static pages that do the same work in plain HTML and
+// JavaScript (scripts/bench/). Prints every figure with its static figure, the
+// ratio and the target, and lists the targets missed. Not a test: figures
+// move from run to run on a shared machine.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +14,7 @@ import { findChromium, noChromiumMessage } from './chromium.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUNDS = 20;
 const viewport = { width: 360, height: 740 };
+const staticDir = new URL('./bench/', import.meta.url);
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -23,29 +24,7 @@ if (!executablePath) {
 
 const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
-
-// The floor: the same app bar, four tiles and footer as plain HTML and CSS.
-const tiles = [
-  ['images/ic_scan.png', 'Scanner Settings'],
-  ['images/ic_bluet.png', 'Bluetooth Settings'],
-  ['images/ic_version.png', 'Firmware Version'],
-  ['images/ic_reset.png', 'Factory Data Reset'],
-];
-writeFileSync(
-  'dist/bench-floor.html',
-  `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>QX4100 Lumora</title><style>
-html,body{height:100%;margin:0;font-family:Roboto,Helvetica,Arial,sans-serif}
-body{display:flex;flex-direction:column}
-header{background:#1976d2;color:#fff;height:56px;display:flex;align-items:center;justify-content:center;font:bold 20px sans-serif;box-shadow:0 2px 4px rgba(0,0,0,.3)}
-main{flex:1;display:flex;flex-direction:column}
-.grid{display:grid;grid-template-columns:1fr 1fr;gap:16px;padding:16px}
-button{display:flex;flex-direction:column;align-items:center;gap:8px;padding:24px 0;border:0;border-radius:8px;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.2);font:bold 16px sans-serif}
-footer{margin-top:auto;text-align:center;padding:16px;color:#666;font-size:14px}
-</style></head><body><header>QX4100 Lumora</header><main><div class="grid">
-${tiles.map(([icon, label]) => `<button><img src="/${icon}" width="58" height="58" alt="">${label}</button>`).join('\n')}
-</div><footer>version:1.0.0</footer></main></body></html>`,
-);
+writeFileSync('dist/bench-static-home.html', readFileSync(new URL('static-home.html', staticDir)));
 
 const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 4319, strictPort: false } });
 const base = server.resolvedUrls.local[0].replace(/\/$/, '');
@@ -59,105 +38,106 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const ms = (value) => `${value.toFixed(1)} ms`;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function phonePage() {
+async function phonePage(rate = 4) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
 
-// The moment, after navigation starts, when the four tiles and their icons are on screen.
-const watchGrid = () => {
+// In the page from its first frame: when the four tiles and their icons show,
+// when "Generate QR code" (the scanner menu) shows, the first tap, and each
+// frame that shows no text at all.
+const watch = () => {
+  window.__framesWithoutText = 0;
+  addEventListener('pointerdown', () => (window.__firstTapAt ??= performance.now()), true);
   const check = () => {
-    const icons = document.querySelectorAll('main img');
-    const ready = icons.length === 4 && [...icons].every((img) => img.complete && img.naturalWidth > 0) && document.body.innerText.includes('Factory Data Reset');
-    if (ready) window.__gridVisibleAt ??= performance.now();
-    // The app has started when its navigator has drawn the home screen.
+    const text = document.body ? document.body.innerText : '';
+    if (document.body && text.trim() === '') window.__framesWithoutText++;
+    const icons = [...document.querySelectorAll('main img')].filter((img) => img.checkVisibility({ visibilityProperty: true }));
+    if (icons.length === 4 && icons.every((img) => img.complete && img.naturalWidth > 0) && text.includes('Factory Data Reset')) window.__gridAt ??= performance.now();
     if (document.querySelector('[data-screen-layer]')) window.__appStartedAt ??= performance.now();
-    if (window.__appStartedAt === undefined || window.__gridVisibleAt === undefined) requestAnimationFrame(check);
+    if (text.includes('Generate QR code')) window.__menuAt ??= performance.now();
+    requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
 
-async function coldStart(path, waitForApp) {
+/** The centre of the visible button whose text is `text`. */
+async function buttonAt(page, text) {
+  return page.evaluate((label) => {
+    const button = [...document.querySelectorAll('button, [role=button]')].find((b) => b.checkVisibility({ visibilityProperty: true }) && b.innerText.trim() === label);
+    if (!button) return undefined;
+    button.scrollIntoView({ block: 'center', behavior: 'instant' });
+    const box = button.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, text);
+}
+
+// 1. Home visible, and the first tap: "Scanner Settings" tapped as soon as it
+// shows, and again every 100 ms while nothing happens, until the scanner menu
+// shows. Both from the start of navigation.
+async function coldStart(path) {
   const { context, page } = await phonePage();
-  const loaded = [];
-  page.on('response', async (response) => {
-    const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') loaded.push(response.url());
-  });
-  await page.addInitScript(watchGrid);
-  await page.goto(base + path);
-  await page.waitForFunction((app) => window.__gridVisibleAt !== undefined && (!app || window.__appStartedAt !== undefined), waitForApp, { timeout: 60_000 });
-  const [time, started] = await page.evaluate(() => [window.__gridVisibleAt, window.__appStartedAt]);
+  await page.addInitScript(watch);
+  await page.goto(base + path, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__gridAt !== undefined, null, { polling: 'raf', timeout: 60_000 });
+  for (;;) {
+    const menu = await page.evaluate(() => window.__menuAt);
+    if (menu !== undefined) break;
+    const at = await buttonAt(page, 'Scanner Settings');
+    if (at) await page.touchscreen.tap(at.x, at.y);
+    await sleep(100);
+  }
+  const figures = await page.evaluate(() => ({ grid: window.__gridAt, menu: window.__menuAt, tap: window.__firstTapAt, started: window.__appStartedAt }));
   await context.close();
-  return { time, started, loaded };
+  return figures;
 }
 
-// 1. Cold start, app against floor, interleaved.
-const appTimes = [];
-const startedTimes = [];
-const floorTimes = [];
-let homeFiles = [];
+const progress = (what) => process.stderr.write(`… ${what}\n`);
+progress('home and the first tap');
+const app = { grid: [], menu: [], started: [], tapToMenu: [] };
+const floor = { grid: [], menu: [], tapToMenu: [] };
 for (let run = 0; run < RUNS; run++) {
-  const app = await coldStart('/', true);
-  appTimes.push(app.time);
-  startedTimes.push(app.started);
-  homeFiles = app.loaded;
-  floorTimes.push((await coldStart('/bench-floor.html', false)).time);
+  const a = await coldStart('/');
+  app.grid.push(a.grid);
+  app.menu.push(a.menu);
+  app.started.push(a.started);
+  app.tapToMenu.push(a.menu - a.tap);
+  const f = await coldStart('/bench-static-home.html');
+  floor.grid.push(f.grid);
+  floor.menu.push(f.menu);
+  floor.tapToMenu.push(f.menu - f.tap);
 }
 
-// 2. Sizes.
+// 2. Sizes: the start script is the entry and what it imports statically, all
+// of which runs before the app draws home; the rest loads after start.
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const homeBytes = homeFiles.map((url) => gzipOf(`dist${new URL(url).pathname}`)).reduce((a, b) => a + b, 0);
+const indexHtml = readFileSync('dist/index.html', 'utf8');
+const startFiles = [...indexHtml.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+const startBytes = startFiles.map((f) => gzipOf(`dist/${f}`)).reduce((a, b) => a + b, 0);
 const allFiles = readdirSync('dist/assets').filter((f) => /\.(js|css)$/.test(f));
 const allBytes = allFiles.map((f) => gzipOf(`dist/assets/${f}`)).reduce((a, b) => a + b, 0);
 
-// 3. "Generate QR code" to the full-configuration code painted: the first tap
-// on a freshly opened menu, and taps after that (the dialog closed in between).
-const firstTaps = [];
-const laterTaps = [];
-for (let run = 0; run < RUNS; run++) {
-  const { context, page } = await phonePage();
-  await page.goto(base + '/scanSetting');
-  await page.getByRole('button', { name: 'Generate QR code' }).waitFor();
-  await page.waitForTimeout(1000);
-  for (let tap = 0; tap < 3; tap++) {
-    const time = await page.evaluate(async () => {
-      const target = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Generate QR code');
-      const start = performance.now();
-      target.click();
-      return new Promise((resolve) => {
-        const check = () => {
-          const drawn = document.querySelector('[role=dialog] [data-code] path');
-          if (drawn) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-          else requestAnimationFrame(check);
-        };
-        check();
-      });
-    });
-    (tap === 0 ? firstTaps : laterTaps).push(time);
-    await page.keyboard.press('Escape');
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-  }
-  await context.close();
-}
-
-// 4. Heap after opening and closing every screen reached from home, once and 20 more times.
+// 3. Every screen's first opening, reached the way a user reaches it (tapping
+// from home; by its address where no screen opens it), and a warm opening of
+// the same screen after it: frames without text, and tap to the screen drawn.
 const walks = [
+  ['Scanner Settings'],
   ['Scanner Settings', 'Beep'],
   ['Scanner Settings', 'Triggering Modes'],
   ['Scanner Settings', 'Image Capture Preferences'],
   ['Scanner Settings', 'Prefix/Suffix Setting'],
+  ['Scanner Settings', 'Symbology'],
   ['Scanner Settings', 'Symbology', 'Code39'],
   ['Scanner Settings', 'Symbology', 'UPC/EAN'],
   ['Scanner Settings', 'Symbology', 'Code11'],
   ['Scanner Settings', 'Symbology', 'Postnet'],
   ['Scanner Settings', 'Symbology', 'OCR'],
+  ['Bluetooth Settings'],
   ['Bluetooth Settings', 'Pairing Mode'],
   ['Bluetooth Settings', 'Bluetooth Connection Modes'],
   ['Bluetooth Settings', 'Time Out to ShutDown'],
@@ -170,27 +150,167 @@ const walks = [
   ['Firmware Version'],
   ['Factory Data Reset'],
 ];
-const { context: heapContext, page: heapPage, cdp } = await phonePage();
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+const byAddress = ['/scanSetting/UDI', '/scanSetting/GS1', '/coding/dataMatrix', '/offline', '/offline/offineCacheModeInto', '/offline/storageQuantityQuery', '/offline/dataOutput', '/offline/wipeData'];
+
+const layers = (page) => page.evaluate(() => document.querySelectorAll('[data-screen-layer]').length);
+const layersBecome = (page, n) => page.waitForFunction((d) => document.querySelectorAll('[data-screen-layer]').length === d, n);
+/** Taps `text` on the visible screen; the time from the tap until the screen it opens has drawn its title. */
+async function open(page, text) {
+  const before = await layers(page);
+  const at = await buttonAt(page, text);
+  if (!at) throw new Error(`no "${text}" to tap`);
+  await page.evaluate(() => (window.__openTapAt = undefined));
+  await page.evaluate(() => addEventListener('pointerdown', () => (window.__openTapAt ??= performance.now()), { capture: true, once: true }));
+  await page.touchscreen.tap(at.x, at.y);
+  await layersBecome(page, before + 1).catch((error) => {
+    throw new Error(`tapping "${text}" opened no screen`, { cause: error });
+  });
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const title = document.querySelector('[data-screen-layer]:not([inert]) h1');
+          if (title && title.checkVisibility({ visibilityProperty: true }) && title.innerText) resolve(performance.now() - window.__openTapAt);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+async function back(page, steps) {
+  for (let i = 0; i < steps; i++) {
+    const before = await layers(page);
+    await page.goBack();
+    await layersBecome(page, before - 1);
+  }
+}
+
+progress('first and warm openings of every screen');
+const firstOpen = new Map();
+const warmOpen = new Map();
+let framesWithoutText = 0;
+{
+  const { context, page } = await phonePage();
+  await page.addInitScript(watch);
+  await page.goto(base + '/');
+  await page.waitForFunction(() => window.__appStartedAt !== undefined);
+  for (const pass of [firstOpen, warmOpen]) {
+    for (const walk of walks) {
+      for (const [index, text] of walk.entries()) {
+        const time = await open(page, text);
+        if (index === walk.length - 1) pass.set(walk.join(' › '), time);
+      }
+      await back(page, walk.length);
+    }
+  }
+  framesWithoutText += await page.evaluate(() => window.__framesWithoutText);
+  await context.close();
+  for (const path of byAddress) {
+    const { context, page } = await phonePage();
+    await page.addInitScript(watch);
+    await page.goto(base + path);
+    await page.waitForFunction(() => {
+      const title = document.querySelector('[data-screen-layer]:not([inert]) h1');
+      return title && title.checkVisibility({ visibilityProperty: true }) && title.innerText !== 'QX4100 Lumora';
+    });
+    await sleep(300);
+    framesWithoutText += await page.evaluate(() => window.__framesWithoutText);
+    await context.close();
+  }
+}
+const openRatios = [...firstOpen].map(([name, first]) => ({ name, first, warm: warmOpen.get(name), ratio: first / warmOpen.get(name) }));
+const worstOpen = openRatios.reduce((a, b) => (b.ratio > a.ratio ? b : a));
+
+// 4. Code dialogs: a tap to the symbol painted (its dialog shown, then the
+// next frame). The full-configuration code of the scanner menu, and a
+// setting's "QR Code" on a few screens; each against the static page
+// inserting the same symbol at the same size.
+async function tapToPainted(page, text) {
+  return page.evaluate(async (label) => {
+    const target = [...document.querySelectorAll('button')].find((b) => b.checkVisibility({ visibilityProperty: true }) && b.innerText.trim() === label);
+    const start = performance.now();
+    target.click();
+    return new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error(`no code painted after tapping "${label}"`)), 10_000);
+      const check = () => {
+        const drawn = [...document.querySelectorAll('[role=dialog] [data-code] path')].find((p) => p.checkVisibility({ visibilityProperty: true }));
+        if (drawn) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  }, text);
+}
+async function closeDialog(page) {
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(() => ![...document.querySelectorAll('[role=dialog]')].some((d) => d.checkVisibility({ visibilityProperty: true })));
+  await sleep(300);
+}
+async function codeTaps(url, text, waitFor) {
+  const first = [];
+  const later = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await phonePage();
+    await page.goto(url);
+    await page.waitForFunction((label) => [...document.querySelectorAll('button')].some((b) => b.checkVisibility({ visibilityProperty: true }) && b.innerText.trim() === label), waitFor ?? text);
+    await sleep(1000);
+    for (let tap = 0; tap < 3; tap++) {
+      (tap === 0 ? first : later).push(await tapToPainted(page, text));
+      await closeDialog(page);
+    }
+    await context.close();
+  }
+  return { first: median(first), later: median(later) };
+}
+
+progress('code dialogs');
+// The static page's symbol: the very modules the app draws for the code of an empty store.
+{
+  const { context, page } = await phonePage(1);
+  await page.goto(base + '/scanSetting');
+  await page.getByRole('button', { name: 'Generate QR code' }).click();
+  const symbol = await page.locator('[role=dialog] [data-code]').evaluate((box) => ({
+    code: box.getAttribute('data-code'),
+    modules: Number(box.querySelector('svg').getAttribute('viewBox').split(' ')[2]),
+    path: box.querySelector('path').getAttribute('d'),
+  }));
+  await context.close();
+  const html = readFileSync(new URL('static-code.html', staticDir), 'utf8')
+    .replace('__MODULES__', String(symbol.modules))
+    .replace('__PATH__', symbol.path)
+    .replace('__CODE__', symbol.code.replace(/\\/g, '\\\\').replace(/'/g, "\\'"));
+  writeFileSync('dist/bench-static-code.html', html);
+  var symbolVersion = (symbol.modules - 17) / 4;
+}
+const fullApp = await codeTaps(base + '/scanSetting', 'Generate QR code');
+const fullStatic = await codeTaps(base + '/bench-static-code.html', 'Generate QR code');
+const smallStatic = await codeTaps(base + '/bench-static-code.html?size=200', 'Generate QR code');
+// A setting's first "QR Code" button, and the ratio it had before these changes.
+const settingScreens = [
+  ['/scanSetting/beep', 'Beep', 4.5],
+  ['/scanSetting/setting', 'Image Capture Preferences', 5.49],
+  ['/coding/code39', 'Code39', 4.55],
+];
+const settingTaps = [];
+for (const [path, name, today] of settingScreens) settingTaps.push({ name, today, ...(await codeTaps(base + path, 'QR Code')) });
+
+// 5. Heap after opening and closing every screen reached from home: 20 rounds
+// to warm up, then 20 more, which should leave it flat.
+progress(`JS heap over ${2 * ROUNDS + 1} rounds`);
+const { context: heapContext, page: heapPage, cdp } = await phonePage(1);
 await heapPage.goto(base + '/');
-const current = heapPage.locator('[data-screen-layer]:not([inert])');
-// Screens on the stack, home included; each tap opens one, each back closes one.
-const depth = () => heapPage.evaluate(() => document.querySelectorAll('[data-screen-layer]').length);
-const depthBecomes = (n) => heapPage.waitForFunction((d) => document.querySelectorAll('[data-screen-layer]').length === d, n);
+await heapPage.waitForFunction(() => document.querySelector('[data-screen-layer]'));
 async function round() {
   for (const walk of walks) {
     for (const text of walk) {
-      const before = await depth();
-      await current.getByText(text, { exact: true }).first().click();
-      await depthBecomes(before + 1);
-      // Opened means drawn: a screen's code loads on its first opening.
-      await heapPage.waitForFunction(() => document.querySelector('[data-screen-layer]:not([inert]) h1')?.textContent);
+      const before = await layers(heapPage);
+      const at = await buttonAt(heapPage, text);
+      await heapPage.touchscreen.tap(at.x, at.y);
+      await layersBecome(heapPage, before + 1);
+      // Opened means drawn: a screen's code may still be loading.
+      await heapPage.waitForFunction(() => document.querySelector('[data-screen-layer]:not([inert]) h1')?.checkVisibility({ visibilityProperty: true }));
     }
-    for (let i = 0; i < walk.length; i++) {
-      const before = await depth();
-      await heapPage.goBack();
-      await depthBecomes(before - 1);
-    }
+    await back(heapPage, walk.length);
   }
 }
 async function heap() {
@@ -201,28 +321,63 @@ async function heap() {
 await round();
 const heapOnce = await heap();
 for (let i = 0; i < ROUNDS; i++) await round();
-const heapMany = await heap();
-// Another 20, to show whether the heap has levelled off.
+const heapWarm = await heap();
 for (let i = 0; i < ROUNDS; i++) await round();
-const heapMore = await heap();
+const heapAfter = await heap();
 await heapContext.close();
 
 await browser.close();
 await new Promise((resolve) => server.httpServer.close(resolve));
-rmSync('dist/bench-floor.html');
+for (const file of ['dist/bench-static-home.html', 'dist/bench-static-code.html']) rmSync(file);
 
-const start = median(appTimes);
-const floor = median(floorTimes);
-const started = median(startedTimes);
+// Report.
+const missed = [];
+const ms = (value) => `${value.toFixed(0)} ms`;
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const rows = [];
+/** A figure against its static figure: ratio and target (a ratio at most `limit`). */
+function ratioRow(what, appValue, staticValue, limit) {
+  const ratio = appValue / staticValue;
+  const met = ratio <= limit;
+  if (!met) missed.push(what);
+  rows.push([what, ms(appValue), ms(staticValue), `${ratio.toFixed(2)}×`, `≤ ${limit}×`, met ? 'met' : 'MISSED']);
+}
+function plainRow(what, value, staticValue, target, met) {
+  if (!met) missed.push(what);
+  rows.push([what, value, staticValue, '', target, met ? 'met' : 'MISSED']);
+}
+
+ratioRow('home visible (tiles and icons)', median(app.grid), median(floor.grid), 1.2);
+ratioRow('first tap answered: start → scanner menu shown', median(app.menu), median(floor.menu), 2.0);
+plainRow('start script (gzip)', `${kB(startBytes)} in ${startFiles.length} file(s)`, '—', '≤ 70 kB', startBytes <= 70 * 1024);
+plainRow('frames without text, first opening of all 31 screens', String(framesWithoutText), '0', '0', framesWithoutText === 0);
+{
+  const met = worstOpen.ratio <= 1.5;
+  if (!met) missed.push('first opening against a warm opening');
+  rows.push([`first opening of a screen (slowest: ${worstOpen.name})`, ms(worstOpen.first), `${ms(worstOpen.warm)} warm`, `${worstOpen.ratio.toFixed(2)}×`, '≤ 1.5×', met ? 'met' : 'MISSED']);
+}
+ratioRow('"Generate QR code", first tap → symbol painted', fullApp.first, fullStatic.first, 1.5);
+ratioRow('"Generate QR code", later taps → symbol painted', fullApp.later, fullStatic.later, 1.2);
+for (const tap of settingTaps) ratioRow(`${tap.name}: first "QR Code" → symbol painted`, tap.first, smallStatic.first, tap.today);
+{
+  const growth = (heapAfter - heapWarm) / heapWarm;
+  plainRow(`JS heap over ${ROUNDS} rounds of every screen, after ${ROUNDS} to warm up`, `${kB(heapWarm)} → ${kB(heapAfter)} (${(growth * 100).toFixed(1)} %)`, '—', 'within 3 %', Math.abs(growth) <= 0.03);
+}
+
+const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length), ['measure', 'app', 'static', 'ratio', 'target', ''][i].length));
+const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
 console.log(`
-QX4100 Lumora benchmark: Chromium, 360 × 740, CPU slowed 4×, median of ${RUNS} runs
+QX4100 Lumora benchmark: Chromium, 360 × 740, CPU slowed 4×, fresh profile per run, median of ${RUNS} runs
+(static pages: scripts/bench/; the code is a version-${symbolVersion} symbol)
 
-cold start to the home grid    app ${ms(start)}   static floor ${ms(floor)}   ratio ${(start / floor).toFixed(2)}×   (target ≤ 2.5×)
-  app started (tiles answer)   ${ms(started)}   (${(started / floor).toFixed(2)}× the floor)
-home screen JS + CSS (gzip)    ${kB(homeBytes)} in ${homeFiles.length} files   (target ≤ 120 kB)
-whole app JS + CSS (gzip)      ${kB(allBytes)} in ${allFiles.length} files
-"Generate QR code" to painted  first tap ${ms(median(firstTaps))}   later taps ${ms(median(laterTaps))}   (target ≤ 50 ms)
-JS heap after one round        ${kB(heapOnce)}
-JS heap after ${ROUNDS} more rounds   ${kB(heapMany)}   (${(((heapMany - heapOnce) / heapOnce) * 100).toFixed(1)} %, target within 10 %)
-JS heap after ${2 * ROUNDS} more rounds   ${kB(heapMore)}   (${(((heapMore - heapMany) / heapMany) * 100).toFixed(1)} % over the ${ROUNDS} rounds before)
+${line(['measure', 'app', 'static', 'ratio', 'target', ''])}
+${rows.map(line).join('\n')}
+
+  the app has started (its own home drawn)   ${ms(median(app.started))}
+  first tap → scanner menu shown            app ${ms(median(app.tapToMenu))}, static ${ms(median(floor.tapToMenu))}
+  whole app JS + CSS (gzip)                 ${kB(allBytes)} in ${allFiles.length} files
+  JS heap after the first round             ${kB(heapOnce)}
+  first / warm opening, every screen        ${openRatios.map((o) => `${o.name.split(' › ').at(-1)} ${o.ratio.toFixed(2)}×`).join(', ')}
+
+${missed.length ? `Targets missed: ${missed.join('; ')}.` : 'Every target met.'}
 `);

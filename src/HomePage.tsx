@@ -1,5 +1,6 @@
 // The home screen: the app's title and the grid of four tiles.
 import './home.css';
+import { useEffect } from 'react';
 import { useS, type S } from './generated/l10n';
 import { useNavigation, type Navigation } from './nav/Navigator';
 import { useNativeQuery } from './nav/nativeQuery';
@@ -35,11 +36,31 @@ export function onHomeTile(label: string, s: S, navigation: Navigation, nativeQu
   actions.find(([text]) => text === label)?.[1]();
 }
 
+declare global {
+  interface Window {
+    /** The tile (its label's message name) tapped on the page's own home before the app started; null once taken. */
+    lumoraEarlyTap?: string | null;
+  }
+}
+
+/** The tile tapped before the app started, handed over once. */
+export function takeEarlyTap(): (typeof homeTiles)[number] | undefined {
+  const name = window.lumoraEarlyTap;
+  window.lumoraEarlyTap = null;
+  return homeTiles.find((tile) => tile.label === name);
+}
+
 export function HomePage() {
   const s = useS();
   const navigation = useNavigation();
   const nativeQuery = useNativeQuery();
   const onClick: TapHandler = (label) => onHomeTile(label, s, navigation, nativeQuery);
+  // A tap made on the page before the app had started is acted on now, once.
+  useEffect(() => {
+    const tile = takeEarlyTap();
+    if (tile) onClick(s[tile.label]);
+    // Only as the app starts: a later tap is a tap on this home.
+  }, []);
   return (
     <main className="home">
       <div className="home-grid">

@@ -47,3 +47,17 @@ describe('MyApp', () => {
     await waitFor(() => expect(log.mock.calls.some(([line]) => String(line).includes('opening /version'))).toBe(true));
   });
 });
+
+describe('a tap made before the app has started', () => {
+  it.each([
+    ['module_scanner', '/scanSetting'],
+    ['module_reset', '/reset'],
+  ])('on the %s tile opens %s once, as the app starts', async (tile, route) => {
+    window.lumoraEarlyTap = tile;
+    history.replaceState(null, '', '/');
+    render(<MyApp />);
+    await waitFor(() => expect(location.pathname).toBe(route));
+    expect(history.state).toEqual({ lumoraDepth: 1 });
+    expect(window.lumoraEarlyTap).toBeNull();
+  });
+});

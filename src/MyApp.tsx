@@ -1,14 +1,21 @@
-// The app: its title, its languages, its screens and the home screen.
-import { createTheme, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+// The app: its title, its languages, its screens and the home screen. What
+// runs at start is only what home needs; every other screen, and the
+// component library they are drawn with, loads in the background right after.
+import { useEffect, useState, type ComponentType } from 'react';
 import { AppLocalizationDelegate, LocalizationsContext, resolveLocale, S, type Localizations } from './generated/l10n';
 import { MyHomePage } from './HomePage';
+import { preloadScreens } from './nav/lazyScreen';
 import { StackNavigator } from './nav/Navigator';
+import { debugPrint } from './platform/debugConsole';
+import { errorText } from './platform/errorText';
 import { onLanguagesChange, preferredLanguages } from './platform/locale';
-import { routes } from './routes';
-import { controlComponents } from './widgets/controlTheme';
+import { loadAppTheme, routes } from './routes';
+import { routeTitles } from './routeTitles';
 
 export const appTitle = 'QX4100 Lumora';
+
+/** The routes the home tiles open. */
+const homeRoutes = ['/scanSetting', '/bluet', '/version', '/reset'];
 
 function loadTexts(): Localizations {
   const locale = resolveLocale(preferredLanguages());
@@ -18,14 +25,26 @@ function loadTexts(): Localizations {
 
 export function MyApp() {
   const [localizations, setLocalizations] = useState(loadTexts);
-  const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  // Button texts are shown as written ("QR Code", not "QR CODE").
-  const theme = useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' }, typography: { button: { textTransform: 'none' } }, components: controlComponents }), [dark]);
+  const [Baseline, setBaseline] = useState<ComponentType | null>(null);
 
   useEffect(() => {
     document.title = appTitle;
   }, []);
   useEffect(() => onLanguagesChange(() => setLocalizations(loadTexts())), []);
+  useEffect(() => {
+    let live = true;
+    loadAppTheme().then(
+      ({ AppBaseline }) => live && setBaseline(() => AppBaseline),
+      // Each screen tries again as it opens, and shows its failure itself.
+      (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
+    );
+    // The screens the home tiles open first, then the rest in the table's order.
+    const stop = preloadScreens([...homeRoutes.map((path) => routes[path]), ...Object.values(routes)]);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
   useEffect(() => {
     // The page's language and direction follow the texts, for the browser's
     // own controls and for screen readers.
@@ -34,11 +53,9 @@ export function MyApp() {
   }, [localizations.languageCode]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <LocalizationsContext.Provider value={localizations}>
-        <StackNavigator routes={routes} home={<MyHomePage />} />
-      </LocalizationsContext.Provider>
-    </ThemeProvider>
+    <LocalizationsContext.Provider value={localizations}>
+      {Baseline && <Baseline />}
+      <StackNavigator routes={routes} titles={routeTitles} home={<MyHomePage />} />
+    </LocalizationsContext.Provider>
   );
 }

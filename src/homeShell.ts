@@ -1,7 +1,8 @@
 // The home screen as static HTML, put into index.html when the app is built,
 // so that the phone shows it as soon as the page has loaded, before the app's
 // scripts have run; the app then draws the same screen in its place. It holds
-// both languages; public/lang.js shows the device's one.
+// both languages; public/shell.js shows the device's one, and keeps a tap made
+// before the app has started for the app to act on.
 import { messages_en } from './generated/messages/messages_en.ts';
 import { messages_zh } from './generated/messages/messages_zh.ts';
 import { homeTiles, homeVersion } from './homeTiles.ts';
@@ -13,7 +14,7 @@ const bothLanguages = (name: string) =>
 
 export function homeShellHtml(base = '/'): string {
   const tiles = homeTiles
-    .map((tile) => `<button class="home-tile" type="button"><img src="${base}${tile.icon}" width="58" height="58" alt="">${bothLanguages(tile.label)}</button>`)
+    .map((tile) => `<button class="home-tile" type="button" data-tile="${tile.label}"><img src="${base}${tile.icon}" width="58" height="58" alt="">${bothLanguages(tile.label)}</button>`)
     .join('');
   return (
     `<div class="home-shell" style="position:absolute;inset:0;display:flex;flex-direction:column;overflow:hidden">` +

@@ -1,10 +1,29 @@
-// Every screen of the app by its route. Screens load when first opened, so the
-// home screen starts with only what it needs.
-import { lazy, type ComponentType } from 'react';
+// Every screen of the app by its route. Screens load when first opened, or
+// in the background after start, so the home screen starts with only what it
+// needs; the theme of the screens loads with the first of them.
+import { createElement, type ComponentType } from 'react';
 import type { RouteTable } from './nav/Navigator';
+import { lazyScreen } from './nav/lazyScreen';
+
+type AppThemeModule = typeof import('./AppTheme');
+let appTheme: Promise<AppThemeModule> | undefined;
+
+/** The screens' theme module; a failed load is tried again on the next call. */
+export function loadAppTheme(): Promise<AppThemeModule> {
+  return (appTheme ??= import('./AppTheme').catch((error: unknown) => {
+    appTheme = undefined;
+    throw error;
+  }));
+}
 
 function screen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  return lazyScreen(async () => {
+    const [{ ScreenTheme }, module] = await Promise.all([loadAppTheme(), load()]);
+    const Page = module[name] as ComponentType;
+    return function ThemedScreen() {
+      return createElement(ScreenTheme, null, createElement(Page));
+    };
+  });
 }
 
 export const routes: RouteTable = {

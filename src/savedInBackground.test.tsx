@@ -42,6 +42,7 @@ describe('a screen that saves changed values, sent to the background', () => {
     renderScreen(path, routes);
     // The first opening also loads the screen's module.
     const title = (await screen.findByRole('heading', { level: 1 }, { timeout: 15_000 })).textContent;
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Opening the screen' })).toBeNull(), { timeout: 15_000 });
     // The stored value shows once the store has been read.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const user = userEvent.setup();

@@ -1,11 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as debugConsole from '../platform/debugConsole';
 import { AppDialog } from '../utils/CodeDialog';
 import { renderApp } from '../testing/renderApp';
 import { useLeaveStep, useNavigation, useScreenActive, type RouteTable } from './Navigator';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { OPENING_GRACE_MS } from './PlainScreen';
 import { ScreenScaffold } from './ScreenScaffold';
 
 const systemBack = vi.hoisted(() => ({ handler: undefined as undefined | (() => void), left: 0 }));
@@ -185,5 +187,126 @@ describe('navigator', () => {
     await act(() => history.back());
     await waitFor(() => expect(screen.getByText('home: open /a')).toBeVisible());
     expect(location.pathname).toBe('/');
+  });
+});
+
+describe('a screen that opens slowly or not at all', () => {
+  /** A screen's code that loads when `release` is called, or fails when `fail` is. */
+  function gatedLoad() {
+    const gate = { loads: 0, release: () => {}, fail: () => {} };
+    const load = () => {
+      gate.loads++;
+      return new Promise<ComponentType>((resolve, reject) => {
+        gate.release = () => resolve(() => <Counter name="Slow" />);
+        gate.fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+      });
+    };
+    return { gate, routes: { ...routes, '/slow': lazyScreen(load) } satisfies RouteTable };
+  }
+  const titles = { '/slow': () => 'Slow screen' };
+  // React reports every error a boundary catches on the console.
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+  const homeLayer = () => screen.getByText('home: open /slow').closest('[data-screen-layer]') as HTMLElement;
+
+  function SlowHome() {
+    const { push } = useNavigation();
+    return (
+      <>
+        <button onClick={() => push('/slow')}>home: open /slow</button>
+        <button onClick={() => push('/a')}>home: open /a</button>
+      </>
+    );
+  }
+
+  it('keeps the screen below in view, out of reach, until the new one has drawn', async () => {
+    const { gate, routes } = gatedLoad();
+    const user = userEvent.setup();
+    renderApp(<SlowHome />, { routes, titles });
+    await user.click(screen.getByText('home: open /slow'));
+    expect(homeLayer().style.visibility).toBe('visible');
+    expect(homeLayer()).toHaveAttribute('inert');
+    // A moment later the new screen shows its title bar and that it is opening.
+    expect(await screen.findByRole('progressbar', { name: 'Opening the screen' }, { timeout: OPENING_GRACE_MS * 3 })).toBeVisible();
+    expect(visibleTitle()).toBe('Slow screen');
+    expect(homeLayer().style.visibility).toBe('hidden');
+
+    await act(async () => gate.release());
+    await waitFor(() => expect(visibleTitle()).toBe('Slow'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('draws a screen whose code is already loaded at once, with nothing in between', async () => {
+    const { gate, routes } = gatedLoad();
+    const preloaded = routes['/slow'] as LazyScreen;
+    const ready = preloaded.preload();
+    gate.release();
+    await ready;
+    expect(preloaded.loaded).toBe(true);
+    const user = userEvent.setup();
+    renderApp(<SlowHome />, { routes, titles });
+    await user.click(screen.getByText('home: open /slow'));
+    expect(visibleTitle()).toBe('Slow');
+    expect(homeLayer().style.visibility).toBe('hidden');
+  });
+
+  it.each([
+    ['en', 'This screen could not be opened.', 'Try again'],
+    ['zh', '无法打开此页面。', '重试'],
+  ] as const)('says so when its code fails to load (%s), loads it again on "Try again", and back leaves as usual', async (language, message, tryAgain) => {
+    const log = vi.spyOn(debugConsole, 'debugPrint');
+    const { gate, routes } = gatedLoad();
+    const user = userEvent.setup();
+    renderApp(<SlowHome />, { routes, titles, language });
+    await user.click(screen.getByText('home: open /slow'));
+    await act(async () => gate.fail());
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(visibleTitle()).toBe('Slow screen');
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('screen /slow could not be opened: TypeError: Failed to fetch'))).toBe(true);
+
+    // The load is really tried again, not answered from the failed attempt.
+    await user.click(screen.getByRole('button', { name: tryAgain }));
+    expect(gate.loads).toBe(2);
+    await act(async () => gate.release());
+    await waitFor(() => expect(visibleTitle()).toBe('Slow'));
+
+    await user.click(screen.getByRole('button', { name: language === 'zh' ? '返回' : 'Back' }));
+    await waitFor(() => expect(screen.getByText('home: open /slow')).toBeVisible());
+    expect(saved).toEqual(['Slow at 0']);
+  });
+
+  it('leaves a failed screen by back, and the rest of the app carries on', async () => {
+    const { gate, routes } = gatedLoad();
+    const user = userEvent.setup();
+    renderApp(<SlowHome />, { routes, titles });
+    await user.click(screen.getByText('home: open /slow'));
+    await act(async () => gate.fail());
+    await screen.findByText('This screen could not be opened.');
+    await user.click(backButton());
+    await waitFor(() => expect(screen.getByText('home: open /slow')).toBeVisible());
+    expect(location.pathname).toBe('/');
+    await user.click(screen.getByText('home: open /a'));
+    expect(visibleTitle()).toBe('A');
+  });
+
+  it('catches a screen that throws while drawing, at its own entry only', async () => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('cannot draw');
+      return <Counter name="Fragile" />;
+    }
+    const user = userEvent.setup();
+    renderApp(<Home />, { routes: { ...routes, '/b': Fragile }, titles: { '/b': () => 'Fragile screen' } });
+    await user.click(screen.getByText('home: open /a'));
+    await user.click(screen.getByText('open /b'));
+    expect(await screen.findByText('This screen could not be opened.')).toBeVisible();
+    expect(visibleTitle()).toBe('Fragile screen');
+    // The screen below keeps its state.
+    expect(screen.getByText('A count 0', { ignore: false })).toBeInTheDocument();
+
+    broken = false;
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(visibleTitle()).toBe('Fragile');
+    await user.click(backButton());
+    await waitFor(() => expect(visibleTitle()).toBe('A'));
   });
 });

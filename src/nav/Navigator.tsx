@@ -3,12 +3,21 @@
 // state; a popped entry is unmounted, so pushing it again builds a fresh
 // screen. Every way back (title bar, browser back, Android back) goes through
 // the history's popstate, which pops the top entry and runs its leave step.
-import { cloneElement, createContext, isValidElement, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { cloneElement, Component, createContext, Fragment, isValidElement, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { useS, type S } from '../generated/l10n';
 import { debugPrint } from '../platform/debugConsole';
+import { errorText } from '../platform/errorText';
+import { useAppTexts, type AppTextsOf } from '../texts/appTexts';
 import { leaveApp, onSystemBack } from '../platform/systemBack';
 import { useBackgroundSave } from './backgroundSave';
+import { isLazy } from './lazyScreen';
+import { FailedScreen, OpeningScreen, Shown } from './PlainScreen';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+/** Each route's title, known without loading the screen, for a screen that is opening or failed to open. */
+/** Each route's title, from the message catalog or the app's own texts. */
+export type RouteTitles = Readonly<Record<string, (s: S, texts: AppTextsOf) => string>>;
 
 interface Entry {
   key: number;
@@ -83,20 +92,108 @@ const depthOf = (state: unknown): number => {
   return typeof depth === 'number' ? depth : 0;
 };
 
-function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+/**
+ * A stack entry's layer. `covered`: another screen is on top, so this one is
+ * out of reach; `hidden`: what is on top has drawn, so this one is out of view.
+ * A screen below stays in view while the one on top is still opening, so that
+ * no frame shows an empty page.
+ */
+function Layer({ covered, hidden, children }: { covered: boolean; hidden: boolean; children: ReactNode }) {
   return (
     <div
       data-screen-layer=""
       inert={covered}
       aria-hidden={covered || undefined}
-      style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       {children}
     </div>
   );
 }
 
-function Screen({ entry, routes, leaveSteps, active }: { entry: Entry; routes: RouteTable; leaveSteps: Map<number, () => void>; active: boolean }) {
+interface BoundaryProps {
+  path: string;
+  title: string;
+  onBack: () => void;
+  onShown: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Catches a screen whose code fails to load or that throws while drawing: it
+ * shows the failure with "Try again", and the rest of the app carries on.
+ */
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    debugPrint(`screen ${this.props.path} could not be opened: ${errorText(error)}${info.componentStack ?? ''}`);
+  }
+
+  private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
+  render() {
+    const { title, onBack, onShown, children } = this.props;
+    if (this.state.failed) return <FailedScreen title={title} onBack={onBack} onRetry={this.retry} onShown={onShown} />;
+    // A fresh attempt builds the screen anew.
+    return <Fragment key={this.state.attempt}>{children}</Fragment>;
+  }
+}
+
+interface PageProps {
+  Page: ComponentType;
+  title: string;
+  onBack: () => void;
+  onShown: () => void;
+}
+
+/**
+ * Draws the page once its code is loaded; until then, after a moment, its
+ * title bar and a progress indicator. The wait is outside React's suspense, so
+ * that a screen shows as soon as its code is there.
+ */
+function LoadedPage({ Page, title, onBack, onShown }: PageProps) {
+  const lazy = isLazy(Page) ? Page : undefined;
+  const [state, setState] = useState<{ ready: boolean; failure?: { error: unknown } }>(() => ({ ready: !lazy || lazy.loaded }));
+  useEffect(() => {
+    if (state.ready || state.failure || !lazy) return;
+    let live = true;
+    lazy.preload().then(
+      () => live && setState({ ready: true }),
+      (error: unknown) => live && setState({ ready: false, failure: { error } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [lazy, state]);
+  if (state.failure) throw state.failure.error;
+  const opening = <OpeningScreen title={title} onBack={onBack} onShown={onShown} />;
+  if (!state.ready) return opening;
+  return (
+    <Suspense fallback={opening}>
+      <Page />
+      <Shown onShown={onShown} />
+    </Suspense>
+  );
+}
+
+interface ScreenProps {
+  entry: Entry;
+  routes: RouteTable;
+  titles: RouteTitles;
+  leaveSteps: Map<number, () => void>;
+  active: boolean;
+  onBack: () => void;
+  onShown: (key: number) => void;
+}
+
+function Screen({ entry, routes, titles, leaveSteps, active, onBack, onShown }: ScreenProps) {
+  const s = useS();
+  const appTexts = useAppTexts();
   const scope = useMemo<EntryScope>(
     () => ({
       setLeaveStep(step) {
@@ -106,13 +203,14 @@ function Screen({ entry, routes, leaveSteps, active }: { entry: Entry; routes: R
     }),
     [entry.key, leaveSteps],
   );
-  const Page = routes[entry.path];
+  const shown = useCallback(() => onShown(entry.key), [entry.key, onShown]);
+  const title = (titles[entry.path] ?? ((texts: S) => texts.appName))(s, appTexts);
   return (
     <EntryContext.Provider value={scope}>
       <ActiveContext.Provider value={active}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <ScreenBoundary path={entry.path} title={title} onBack={onBack} onShown={shown}>
+          <LoadedPage Page={routes[entry.path]} title={title} onBack={onBack} onShown={shown} />
+        </ScreenBoundary>
       </ActiveContext.Provider>
     </EntryContext.Provider>
   );
@@ -135,12 +233,22 @@ function mirrorInitialEntries(entries: Entry[]): void {
   }
 }
 
-export function StackNavigator({ routes, home }: { routes: RouteTable; home: ReactNode }) {
+export function StackNavigator({ routes, titles = {}, home }: { routes: RouteTable; titles?: RouteTitles; home: ReactNode }) {
   const [stack, setStack] = useState<Entry[]>(() => initialEntries(routes));
+  // Entries whose screen (or its opening or failure state) has been drawn.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
+  const onShown = useCallback((key: number) => setShown((keys) => (keys.has(key) ? keys : new Set(keys).add(key))), []);
   const stackRef = useRef(stack);
   const nextKey = useRef(stack.length + 1);
   const leaveSteps = useRef(new Map<number, () => void>()).current;
   const dialogs = useRef<Array<() => void>>([]).current;
+
+  // A fresh element on every change of the stack (and only then) draws home
+  // again, as every screen below the top is drawn again: React keeps a state
+  // update that changes nothing (a button clears its focus ring on every blur)
+  // queued until its component is next drawn, so a home that is never drawn
+  // again would pile them up for the life of the app.
+  const homeElement = useMemo(() => (isValidElement(home) ? cloneElement(home) : home), [home, stack]);
 
   const update = useCallback((next: Entry[]) => {
     stackRef.current = next;
@@ -202,12 +310,14 @@ export function StackNavigator({ routes, home }: { routes: RouteTable; home: Rea
         return;
       }
       const kept = current.slice(0, target);
-      for (const entry of current.slice(target).reverse()) {
+      const popped = current.slice(target);
+      for (const entry of [...popped].reverse()) {
         const step = leaveSteps.get(entry.key);
         leaveSteps.delete(entry.key);
         step?.();
       }
       update(kept);
+      setShown((keys) => (popped.some((entry) => keys.has(entry.key)) ? new Set([...keys].filter((key) => !popped.some((entry) => entry.key === key))) : keys));
     };
     window.addEventListener('popstate', onPopState);
     const removeSystemBack = onSystemBack(() => {
@@ -224,15 +334,24 @@ export function StackNavigator({ routes, home }: { routes: RouteTable; home: Rea
     <NavigationContext.Provider value={navigation}>
       <DialogContext.Provider value={dialogScope}>
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-          {/* A fresh element on every change of the stack draws home again, as
-              every screen below the top is drawn again: React keeps a state
-              update that changes nothing (a button clears its focus ring on
-              every blur) queued until its component is next drawn, so a home
-              that is never drawn again would pile them up for the life of the app. */}
-          <Layer covered={stack.length > 0}>{isValidElement(home) ? cloneElement(home) : home}</Layer>
+          <Layer covered={stack.length > 0} hidden={stack.some((entry) => shown.has(entry.key))}>
+            {homeElement}
+          </Layer>
           {stack.map((entry, index) => (
-            <Layer key={entry.key} covered={index < stack.length - 1}>
-              <Screen entry={entry} routes={routes} leaveSteps={leaveSteps} active={index === stack.length - 1} />
+            <Layer
+              key={entry.key}
+              covered={index < stack.length - 1}
+              hidden={!shown.has(entry.key) || stack.slice(index + 1).some((above) => shown.has(above.key))}
+            >
+              <Screen
+                entry={entry}
+                routes={routes}
+                titles={titles}
+                leaveSteps={leaveSteps}
+                active={index === stack.length - 1}
+                onBack={navigation.back}
+                onShown={onShown}
+              />
             </Layer>
           ))}
         </div>

@@ -1,13 +1,16 @@
 // The message channel "demo.plugin" to the phone's native side. Without a
 // native implementation (always on the web) the call rejects with UNIMPLEMENTED.
-import { registerPlugin } from '@capacitor/core';
+// Capacitor loads on the first call, so that home answers without waiting for it.
 
 interface DemoPlugin {
   interaction(options: { flutter: string; title: string }): Promise<unknown>;
 }
 
-const demoPlugin = registerPlugin<DemoPlugin>('demo.plugin');
+// Held in a record: the plugin is a proxy that answers to every name, `then`
+// included, so a promise must not resolve to it directly.
+let demoPlugin: Promise<{ plugin: DemoPlugin }> | undefined;
 
 export function interaction(flutter: string, title: string): Promise<unknown> {
-  return demoPlugin.interaction({ flutter, title });
+  demoPlugin ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<DemoPlugin>('demo.plugin') }));
+  return demoPlugin.then(({ plugin }) => plugin.interaction({ flutter, title }));
 }

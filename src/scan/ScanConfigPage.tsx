@@ -7,8 +7,9 @@ import { useS } from '../generated/l10n';
 import { useNavigation, useScreenActive } from '../nav/Navigator';
 import { debugPrint } from '../platform/debugConsole';
 import { getSettingsStore, type SettingsStore } from '../platform/store';
+import { whenIdle } from '../platform/idle';
 import { useAppTexts } from '../texts/appTexts';
-import { AppDialog, prepareCode, useCodeDialog } from '../utils/CodeDialog';
+import { AppDialog, useCodeDialog, type CodeDialogContent } from '../utils/CodeDialog';
 import { fixed, type Text } from '../widgets/optionList';
 import { MenuScreen } from '../widgets/MenuList';
 import { useSettingsStore } from '../widgets/useSettingsStore';
@@ -66,11 +67,14 @@ export function ScanConfigPage() {
   const active = useScreenActive();
   const [ready, setReady] = useState(false);
   const store = useSettingsStore(() => setReady(true));
-  // While the menu is shown, draw the code of what is stored ahead of a tap on
-  // "Generate QR code"; the tap still reads the store afresh.
+  // While the menu is shown, build the dialog with the code of what is stored,
+  // hidden, ahead of a tap on "Generate QR code"; the tap still reads the
+  // store afresh.
+  const [ahead, setAhead] = useState<CodeDialogContent | null>(null);
   useEffect(() => {
-    if (active && ready && store.current) return prepareCode(fullConfigCode(store.current));
-  }, [active, ready, store]);
+    const current = store.current;
+    if (active && ready && current) return whenIdle(() => setAhead({ title: s.scanner_dialog_tip, code: fullConfigCode(current), full: true }));
+  }, [active, ready, store, s]);
   const open = useRef(false);
   useEffect(() => {
     open.current = true;
@@ -79,7 +83,7 @@ export function ScanConfigPage() {
     };
   }, []);
   const [resetOpen, setResetOpen] = useState(false);
-  const { dialog, show } = useCodeDialog();
+  const { dialog, show } = useCodeDialog(ahead);
 
   /** Runs at once when the store is ready; a tap in the moment before that runs when it is. */
   const withStore = (action: (ready: SettingsStore) => void) => {

@@ -2,18 +2,20 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LocalizationsContext, S } from '../generated/l10n';
-import { StackNavigator, type RouteTable } from '../nav/Navigator';
+import { StackNavigator, type RouteTable, type RouteTitles } from '../nav/Navigator';
+import { routeTitles } from '../routeTitles';
 
 export interface RenderAppOptions {
   routes?: RouteTable;
+  titles?: RouteTitles;
   language?: 'en' | 'zh';
 }
 
-export function renderApp(home: ReactNode, { routes = {}, language = 'en' }: RenderAppOptions = {}) {
+export function renderApp(home: ReactNode, { routes = {}, titles = routeTitles, language = 'en' }: RenderAppOptions = {}) {
   void S.load({ languageCode: language });
   return render(
     <LocalizationsContext.Provider value={{ s: S.current, languageCode: language }}>
-      <StackNavigator routes={routes} home={home} />
+      <StackNavigator routes={routes} titles={titles} home={home} />
     </LocalizationsContext.Provider>,
   );
 }

@@ -108,6 +108,9 @@ export const appTexts = {
     zh: 'Data Matrix 在码制设置列表中开启或关闭。',
   },
   dataMatrixOpenList: { en: 'Open the symbology list', zh: '打开码制设置' },
+
+  // A screen that takes a moment to open: its progress indicator
+  screenOpening: { en: 'Opening the screen', zh: '正在打开页面' },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextName = keyof typeof appTexts;

@@ -4,7 +4,6 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { useDialogBack, useScreenActive } from '../nav/Navigator';
-import { whenIdle } from '../platform/idle';
 import { holdScreenAwake } from '../platform/screenWake';
 import { qrDrawing } from './qrMatrix';
 
@@ -55,11 +54,6 @@ export const QrCode = memo(function QrCode({ text, size, upTo, tooLong = null }:
   );
 });
 
-/** Draws a code ahead of time, when the phone is idle, so that showing it later is instant. */
-export function prepareCode(text: string): () => void {
-  return whenIdle(() => void qrDrawing(text));
-}
-
 /** While `shown`, the screen stays awake and bright so that the code scans at once. */
 export function useScreenAwake(shown: boolean): void {
   useEffect(() => {
@@ -88,13 +82,15 @@ export interface AppDialogProps {
   children: ReactNode;
   actions: ReactNode;
   fullWidth?: boolean;
+  /** Kept in the page, hidden, while closed, so that it opens without being built. */
+  keepMounted?: boolean;
 }
 
 /**
  * A modal dialog that also closes on a tap outside, on Escape and on back.
  * Every dialog but the full-width one has the same width, whatever its title.
  */
-export function AppDialog({ open, title, onClose, children, actions, fullWidth }: AppDialogProps) {
+export function AppDialog({ open, title, onClose, children, actions, fullWidth, keepMounted }: AppDialogProps) {
   useDialogBack(open, onClose);
   const titleId = useId();
   return (
@@ -102,6 +98,7 @@ export function AppDialog({ open, title, onClose, children, actions, fullWidth }
       open={open}
       onClose={onClose}
       fullWidth={fullWidth}
+      keepMounted={keepMounted}
       aria-labelledby={titleId}
       slotProps={fullWidth ? undefined : { paper: { sx: { width: 'calc(100% - 64px)', maxWidth: '20rem' } } }}
     >
@@ -119,7 +116,7 @@ export interface CodeDialogContent {
   full?: boolean;
 }
 
-export function CodeDialog({ open, content, onClose }: { open: boolean; content: CodeDialogContent | null; onClose: () => void }) {
+export function CodeDialog({ open, content, onClose, keepMounted }: { open: boolean; content: CodeDialogContent | null; onClose: () => void; keepMounted?: boolean }) {
   const s = useS();
   const full = content?.full ?? false;
   useScreenAwake(open && content !== null);
@@ -129,6 +126,7 @@ export function CodeDialog({ open, content, onClose }: { open: boolean; content:
       title={content?.title ?? ''}
       onClose={onClose}
       fullWidth={full}
+      keepMounted={keepMounted}
       actions={<Button onClick={onClose}>{s.button_confirm}</Button>}
     >
       {content &&
@@ -151,7 +149,7 @@ export function CodeDialog({ open, content, onClose }: { open: boolean; content:
 type Show = (title: string, code: string, options?: { full?: boolean }) => void;
 
 /** Holds the dialog's own state, so that opening it re-renders the dialog alone, not the screen around it. */
-function CodeDialogHost({ connect }: { connect: (show: Show | undefined) => void }) {
+function CodeDialogHost({ connect, ahead }: { connect: (show: Show | undefined) => void; ahead: CodeDialogContent | null }) {
   // The last content stays while the dialog fades out.
   const [state, setState] = useState<{ open: boolean; content: CodeDialogContent | null }>({ open: false, content: null });
   const close = useCallback(() => setState((previous) => ({ ...previous, open: false })), []);
@@ -159,19 +157,22 @@ function CodeDialogHost({ connect }: { connect: (show: Show | undefined) => void
     connect((title, code, options) => setState({ open: true, content: { title, code, full: options?.full } }));
     return () => connect(undefined);
   }, [connect]);
-  return <CodeDialog open={state.open} content={state.content} onClose={close} />;
+  if (ahead && !state.open) return <CodeDialog open={false} content={ahead} onClose={close} keepMounted />;
+  return <CodeDialog open={state.open} content={state.content} onClose={close} keepMounted={ahead !== null} />;
 }
 
 /**
  * A screen's code dialog: render `dialog` once in the screen and call `show`
- * to open it. Showing a code never stores anything.
+ * to open it. Showing a code never stores anything. With `ahead`, the code
+ * the next `show` most likely brings, the dialog is built with it beforehand
+ * and kept hidden, so that it opens at once.
  */
-export function useCodeDialog(): { dialog: ReactNode; show: Show } {
+export function useCodeDialog(ahead: CodeDialogContent | null = null): { dialog: ReactNode; show: Show } {
   const target = useRef<Show | undefined>(undefined);
   const connect = useCallback((show: Show | undefined) => {
     target.current = show;
   }, []);
   const show = useCallback<Show>((title, code, options) => target.current?.(title, code, options), []);
-  const dialog = useMemo(() => <CodeDialogHost connect={connect} />, [connect]);
+  const dialog = useMemo(() => <CodeDialogHost connect={connect} ahead={ahead} />, [connect, ahead]);
   return { dialog, show };
 }

@@ -29,6 +29,10 @@ export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
   /** The phone's screen; 360 × 740 unless given. */
   viewport?: { width: number; height: number };
+  /** Runs before the page is loaded (to route its requests, say). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
+  /** Whether to wait for the app to start (default); without, only for the page's own home. */
+  waitForApp?: boolean;
 }
 
 export interface AppPage {
@@ -64,9 +68,10 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(path);
+  await options.beforeLoad?.(page);
+  await page.goto(path, { waitUntil: options.waitForApp === false ? 'commit' : 'load' });
   // The page shows a static home screen until the app has started.
-  await page.locator('[data-screen-layer]').first().waitFor({ state: 'attached' });
+  await page.locator(options.waitForApp === false ? '.home-shell' : '[data-screen-layer]').first().waitFor({ state: 'attached' });
   return { page, debugLines, errors, close: () => context.close() };
 }
 

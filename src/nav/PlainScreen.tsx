@@ -1,0 +1,62 @@
+// The two states of a stack entry before its screen shows: still opening
+// (after a moment, its title bar and a progress indicator) and failed to open
+// (its title bar, a message and "Try again"). Both are plain HTML and CSS, so
+// that they show even when the component library is what could not be loaded.
+import './plainScreen.css';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useAppTexts } from '../texts/appTexts';
+
+/** How long the screen below stays in view while a screen opens, before its title bar shows. */
+export const OPENING_GRACE_MS = 300;
+
+function PlainScreen({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
+  const texts = useAppTexts();
+  return (
+    <div className="plain-screen">
+      <header className="plain-bar">
+        <button type="button" className="plain-back" aria-label={texts.back} onClick={onBack}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+          </svg>
+        </button>
+        <h1>{title}</h1>
+      </header>
+      <main className="plain-body">{children}</main>
+    </div>
+  );
+}
+
+/** Reports, as it is drawn, that the entry now shows something. */
+export function Shown({ onShown }: { onShown: () => void }) {
+  useLayoutEffect(onShown, [onShown]);
+  return null;
+}
+
+export function OpeningScreen({ title, onBack, onShown }: { title: string; onBack: () => void; onShown: () => void }) {
+  const texts = useAppTexts();
+  const [late, setLate] = useState(false);
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => setLate(true), OPENING_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!late) return null;
+  return (
+    <PlainScreen title={title} onBack={onBack}>
+      <div className="plain-progress" role="progressbar" aria-label={texts.screenOpening} />
+      <Shown onShown={onShown} />
+    </PlainScreen>
+  );
+}
+
+export function FailedScreen({ title, onBack, onRetry, onShown }: { title: string; onBack: () => void; onRetry: () => void; onShown: () => void }) {
+  const texts = useAppTexts();
+  return (
+    <PlainScreen title={title} onBack={onBack}>
+      <p>{texts.screenFailed}</p>
+      <button type="button" className="plain-button" onClick={onRetry}>
+        {texts.tryAgain}
+      </button>
+      <Shown onShown={onShown} />
+    </PlainScreen>
+  );
+}

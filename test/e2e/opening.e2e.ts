@@ -1,0 +1,104 @@
+// Opening screens as a user does: never an empty page, a tap made before the
+// app has started is kept, and a screen whose code fails to load says so.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, visibleScreen } from './app';
+
+const title = (page: Page) => page.locator(visibleScreen).getByRole('heading', { level: 1 }).textContent();
+const tap = (page: Page, text: string) => page.locator(visibleScreen).getByText(text, { exact: true }).first().click();
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('opening screens', () => {
+  it('never shows a frame without text on the first opening of a screen, with the CPU slowed 4× and slow screen code', async () => {
+    const app = await openApp('/', {
+      // Screens' code arrives late, as on a slow network.
+      beforeLoad: (page) => page.route(/\/assets\/\w+Page-[\w-]+\.js$/, async (route) => (await delay(400), route.continue())),
+      // From the first frame on, count the frames in which the page shows no text at all.
+      initScript: `(() => {
+        window.framesWithoutText = 0;
+        const check = () => {
+          if (document.body && document.body.innerText.trim() === '') window.framesWithoutText++;
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })();`,
+    });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Each tap's text, and the title of the screen it opens.
+    const walks: Array<Array<[string, string]>> = [
+      [['Scanner Settings', 'Scanner Settings'], ['Symbology', 'Symbology']],
+      [['Scanner Settings', 'Scanner Settings'], ['Prefix/Suffix Setting', 'Prefix/Suffix Setting']],
+      [['Scanner Settings', 'Scanner Settings'], ['Beep', 'Beep']],
+      [['Bluetooth Settings', 'Bluetooth Settings'], ['Modify Bluetooth name', 'Bluetooth Settings']],
+      [['Firmware Version', 'Firmware Version']],
+    ];
+    for (const walk of walks) {
+      for (const [text, opens] of walk) {
+        await tap(page, text);
+        await expect.poll(() => title(page), { timeout: 10_000 }).toBe(opens);
+      }
+      for (let i = 0; i < walk.length; i++) await page.goBack();
+      await expect.poll(() => title(page)).toBe('QX4100 Lumora');
+    }
+    expect(await page.evaluate(() => (window as unknown as { framesWithoutText: number }).framesWithoutText)).toBe(0);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await app.close();
+  });
+
+  it('opens the tile tapped before the app has started, exactly once', async () => {
+    let release!: () => void;
+    const started = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp('/', {
+      // The app's start script is held back until the tile has been tapped.
+      beforeLoad: (page) => page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => (await started, route.continue())),
+      waitForApp: false,
+    });
+    const { page } = app;
+    const tile = page.locator('.home-shell').getByRole('button', { name: 'Scanner Settings' });
+    await tile.click();
+    await tile.click();
+    release();
+    await expect.poll(() => title(page), { timeout: 10_000 }).toBe('Scanner Settings');
+    await delay(500);
+    expect(await page.locator('[data-screen-layer]').count()).toBe(2);
+    expect(await page.evaluate(() => history.state)).toEqual({ lumoraDepth: 1 });
+    await page.goBack();
+    await expect.poll(() => title(page)).toBe('QX4100 Lumora');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('says so when a screen\'s code fails to load, opens it on "Try again" once the network is back, and back works throughout', async () => {
+    let offline = true;
+    const app = await openApp('/', {
+      beforeLoad: (page) => page.route(/\/assets\/BeepPage-[\w-]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue())),
+    });
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    await tap(page, 'Scanner Settings');
+    await tap(page, 'Beep');
+    await expect.poll(() => screen.getByText('This screen could not be opened.').isVisible()).toBe(true);
+    expect(await title(page)).toBe('Beep');
+    expect(app.debugLines.some((line) => line.startsWith('screen /scanSetting/beep could not be opened'))).toBe(true);
+
+    // Back leaves the failed screen; opening it again fails again while the network is down.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => title(page)).toBe('Scanner Settings');
+    await tap(page, 'Beep');
+    await expect.poll(() => screen.getByRole('button', { name: 'Try again' }).isVisible()).toBe(true);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => screen.getByText('This screen could not be opened.').isVisible()).toBe(true);
+
+    offline = false;
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => screen.getByRole('button', { name: 'QR Code' }).first().isVisible()).toBe(true);
+    expect(await title(page)).toBe('Beep');
+    await page.goBack();
+    await expect.poll(() => title(page)).toBe('Scanner Settings');
+    await page.goBack();
+    await expect.poll(() => title(page)).toBe('QX4100 Lumora');
+    await app.close();
+  });
+});
