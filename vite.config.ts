@@ -1,13 +1,20 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { homeShellHtml } from './src/homeShell.ts';
 
+// Home's small script (public/shell.js), written into the page; the content
+// security policy lets exactly that script run inline.
+const shellScript = readFileSync(new URL('./public/shell.js', import.meta.url), 'utf8');
+const shellScriptHash = `'sha256-${createHash('sha256').update(shellScript).digest('base64')}'`;
+
 // The built app talks to nothing but its own origin. (The dev server is left
 // without it: its hot reload injects inline scripts.)
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${shellScriptHash}`,
   // MUI's styles are injected at run time as <style> elements.
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
@@ -29,14 +36,43 @@ function csp(): Plugin {
   };
 }
 
-// The home screen is in the page itself, drawn before the scripts have run.
+// The home screen is in the page itself, drawn before the scripts have run,
+// with its small script.
+
 function homeShell(): Plugin {
   return {
     name: 'lumora-home-shell',
     transformIndexHtml: (html) =>
       html
         .replace('<div id="root"></div>', `<div id="root">${homeShellHtml()}</div>`)
-        .replace('<title>', '<script src="/shell.js"></script>\n    <title>'),
+        .replace('<title>', `<script>${shellScript}</script>\n    <title>`),
+  };
+}
+
+// Home is drawn before anything else: the start's own styles (home, and the
+// screen that is opening or failed) are written into the page, so that home
+// needs no style sheet (the content security policy allows inline styles),
+// and the start script runs after home's first frame.
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'lumora-inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return (
+          html
+            .replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (link, file: string) => {
+              const asset = context.bundle?.[file];
+              return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+            })
+            // The start script is fetched and compiled at once, but run only
+            // after home's first frame (public/shell.js starts it), so that
+            // running it does not hold that frame back.
+            .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, '<link rel="modulepreload" crossorigin href="$1" data-start>')
+        );
+      },
+    },
   };
 }
 
@@ -45,6 +81,7 @@ export default defineConfig({
     react(),
     csp(),
     homeShell(),
+    inlineStartStyles(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself (src/platform/offlineCache.ts), in a browser only.
