@@ -1,20 +1,13 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { homeShellHtml } from './src/homeShell.ts';
 
-// Home's small script (public/shell.js), written into the page; the content
-// security policy lets exactly that script run inline.
-const shellScript = readFileSync(new URL('./public/shell.js', import.meta.url), 'utf8');
-const shellScriptHash = `'sha256-${createHash('sha256').update(shellScript).digest('base64')}'`;
-
 // The built app talks to nothing but its own origin. (The dev server is left
 // without it: its hot reload injects inline scripts.)
 const contentSecurityPolicy = [
   "default-src 'self'",
-  `script-src 'self' ${shellScriptHash}`,
+  "script-src 'self'",
   // MUI's styles are injected at run time as <style> elements.
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
@@ -36,16 +29,14 @@ function csp(): Plugin {
   };
 }
 
-// The home screen is in the page itself, drawn before the scripts have run,
-// with its small script.
-
+// The home screen is in the page itself, drawn before the scripts have run.
 function homeShell(): Plugin {
   return {
     name: 'lumora-home-shell',
     transformIndexHtml: (html) =>
       html
         .replace('<div id="root"></div>', `<div id="root">${homeShellHtml()}</div>`)
-        .replace('<title>', `<script>${shellScript}</script>\n    <title>`),
+        .replace('<title>', '<script src="/shell.js"></script>\n    <title>'),
   };
 }
 
