@@ -40,6 +40,33 @@ function homeShell(): Plugin {
   };
 }
 
+// Home is drawn before anything else: the start's own styles (home, and the
+// screen that is opening or failed) are written into the page, so that home
+// needs no style sheet (the content security policy allows inline styles),
+// and the start script runs after home's first frame.
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'lumora-inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return (
+          html
+            .replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (link, file: string) => {
+              const asset = context.bundle?.[file];
+              return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+            })
+            // The start script is fetched and compiled at once, but run only
+            // after home's first frame (public/shell.js starts it), so that
+            // running it does not hold that frame back.
+            .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, '<link rel="modulepreload" crossorigin href="$1" data-start>')
+        );
+      },
+    },
+  };
+}
+
 // Mode "e2e" is the build the browser tests run: it keeps their test hooks,
 // and goes to its own folder so that it never stands in for the app's build.
 export default defineConfig(({ mode }) => ({
@@ -47,6 +74,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     csp(),
     homeShell(),
+    inlineStartStyles(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself (src/platform/offlineCache.ts), in a browser only.

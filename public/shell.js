@@ -14,6 +14,19 @@
   }
   document.documentElement.lang = chosen;
 
+  // The app's start script, fetched already, runs once home has been drawn.
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      var preloaded = document.querySelector('link[data-start]');
+      if (!preloaded) return;
+      var script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = preloaded.href;
+      document.head.appendChild(script);
+    }, 0);
+  });
+
   // A tap on a tile before the app has started is kept (the first one only),
   // and the app acts on it as soon as it runs.
   document.addEventListener(

@@ -124,7 +124,8 @@ const allBytes = allFiles.map((f) => gzipOf(`dist/assets/${f}`)).reduce((a, b) =
 
 // 3. Every screen's first opening, reached the way a user reaches it (tapping
 // from home; by its address where no screen opens it), and a warm opening of
-// the same screen after it: frames without text, and tap to the screen drawn.
+// the same screen after it: frames without text (from the very start), and
+// tap to the screen drawn.
 const walks = [
   ['Scanner Settings'],
   ['Scanner Settings', 'Beep'],
@@ -194,6 +195,9 @@ let framesWithoutText = 0;
   await page.addInitScript(watch);
   await page.goto(base + '/');
   await page.waitForFunction(() => window.__appStartedAt !== undefined);
+  // As a user reads home before a first tap (the first-tap figure above is the
+  // tap made at once), while the screens' code loads in the background.
+  await sleep(3000);
   for (const pass of [firstOpen, warmOpen]) {
     for (const walk of walks) {
       for (const [index, text] of walk.entries()) {
