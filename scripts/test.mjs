@@ -16,7 +16,10 @@ const steps = [
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],
 ];
 
-for (const [name, command, args] of steps) {
+// `npm run test:e2e` runs the browser tests alone (they build the app for themselves).
+const chosen = process.argv.includes('--browser') ? steps.filter(([name]) => name === 'browser tests') : steps;
+
+for (const [name, command, args] of chosen) {
   console.log(`\n── ${name} ──`);
   const { status } = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   if (status !== 0) {
