@@ -101,6 +101,22 @@ export function dialogCode(page: Page): Promise<string> {
   return decodeQr(page.getByRole('dialog').getByRole('img'));
 }
 
+/**
+ * Drags the device list of the query screen shown down, as a finger pulling to
+ * refresh. Waits for the screen's own list first: while a screen is still
+ * opening, its title bar can show before the list that takes the pull.
+ */
+export async function pullDown(page: Page): Promise<void> {
+  const list = page.locator(visibleScreen).getByRole('main').locator('.ptr');
+  await list.waitFor({ state: 'visible' });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+  await page.mouse.up();
+}
+
 /** Taps "Generate QR code" on the scanner menu (shown), reads the code off the screen and closes the dialog. */
 export async function fullConfigurationCode(page: Page): Promise<string> {
   const screen = page.locator(visibleScreen);

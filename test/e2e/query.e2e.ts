@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createFakeBleCentral } from '../../src/testing/fakeBleCentral';
-import { dialogCode, openApp, seriousViolations, visibleScreen } from './app';
+import { dialogCode, openApp, pullDown, seriousViolations, visibleScreen } from './app';
 
 const SCANNER_ID = 'DC:0D:30:7F:3A:01';
 
@@ -25,16 +25,6 @@ function scannerSends(page: Page, text: string) {
   );
 }
 
-/** Drags the device list down, as a finger pulling to refresh. */
-async function pullDown(page: Page) {
-  const list = page.locator(visibleScreen).getByRole('main');
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 15);
-  await page.mouse.up();
-}
 
 describe('query screens with a scanner nearby', () => {
   it('the MAC query lists the scanner with its signal strength, connects on a tap and shows its answer once', async () => {

@@ -3,7 +3,7 @@
 // on the browser, DeviceAccess answering the device chooser of the page).
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, visibleScreen } from './app';
+import { openApp, pullDown, visibleScreen } from './app';
 
 const ADDRESS = '09:09:09:7F:3A:01';
 const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
@@ -68,14 +68,6 @@ function scannerSends(page: Page) {
   }, [SERVICE, ANSWER] as const);
 }
 
-async function pullDown(page: Page) {
-  const box = (await page.locator(visibleScreen).getByRole('main').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 15);
-  await page.mouse.up();
-}
 
 describe('Web Bluetooth', () => {
   it('pulling the list opens the chooser; the chosen scanner connects, subscribes and its answer is shown', async () => {
