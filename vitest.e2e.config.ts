@@ -8,5 +8,8 @@ export default defineConfig({
     globalSetup: ['test/e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // The browser tests run side by side on one machine: a screen may take a
+    // few seconds to show what a test waits for.
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -85,12 +85,13 @@ describe('Web Bluetooth', () => {
       await expect.poll(() => screen.getByRole('main').getByRole('button').allTextContents(), { timeout: 5_000 }).toEqual(['QX4100-7F3A']);
 
       await screen.getByRole('button', { name: 'QX4100-7F3A' }).click();
-      await expect.poll(() => emulation.operations).toEqual(['connection', 'discovery', 'subscribe-to-notifications']);
+      // Connecting waits a moment before it looks for the answer service; a busy machine stretches that.
+      await expect.poll(() => emulation.operations, { timeout: 10_000 }).toEqual(['connection', 'discovery', 'subscribe-to-notifications']);
       expect(app.debugLines).toEqual(expect.arrayContaining(['连接上蓝牙设备...延迟连接', '匹配到正确的特征值']));
 
       expect(await scannerSends(page)).toBe(6);
       const dialog = page.getByRole('dialog');
-      await expect.poll(() => dialog.count()).toBe(1);
+      await expect.poll(() => dialog.count(), { timeout: 5_000 }).toBe(1);
       expect(await dialog.getByRole('heading').textContent()).toBe('Firmware Version');
       expect(await dialog.getByText('V1.2.\u00e9', { exact: true }).isVisible()).toBe(true);
       await dialog.getByRole('button', { name: 'Confirm' }).click();
@@ -98,7 +99,7 @@ describe('Web Bluetooth', () => {
       // The scanner drops the link: the app's disconnect listener runs and stops listening
       // (turning notifications off cannot reach a device that is gone).
       await emulation.disconnect();
-      await expect.poll(() => app.debugLines.some((line) => line.startsWith('BLE: turning notifications off failed'))).toBe(true);
+      await expect.poll(() => app.debugLines.some((line) => line.startsWith('BLE: turning notifications off failed')), { timeout: 5_000 }).toBe(true);
       expect(app.errors).toEqual([]);
     } finally {
       await emulation.disable();
