@@ -12,6 +12,8 @@ import { preview } from 'vite';
 import { findChromium, noChromiumMessage } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY=home,open,code,heap measures only those parts (all by default).
+const only = new Set((process.env.BENCH_ONLY ?? 'home,open,code,heap').split(',').map((part) => part.trim()));
 const ROUNDS = 20;
 const viewport = { width: 360, height: 740 };
 const staticDir = new URL('./bench/', import.meta.url);
@@ -34,6 +36,7 @@ const browser = await chromium.launch({
 });
 
 const median = (values) => {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -98,10 +101,10 @@ async function coldStart(path) {
 }
 
 const progress = (what) => process.stderr.write(`… ${what}\n`);
-progress('home and the first tap');
+if (only.has('home')) progress('home and the first tap');
 const app = { grid: [], menu: [], started: [], tapToMenu: [] };
 const floor = { grid: [], menu: [], tapToMenu: [] };
-for (let run = 0; run < RUNS; run++) {
+for (let run = 0; only.has('home') && run < RUNS; run++) {
   const a = await coldStart('/');
   app.grid.push(a.grid);
   app.menu.push(a.menu);
@@ -186,11 +189,11 @@ async function back(page, steps) {
   }
 }
 
-progress('first and warm openings of every screen');
 const firstOpen = new Map();
 const warmOpen = new Map();
 let framesWithoutText = 0;
-{
+if (only.has('open')) {
+  progress('first and warm openings of every screen');
   const { context, page } = await phonePage();
   await page.addInitScript(watch);
   await page.goto(base + '/');
@@ -223,7 +226,7 @@ let framesWithoutText = 0;
   }
 }
 const openRatios = [...firstOpen].map(([name, first]) => ({ name, first, warm: warmOpen.get(name), ratio: first / warmOpen.get(name) }));
-const worstOpen = openRatios.reduce((a, b) => (b.ratio > a.ratio ? b : a));
+const worstOpen = openRatios.reduce((a, b) => (b.ratio > a.ratio ? b : a), { ratio: 0 });
 
 // 4. Code dialogs: a tap to the symbol painted (its dialog shown, then the
 // next frame). The full-configuration code of the scanner menu, and a
@@ -267,72 +270,78 @@ async function codeTaps(url, text, waitFor) {
   return { first: median(first), later: median(later) };
 }
 
-progress('code dialogs');
-// The static page's symbol: the very modules the app draws for the code of an empty store.
-{
-  const { context, page } = await phonePage(1);
-  await page.goto(base + '/scanSetting');
-  await page.getByRole('button', { name: 'Generate QR code' }).click();
-  const symbol = await page.locator('[role=dialog] [data-code]').evaluate((box) => ({
-    code: box.getAttribute('data-code'),
-    modules: Number(box.querySelector('svg').getAttribute('viewBox').split(' ')[2]),
-    path: box.querySelector('path').getAttribute('d'),
-  }));
-  await context.close();
-  const html = readFileSync(new URL('static-code.html', staticDir), 'utf8')
-    .replace('__MODULES__', String(symbol.modules))
-    .replace('__PATH__', symbol.path)
-    .replace('__CODE__', symbol.code.replace(/\\/g, '\\\\').replace(/'/g, "\\'"));
-  writeFileSync('dist/bench-static-code.html', html);
-  var symbolVersion = (symbol.modules - 17) / 4;
-}
-const fullApp = await codeTaps(base + '/scanSetting', 'Generate QR code');
-const fullStatic = await codeTaps(base + '/bench-static-code.html', 'Generate QR code');
-const smallStatic = await codeTaps(base + '/bench-static-code.html?size=200', 'Generate QR code');
-// A setting's first "QR Code" button, and the ratio it had before these changes.
-const settingScreens = [
-  ['/scanSetting/beep', 'Beep', 4.5],
-  ['/scanSetting/setting', 'Image Capture Preferences', 5.49],
-  ['/coding/code39', 'Code39', 4.55],
-];
+let symbolVersion, fullApp, fullStatic, smallStatic;
 const settingTaps = [];
-for (const [path, name, today] of settingScreens) settingTaps.push({ name, today, ...(await codeTaps(base + path, 'QR Code')) });
+if (only.has('code')) {
+  progress('code dialogs');
+  // The static page's symbol: the very modules the app draws for the code of an empty store.
+  {
+    const { context, page } = await phonePage(1);
+    await page.goto(base + '/scanSetting');
+    await page.getByRole('button', { name: 'Generate QR code' }).click();
+    const symbol = await page.locator('[role=dialog] [data-code]').evaluate((box) => ({
+      code: box.getAttribute('data-code'),
+      modules: Number(box.querySelector('svg').getAttribute('viewBox').split(' ')[2]),
+      path: box.querySelector('path').getAttribute('d'),
+    }));
+    await context.close();
+    const html = readFileSync(new URL('static-code.html', staticDir), 'utf8')
+      .replace('__MODULES__', String(symbol.modules))
+      .replace('__PATH__', symbol.path)
+      .replace('__CODE__', symbol.code.replace(/\\/g, '\\\\').replace(/'/g, "\\'"));
+    writeFileSync('dist/bench-static-code.html', html);
+    symbolVersion = (symbol.modules - 17) / 4;
+  }
+  fullApp = await codeTaps(base + '/scanSetting', 'Generate QR code');
+  fullStatic = await codeTaps(base + '/bench-static-code.html', 'Generate QR code');
+  smallStatic = await codeTaps(base + '/bench-static-code.html?size=200', 'Generate QR code');
+  // A setting's first "QR Code" button, and the ratio it had before these changes.
+  const settingScreens = [
+    ['/scanSetting/beep', 'Beep', 4.5],
+    ['/scanSetting/setting', 'Image Capture Preferences', 5.49],
+    ['/coding/code39', 'Code39', 4.55],
+  ];
+  for (const [path, name, today] of settingScreens) settingTaps.push({ name, today, ...(await codeTaps(base + path, 'QR Code')) });
+}
 
 // 5. Heap after opening and closing every screen reached from home: 20 rounds
 // to warm up, then 20 more, which should leave it flat.
-progress(`JS heap over ${2 * ROUNDS + 1} rounds`);
-const { context: heapContext, page: heapPage, cdp } = await phonePage(1);
-await heapPage.goto(base + '/');
-await heapPage.waitForFunction(() => document.querySelector('[data-screen-layer]'));
-async function round() {
-  for (const walk of walks) {
-    for (const text of walk) {
-      const before = await layers(heapPage);
-      const at = await buttonAt(heapPage, text);
-      await heapPage.touchscreen.tap(at.x, at.y);
-      await layersBecome(heapPage, before + 1);
-      // Opened means drawn: a screen's code may still be loading.
-      await heapPage.waitForFunction(() => document.querySelector('[data-screen-layer]:not([inert]) h1')?.checkVisibility({ visibilityProperty: true }));
+let heapOnce, heapWarm, heapAfter;
+if (only.has('heap')) {
+  progress(`JS heap over ${2 * ROUNDS + 1} rounds`);
+  const { context: heapContext, page: heapPage, cdp } = await phonePage(1);
+  await heapPage.goto(base + '/');
+  await heapPage.waitForFunction(() => document.querySelector('[data-screen-layer]'));
+  async function round() {
+    for (const walk of walks) {
+      for (const text of walk) {
+        const before = await layers(heapPage);
+        const at = await buttonAt(heapPage, text);
+        await heapPage.touchscreen.tap(at.x, at.y);
+        await layersBecome(heapPage, before + 1);
+        // Opened means drawn: a screen's code may still be loading.
+        await heapPage.waitForFunction(() => document.querySelector('[data-screen-layer]:not([inert]) h1')?.checkVisibility({ visibilityProperty: true }));
+      }
+      await back(heapPage, walk.length);
     }
-    await back(heapPage, walk.length);
   }
+  async function heap() {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  }
+  await round();
+  heapOnce = await heap();
+  for (let i = 0; i < ROUNDS; i++) await round();
+  heapWarm = await heap();
+  for (let i = 0; i < ROUNDS; i++) await round();
+  heapAfter = await heap();
+  await heapContext.close();
 }
-async function heap() {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-await round();
-const heapOnce = await heap();
-for (let i = 0; i < ROUNDS; i++) await round();
-const heapWarm = await heap();
-for (let i = 0; i < ROUNDS; i++) await round();
-const heapAfter = await heap();
-await heapContext.close();
 
 await browser.close();
 await new Promise((resolve) => server.httpServer.close(resolve));
-for (const file of ['dist/bench-static-home.html', 'dist/bench-static-code.html']) rmSync(file);
+for (const file of ['dist/bench-static-home.html', 'dist/bench-static-code.html']) rmSync(file, { force: true });
 
 // Report.
 const missed = [];
@@ -351,19 +360,25 @@ function plainRow(what, value, staticValue, target, met) {
   rows.push([what, value, staticValue, '', target, met ? 'met' : 'MISSED']);
 }
 
-ratioRow('home visible (tiles and icons)', median(app.grid), median(floor.grid), 1.2);
-ratioRow('first tap answered: start → scanner menu shown', median(app.menu), median(floor.menu), 2.0);
-plainRow('start script (gzip)', `${kB(startBytes)} in ${startFiles.length} file(s)`, '—', '≤ 70 kB', startBytes <= 70 * 1024);
-plainRow('frames without text, first opening of all 31 screens', String(framesWithoutText), '0', '0', framesWithoutText === 0);
-{
-  const met = worstOpen.ratio <= 1.5;
-  if (!met) missed.push('first opening against a warm opening');
-  rows.push([`first opening of a screen (slowest: ${worstOpen.name})`, ms(worstOpen.first), `${ms(worstOpen.warm)} warm`, `${worstOpen.ratio.toFixed(2)}×`, '≤ 1.5×', met ? 'met' : 'MISSED']);
+if (only.has('home')) {
+  ratioRow('home visible (tiles and icons)', median(app.grid), median(floor.grid), 1.2);
+  ratioRow('first tap answered: start → scanner menu shown', median(app.menu), median(floor.menu), 2.0);
 }
-ratioRow('"Generate QR code", first tap → symbol painted', fullApp.first, fullStatic.first, 1.5);
-ratioRow('"Generate QR code", later taps → symbol painted', fullApp.later, fullStatic.later, 1.2);
-for (const tap of settingTaps) ratioRow(`${tap.name}: first "QR Code" → symbol painted`, tap.first, smallStatic.first, tap.today);
-{
+plainRow('start script (gzip)', `${kB(startBytes)} in ${startFiles.length} file(s)`, '—', '≤ 70 kB', startBytes <= 70 * 1024);
+if (only.has('open')) {
+  plainRow('frames without text, first opening of all 31 screens', String(framesWithoutText), '0', '0', framesWithoutText === 0);
+  {
+    const met = worstOpen.ratio <= 1.5;
+    if (!met) missed.push('first opening against a warm opening');
+    rows.push([`first opening of a screen (slowest: ${worstOpen.name})`, ms(worstOpen.first), `${ms(worstOpen.warm)} warm`, `${worstOpen.ratio.toFixed(2)}×`, '≤ 1.5×', met ? 'met' : 'MISSED']);
+  }
+}
+if (only.has('code')) {
+  ratioRow('"Generate QR code", first tap → symbol painted', fullApp.first, fullStatic.first, 1.5);
+  ratioRow('"Generate QR code", later taps → symbol painted', fullApp.later, fullStatic.later, 1.2);
+  for (const tap of settingTaps) ratioRow(`${tap.name}: first "QR Code" → symbol painted`, tap.first, smallStatic.first, tap.today);
+}
+if (only.has('heap')) {
   const growth = (heapAfter - heapWarm) / heapWarm;
   plainRow(`JS heap over ${ROUNDS} rounds of every screen, after ${ROUNDS} to warm up`, `${kB(heapWarm)} → ${kB(heapAfter)} (${(growth * 100).toFixed(1)} %)`, '—', 'within 3 %', Math.abs(growth) <= 0.03);
 }
@@ -380,7 +395,7 @@ ${rows.map(line).join('\n')}
   the app has started (its own home drawn)   ${ms(median(app.started))}
   first tap → scanner menu shown            app ${ms(median(app.tapToMenu))}, static ${ms(median(floor.tapToMenu))}
   whole app JS + CSS (gzip)                 ${kB(allBytes)} in ${allFiles.length} files
-  JS heap after the first round             ${kB(heapOnce)}
+  JS heap after the first round             ${kB(heapOnce ?? NaN)}
   first / warm opening, every screen        ${openRatios.map((o) => `${o.name.split(' › ').at(-1)} ${o.ratio.toFixed(2)}×`).join(', ')}
 
 ${missed.length ? `Targets missed: ${missed.join('; ')}.` : 'Every target met.'}
