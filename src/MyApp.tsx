@@ -1,6 +1,7 @@
 // The app: its title, its languages, its screens and the home screen. What
 // runs at start is only what home needs; every other screen, and the
-// component library they are drawn with, loads in the background right after.
+// component library most of them are drawn with, loads in the background
+// right after.
 import { useEffect, useState, type ComponentType } from 'react';
 import { AppLocalizationDelegate, LocalizationsContext, resolveLocale, S, type Localizations } from './generated/l10n';
 import { MyHomePage } from './HomePage';
@@ -8,6 +9,7 @@ import { preloadScreens } from './nav/lazyScreen';
 import { StackNavigator } from './nav/Navigator';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
+import { whenIdle } from './platform/idle';
 import { onLanguagesChange, preferredLanguages } from './platform/locale';
 import { loadAppTheme, routes } from './routes';
 import { routeTitles } from './routeTitles';
@@ -33,15 +35,20 @@ export function MyApp() {
   useEffect(() => onLanguagesChange(() => setLocalizations(loadTexts())), []);
   useEffect(() => {
     let live = true;
-    loadAppTheme().then(
-      ({ AppBaseline }) => live && setBaseline(() => AppBaseline),
-      // Each screen tries again as it opens, and shows its failure itself.
-      (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
+    // Menus and codes are drawn without the component library, so its theme
+    // waits until the phone is idle, after a first tap has been answered.
+    const cancelTheme = whenIdle(() =>
+      loadAppTheme().then(
+        ({ AppBaseline }) => live && setBaseline(() => AppBaseline),
+        // Each screen tries again as it opens, and shows its failure itself.
+        (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
+      ),
     );
     // The screens the home tiles open first, then the rest in the table's order.
     const stop = preloadScreens([...homeRoutes.map((path) => routes[path]), ...Object.values(routes)]);
     return () => {
       live = false;
+      cancelTheme();
       stop();
     };
   }, []);

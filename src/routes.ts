@@ -16,6 +16,7 @@ export function loadAppTheme(): Promise<AppThemeModule> {
   }));
 }
 
+/** A screen drawn with the component library: it opens once the library and its theme are loaded too. */
 function screen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
   return lazyScreen(async () => {
     const [{ ScreenTheme }, module] = await Promise.all([loadAppTheme(), load()]);
@@ -26,9 +27,14 @@ function screen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
   });
 }
 
+/** A screen drawn in plain HTML and CSS (menus, inline codes): it opens with its own code alone. */
+function plainScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
+  return lazyScreen(async () => (await load())[name] as ComponentType);
+}
+
 export const routes: RouteTable = {
   // Scanner settings
-  '/scanSetting': screen(() => import('./scan/ScanConfigPage'), 'ScanConfigPage'),
+  '/scanSetting': plainScreen(() => import('./scan/ScanConfigPage'), 'ScanConfigPage'),
   '/scanSetting/beep': screen(() => import('./scan/BeepPage'), 'BeepPage'),
   '/scanSetting/mode': screen(() => import('./scan/ScanModePage'), 'ScanModePage'),
   '/scanSetting/setting': screen(() => import('./scan/ScanSettingPage'), 'ScanSettingPage'),
@@ -46,8 +52,8 @@ export const routes: RouteTable = {
   '/coding/dataMatrix': screen(() => import('./scan/code/DataMatrixPage'), 'DataMatrixPage'),
 
   // Bluetooth settings
-  '/bluet': screen(() => import('./bluet/BluetPage'), 'BluetPage'),
-  '/bluet/pair': screen(() => import('./bluet/BluetPairPage'), 'BluetPairPage'),
+  '/bluet': plainScreen(() => import('./bluet/BluetPage'), 'BluetPage'),
+  '/bluet/pair': plainScreen(() => import('./bluet/BluetPairPage'), 'BluetPairPage'),
   '/bluet/communication': screen(() => import('./bluet/BluetCommunicationPage'), 'BluetCommunicationPage'),
   '/bluet/shutdown': screen(() => import('./bluet/BluetShutDownPage'), 'BluetShutDownPage'),
   '/bluet/hid': screen(() => import('./bluet/BluetHIDPage'), 'BluetHIDPage'),
@@ -61,12 +67,12 @@ export const routes: RouteTable = {
   '/version': screen(() => import('./version/VersionPage'), 'VersionPage'),
 
   // Offline cache and factory reset
-  '/offline': screen(() => import('./offline/OfflinePage'), 'OfflinePage'),
-  '/offline/offineCacheModeInto': screen(() => import('./offline/OfflineCacheModeIntoPage'), 'OfflineCacheModeIntoPage'),
-  '/offline/storageQuantityQuery': screen(() => import('./offline/StorageQuantityQueryPage'), 'StorageQuantityQueryPage'),
-  '/offline/dataOutput': screen(() => import('./offline/DataOutputPage'), 'DataOutputPage'),
-  '/offline/wipeData': screen(() => import('./offline/WipeDataPage'), 'WipeDataPage'),
-  '/reset': screen(() => import('./reset/ResetPage'), 'ResetPage'),
+  '/offline': plainScreen(() => import('./offline/OfflinePage'), 'OfflinePage'),
+  '/offline/offineCacheModeInto': plainScreen(() => import('./offline/OfflineCacheModeIntoPage'), 'OfflineCacheModeIntoPage'),
+  '/offline/storageQuantityQuery': plainScreen(() => import('./offline/StorageQuantityQueryPage'), 'StorageQuantityQueryPage'),
+  '/offline/dataOutput': plainScreen(() => import('./offline/DataOutputPage'), 'DataOutputPage'),
+  '/offline/wipeData': plainScreen(() => import('./offline/WipeDataPage'), 'WipeDataPage'),
+  '/reset': plainScreen(() => import('./reset/ResetPage'), 'ResetPage'),
 
   // Profiles and the configuration sheet
   '/profiles': screen(() => import('./profiles/ProfilesPage'), 'ProfilesPage'),

@@ -5,22 +5,15 @@
 import './plainScreen.css';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAppTexts } from '../texts/appTexts';
+import { TitleBar } from './TitleBar';
 
 /** How long the screen below stays in view while a screen opens, before its title bar shows. */
 export const OPENING_GRACE_MS = 300;
 
 function PlainScreen({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
-  const texts = useAppTexts();
   return (
     <div className="plain-screen">
-      <header className="plain-bar">
-        <button type="button" className="plain-back" aria-label={texts.back} onClick={onBack}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-          </svg>
-        </button>
-        <h1>{title}</h1>
-      </header>
+      <TitleBar title={title} onBack={onBack} />
       <main className="plain-body">{children}</main>
     </div>
   );

@@ -1,17 +1,16 @@
 // The scanner settings menu: its five setting screens, Initialize, and the
 // full-configuration code of everything stored.
-import MoreVert from '@mui/icons-material/MoreVert';
-import { Box, Button, IconButton, Menu, MenuItem, Typography } from '@mui/material';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { useNavigation, useScreenActive } from '../nav/Navigator';
 import { debugPrint } from '../platform/debugConsole';
 import { getSettingsStore, type SettingsStore } from '../platform/store';
 import { whenIdle } from '../platform/idle';
 import { useAppTexts } from '../texts/appTexts';
-import { AppDialog, useCodeDialog, type CodeDialogContent } from '../utils/CodeDialog';
+import { AppDialog, DialogButton, useCodeDialog, type CodeDialogContent } from '../utils/CodeDialog';
 import { fixed, type Text } from '../widgets/optionList';
 import { MenuScreen } from '../widgets/MenuList';
+import { MoreButton } from '../widgets/MoreButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { clearData, fullConfigCode } from './fullConfig';
 
@@ -30,39 +29,9 @@ const hiddenRows: ReadonlyArray<{ text: Text; route: string }> = [
   { text: fixed('GS1'), route: '/scanSetting/GS1' },
 ];
 
-/** The title bar's "More" menu: the screens that keep and print the whole configuration. */
-function MoreMenu() {
-  const texts = useAppTexts();
-  const { push } = useNavigation();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const menuId = useId();
-  const go = (route: string) => {
-    setAnchor(null);
-    push(route);
-  };
-  return (
-    <>
-      <IconButton
-        color="inherit"
-        edge="end"
-        aria-label={texts.more}
-        aria-haspopup="menu"
-        aria-controls={anchor ? menuId : undefined}
-        aria-expanded={anchor ? true : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={() => go('/profiles')}>{texts.profilesTitle}</MenuItem>
-        <MenuItem onClick={() => go('/sheet')}>{texts.sheetTitle}</MenuItem>
-      </Menu>
-    </>
-  );
-}
-
 export function ScanConfigPage() {
   const s = useS();
+  const texts = useAppTexts();
   const { push } = useNavigation();
   const active = useScreenActive();
   const [ready, setReady] = useState(false);
@@ -109,27 +78,35 @@ export function ScanConfigPage() {
         { text: s.scanner_reset, action: () => setResetOpen(true) },
       ]}
       moreItems={hiddenRows.map((row) => ({ text: row.text(s), action: () => push(row.route) }))}
-      actions={<MoreMenu />}
+      actions={
+        <MoreButton
+          items={[
+            // The title bar's "More" menu: the screens that keep and print the whole configuration.
+            { text: texts.profilesTitle, action: () => push('/profiles') },
+            { text: texts.sheetTitle, action: () => push('/sheet') },
+          ]}
+        />
+      }
     >
-      <Box sx={{ px: 2, pt: 6, pb: 3 }}>
-        <Button variant="contained" fullWidth size="large" onClick={generateCode}>
+      <div style={{ padding: '48px 16px 24px' }}>
+        <button type="button" className="plain-button wide" onClick={generateCode}>
           {s.generate_code}
-        </Button>
-      </Box>
+        </button>
+      </div>
       <AppDialog
         open={resetOpen}
         title={s.dialog_tip}
         onClose={() => setResetOpen(false)}
         actions={
           <>
-            <Button onClick={() => setResetOpen(false)}>{s.button_cancel}</Button>
-            <Button onClick={confirmReset}>{s.button_confirm}</Button>
+            <DialogButton onClick={() => setResetOpen(false)}>{s.button_cancel}</DialogButton>
+            <DialogButton onClick={confirmReset}>{s.button_confirm}</DialogButton>
           </>
         }
       >
-        <Box sx={{ width: 200, height: 60, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-          <Typography>{s.scanner_reset_tip}</Typography>
-        </Box>
+        <div style={{ width: 200, height: 60, margin: '0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+          <p>{s.scanner_reset_tip}</p>
+        </div>
       </AppDialog>
       {dialog}
     </MenuScreen>

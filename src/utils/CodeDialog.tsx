@@ -1,7 +1,9 @@
 // Drawing codes: the QR symbol itself, the configuration code dialog (and its
 // full-configuration variant) and the inline code of a screen's body.
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// Drawn in plain HTML and CSS, so that a code shows without waiting for the
+// component library.
+import './codeDialog.css';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { useDialogBack, useScreenActive } from '../nav/Navigator';
 import { holdScreenAwake } from '../platform/screenWake';
@@ -26,16 +28,16 @@ export const QrCode = memo(function QrCode({ text, size, upTo, tooLong = null }:
   const drawing = useMemo(() => qrDrawing(text), [text]);
   if (!drawing) return <>{tooLong}</>;
   return (
-    <Box
+    <div
       role="img"
       aria-label={s.button_qr_code}
       data-code={text}
-      sx={{
+      style={{
         width: size ?? (upTo ? `min(${upTo}px, 100%)` : '100%'),
         height: size ?? (upTo ? 'auto' : '100%'),
         aspectRatio: '1 / 1',
         boxSizing: 'border-box',
-        padding: `${QUIET_MARGIN}px`,
+        padding: QUIET_MARGIN,
         backgroundColor: '#ffffff',
         flexShrink: 0,
       }}
@@ -50,7 +52,7 @@ export const QrCode = memo(function QrCode({ text, size, upTo, tooLong = null }:
       >
         <path d={drawing.path} fill="#000000" />
       </svg>
-    </Box>
+    </div>
   );
 });
 
@@ -69,9 +71,9 @@ export function useScreenAwake(shown: boolean): void {
 export function InlineCode({ text, tooLong }: { text: string; tooLong?: ReactNode }) {
   useScreenAwake(useScreenActive());
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
       <QrCode text={text} upTo={300} tooLong={tooLong} />
-    </Box>
+    </div>
   );
 }
 
@@ -86,26 +88,65 @@ export interface AppDialogProps {
   keepMounted?: boolean;
 }
 
+/** A dialog's action: a text button in the dialog's colour. */
+export function DialogButton({ onClick, disabled, children }: { onClick: () => void; disabled?: boolean; children: ReactNode }) {
+  return (
+    <button type="button" className="text-button" onClick={onClick} disabled={disabled}>
+      {children}
+    </button>
+  );
+}
+
 /**
  * A modal dialog that also closes on a tap outside, on Escape and on back.
  * Every dialog but the full-width one has the same width, whatever its title.
+ * It is the page's own modal dialog: the rest of the page is out of reach
+ * while it is open, and focus goes back where it was when it closes.
  */
 export function AppDialog({ open, title, onClose, children, actions, fullWidth, keepMounted }: AppDialogProps) {
   useDialogBack(open, onClose);
   const titleId = useId();
+  const ref = useRef<HTMLDialogElement>(null);
+  const latest = useRef({ open, onClose });
+  latest.current = { open, onClose };
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (open && !dialog.open) {
+      dialog.showModal();
+      // A dialog for typing starts in its field.
+      dialog.querySelector<HTMLElement>('input:not([type=hidden]), textarea')?.focus();
+    } else if (!open && dialog.open) dialog.close();
+  }, [open]);
+  if (!open && !keepMounted) return null;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    onClose();
+  };
+  // Only a tap on the dimmed page round the dialog lands on the element itself.
+  const onClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onClose();
+  };
+  // Closed by the browser itself (its own close request): the screen follows.
+  const onClosed = () => {
+    if (latest.current.open) latest.current.onClose();
+  };
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      fullWidth={fullWidth}
-      keepMounted={keepMounted}
+    <dialog
+      ref={ref}
+      role="dialog"
+      className={fullWidth ? 'app-dialog wide' : 'app-dialog'}
       aria-labelledby={titleId}
-      slotProps={fullWidth ? undefined : { paper: { sx: { width: 'calc(100% - 64px)', maxWidth: '20rem' } } }}
+      aria-modal="true"
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+      onClose={onClosed}
     >
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent>{children}</DialogContent>
-      <DialogActions>{actions}</DialogActions>
-    </Dialog>
+      <h2 id={titleId}>{title}</h2>
+      <div className="app-dialog-content">{children}</div>
+      <div className="app-dialog-actions">{actions}</div>
+    </dialog>
   );
 }
 
@@ -127,20 +168,20 @@ export function CodeDialog({ open, content, onClose, keepMounted }: { open: bool
       onClose={onClose}
       fullWidth={full}
       keepMounted={keepMounted}
-      actions={<Button onClick={onClose}>{s.button_confirm}</Button>}
+      actions={<DialogButton onClick={onClose}>{s.button_confirm}</DialogButton>}
     >
       {content &&
         (full ? (
-          <Box sx={{ width: '100%', height: '60vw', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <div style={{ width: '100%', height: '60vw', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
             {/* The largest square that fits the box. */}
-            <Box sx={{ width: 'min(100%, 60vw)', aspectRatio: '1 / 1' }}>
+            <div style={{ width: 'min(100%, 60vw)', aspectRatio: '1 / 1' }}>
               <QrCode text={content.code} />
-            </Box>
-          </Box>
+            </div>
+          </div>
         ) : (
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
             <QrCode text={content.code} size={200} />
-          </Box>
+          </div>
         ))}
     </AppDialog>
   );

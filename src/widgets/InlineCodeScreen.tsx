@@ -1,5 +1,4 @@
 // A screen that shows one code in its own body, under a heading or a tip.
-import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { InlineCode } from '../utils/CodeDialog';
@@ -18,9 +17,7 @@ export function InlineCodeScreen({ title, heading, code, children, tooLong }: In
   return (
     <ScreenScaffold title={title}>
       {heading !== undefined && (
-        <Typography variant="subtitle1" component="h2" sx={{ px: 2, pt: 2, fontWeight: 'bold' }}>
-          {heading}
-        </Typography>
+        <h2 style={{ margin: 0, padding: '16px 16px 0', font: '700 1rem/1.75 Roboto, Helvetica, Arial, sans-serif', letterSpacing: '0.00938em' }}>{heading}</h2>
       )}
       {children}
       <InlineCode text={code} tooLong={tooLong} />

@@ -1,8 +1,8 @@
 // Menus: rows of text with a chevron. A tapped row is identified by its
 // displayed text, compared with the texts of the menu's items in the current
-// language; the first equal one acts.
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import { List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+// language; the first equal one acts. Drawn in plain HTML and CSS, so that a
+// menu opens without waiting for the component library.
+import './menuList.css';
 import type { ReactNode } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
@@ -20,16 +20,18 @@ export function actOnText(text: string, items: readonly MenuItem[]): void {
 
 export function MenuList({ rows, onClick }: { rows: readonly string[]; onClick: (text: string) => void }) {
   return (
-    <List disablePadding>
+    <ul className="menu-list">
       {rows.map((text) => (
-        <ListItem key={text} disablePadding divider>
-          <ListItemButton onClick={() => onClick(text)} sx={{ minHeight: 56 }}>
-            <ListItemText primary={text} />
-            <ChevronRight color="action" aria-hidden="true" />
-          </ListItemButton>
-        </ListItem>
+        <li key={text}>
+          <button type="button" className="menu-row" onClick={() => onClick(text)}>
+            <span>{text}</span>
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+            </svg>
+          </button>
+        </li>
       ))}
-    </List>
+    </ul>
   );
 }
 

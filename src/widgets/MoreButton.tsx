@@ -1,0 +1,58 @@
+// The title bar's "More" button and the menu it opens. The button is plain;
+// the menu's code (it uses the component library) loads while the screen is
+// idle, or on the first tap.
+import { useEffect, useId, useState, type ComponentType } from 'react';
+import { debugPrint } from '../platform/debugConsole';
+import { errorText } from '../platform/errorText';
+import { whenIdle } from '../platform/idle';
+import { useAppTexts } from '../texts/appTexts';
+import type { MenuItem } from './MenuList';
+import type { PopupMenuProps } from './PopupMenu';
+
+const loadPopupMenu = () => import('./PopupMenu').then((module) => module.PopupMenu);
+
+export function MoreButton({ items }: { items: readonly MenuItem[] }) {
+  const texts = useAppTexts();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [Popup, setPopup] = useState<ComponentType<PopupMenuProps> | null>(null);
+  const menuId = useId();
+  useEffect(() => {
+    let live = true;
+    const take = () =>
+      loadPopupMenu().then(
+        (component) => live && setPopup(() => component),
+        (error: unknown) => debugPrint(`menu could not be loaded: ${errorText(error)}`),
+      );
+    const cancel = whenIdle(() => void take());
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  const open = (button: HTMLElement) => {
+    setAnchor(button);
+    if (!Popup)
+      loadPopupMenu().then(
+        (component) => setPopup(() => component),
+        (error: unknown) => debugPrint(`menu could not be loaded: ${errorText(error)}`),
+      );
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className="plain-icon-button"
+        aria-label={texts.more}
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? true : undefined}
+        onClick={(event) => open(event.currentTarget)}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2" />
+        </svg>
+      </button>
+      {Popup && <Popup id={menuId} anchor={anchor} items={items} onClose={() => setAnchor(null)} />}
+    </>
+  );
+}

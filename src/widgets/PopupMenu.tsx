@@ -1,0 +1,33 @@
+// A menu that opens from a button (the title bar's "More"). It uses the
+// component library, so a screen drawn without it loads this only when it is
+// first needed (see MoreButton).
+import { Menu, MenuItem } from '@mui/material';
+import { ScreenTheme } from '../AppTheme';
+import type { MenuItem as Item } from './MenuList';
+
+export interface PopupMenuProps {
+  id: string;
+  anchor: HTMLElement | null;
+  items: readonly Item[];
+  onClose: () => void;
+}
+
+export function PopupMenu({ id, anchor, items, onClose }: PopupMenuProps) {
+  return (
+    <ScreenTheme>
+      <Menu id={id} anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+        {items.map((item) => (
+          <MenuItem
+            key={item.text}
+            onClick={() => {
+              onClose();
+              item.action();
+            }}
+          >
+            {item.text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </ScreenTheme>
+  );
+}
