@@ -20,7 +20,7 @@ describe('configuration code dialog', () => {
   it.each([
     ['Confirm', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: '确认' }))],
     ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
-    ['a tap outside', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('dialog'))],
+    ['a tap outside', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('dialog').parentElement!)],
   ])('shows the title and the code, and closes on %s', async (_, close) => {
     const user = userEvent.setup();
     renderApp(<Shows />, { language: 'zh' });

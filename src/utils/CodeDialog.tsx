@@ -4,8 +4,10 @@
 // component library.
 import './codeDialog.css';
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useS } from '../generated/l10n';
 import { useDialogBack, useScreenActive } from '../nav/Navigator';
+import { afterNextFrame } from '../platform/idle';
 import { holdScreenAwake } from '../platform/screenWake';
 import { qrDrawing } from './qrMatrix';
 
@@ -56,10 +58,16 @@ export const QrCode = memo(function QrCode({ text, size, upTo, tooLong = null }:
   );
 });
 
-/** While `shown`, the screen stays awake and bright so that the code scans at once. */
+/** While `shown`, the screen stays awake and bright so that the code scans at once (from just after the code is drawn). */
 export function useScreenAwake(shown: boolean): void {
   useEffect(() => {
-    if (shown) return holdScreenAwake();
+    if (!shown) return;
+    let release: (() => void) | undefined;
+    const cancel = afterNextFrame(() => (release = holdScreenAwake()));
+    return () => {
+      cancel();
+      release?.();
+    };
   }, [shown]);
 }
 
@@ -97,56 +105,64 @@ export function DialogButton({ onClick, disabled, children }: { onClick: () => v
   );
 }
 
+const focusable = 'button:not(:disabled), input:not(:disabled):not([type=hidden]), textarea:not(:disabled), select:not(:disabled), [href], [tabindex]:not([tabindex="-1"])';
+
 /**
  * A modal dialog that also closes on a tap outside, on Escape and on back.
  * Every dialog but the full-width one has the same width, whatever its title.
- * It is the page's own modal dialog: the rest of the page is out of reach
- * while it is open, and focus goes back where it was when it closes.
+ * While it is open, the dimmed page round it takes no taps, Tab stays inside
+ * it, and focus goes back where it was when it closes. Opening it only shows
+ * what is already built, so that it opens at once.
  */
 export function AppDialog({ open, title, onClose, children, actions, fullWidth, keepMounted }: AppDialogProps) {
   useDialogBack(open, onClose);
   const titleId = useId();
-  const ref = useRef<HTMLDialogElement>(null);
-  const latest = useRef({ open, onClose });
-  latest.current = { open, onClose };
+  const sheet = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    if (open && !dialog.open) {
-      dialog.showModal();
-      // A dialog for typing starts in its field.
-      dialog.querySelector<HTMLElement>('input:not([type=hidden]), textarea')?.focus();
-    } else if (!open && dialog.open) dialog.close();
+    const dialog = sheet.current;
+    if (!open || !dialog) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // A dialog for typing starts in its field; any other takes the focus
+    // itself. Focus moves as the dialog is drawn, in the same frame.
+    const frame = requestAnimationFrame(() => (dialog.querySelector<HTMLElement>('input:not([type=hidden]), textarea') ?? dialog).focus({ preventScroll: true }));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (before?.isConnected && (!document.activeElement || document.activeElement === document.body || dialog.contains(document.activeElement))) before.focus({ preventScroll: true });
+    };
   }, [open]);
   if (!open && !keepMounted) return null;
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    onClose();
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onClose();
+    } else if (event.key === 'Tab' && sheet.current) {
+      const inside = [...sheet.current.querySelectorAll<HTMLElement>(focusable)];
+      const first = inside[0];
+      const last = inside.at(-1);
+      if (!first || !last) event.preventDefault();
+      else if (event.shiftKey && (document.activeElement === first || document.activeElement === sheet.current)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && document.activeElement === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    }
   };
-  // Only a tap on the dimmed page round the dialog lands on the element itself.
+  // Only a tap on the dimmed page round the dialog lands on the layer itself.
   const onClick = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onClose();
   };
-  // Closed by the browser itself (its own close request): the screen follows.
-  const onClosed = () => {
-    if (latest.current.open) latest.current.onClose();
-  };
-  return (
-    <dialog
-      ref={ref}
-      role="dialog"
-      className={fullWidth ? 'app-dialog wide' : 'app-dialog'}
-      aria-labelledby={titleId}
-      aria-modal="true"
-      onKeyDown={onKeyDown}
-      onClick={onClick}
-      onClose={onClosed}
-    >
-      <h2 id={titleId}>{title}</h2>
-      <div className="app-dialog-content">{children}</div>
-      <div className="app-dialog-actions">{actions}</div>
-    </dialog>
+  return createPortal(
+    // Kept built while closed: laid out, but neither shown nor in reach, so that opening it only has to draw it.
+    <div className="app-dialog-layer" style={open ? undefined : { visibility: 'hidden' }} aria-hidden={open ? undefined : true} onKeyDown={onKeyDown} onClick={onClick}>
+      <div ref={sheet} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} className={fullWidth ? 'app-dialog wide' : 'app-dialog'}>
+        <h2 id={titleId}>{title}</h2>
+        <div className="app-dialog-content">{children}</div>
+        <div className="app-dialog-actions">{actions}</div>
+      </div>
+    </div>,
+    document.body,
   );
 }
 

@@ -34,8 +34,7 @@ describe('the screen stays awake while a code is shown', () => {
     backend.current = fakeWakeBackend(0.6);
     const user = userEvent.setup();
     const { unmount } = renderApp(<ScreenWithCodes />);
-    await act(settle);
-    expect(backend.current.awake).toBe(true);
+    await waitFor(() => expect(backend.current!.awake).toBe(true));
 
     await user.click(screen.getByText('show'));
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
@@ -44,7 +43,8 @@ describe('the screen stays awake while a code is shown', () => {
     expect(backend.current.awake).toBe(true);
 
     await user.click(screen.getByText('show'));
-    // The screen is left with its dialog still open.
+    // The screen is left with its dialog still open, and holding.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     unmount();
     await settle();
     expect(backend.current.awake).toBe(false);
