@@ -10,9 +10,9 @@ import { TitleBar } from './TitleBar';
 /** How long the screen below stays in view while a screen opens, before its title bar shows. */
 export const OPENING_GRACE_MS = 300;
 
-function PlainScreen({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
+function PlainScreen({ title, onBack, opening, children }: { title: string; onBack: () => void; opening?: boolean; children: ReactNode }) {
   return (
-    <div className="plain-screen">
+    <div className="plain-screen" data-opening={opening ? '' : undefined}>
       <TitleBar title={title} onBack={onBack} />
       <main className="plain-body">{children}</main>
     </div>
@@ -34,7 +34,7 @@ export function OpeningScreen({ title, onBack, onShown }: { title: string; onBac
   }, []);
   if (!late) return null;
   return (
-    <PlainScreen title={title} onBack={onBack}>
+    <PlainScreen title={title} onBack={onBack} opening>
       <div className="plain-progress" role="progressbar" aria-label={texts.screenOpening} />
       <Shown onShown={onShown} />
     </PlainScreen>

@@ -7,8 +7,8 @@ import { promisify } from 'node:util';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, expect, inject } from 'vitest';
 
-/** The screen on top of the stack: the one the user sees. */
-export const visibleScreen = '[data-screen-layer]:not([inert])';
+/** The screen on top of the stack: the one the user sees, once it has opened (not while it shows only its title bar and progress). */
+export const visibleScreen = '[data-screen-layer]:not([inert]):not(:has([data-opening]))';
 
 let browser: Promise<Browser> | undefined;
 

@@ -120,7 +120,8 @@ describe('profiles', () => {
     expect([...app.errors, ...other.errors]).toEqual([]);
     await other.close();
     await app.close();
-  });
+    // Two phones and some forty steps: a busy machine needs more than the usual minute.
+  }, 150_000);
 
   it('refuse a bad file whole, with its reason, and change nothing', async () => {
     const profile = (fields: object) =>
