@@ -36,8 +36,9 @@ describe('MyApp', () => {
     render(<MyApp />);
 
     native.interaction.mockResolvedValueOnce(null);
+    // A tap made while the texts are still loading is acted on as soon as they are.
     await user.click(screen.getByText('Firmware Version'));
-    expect(native.interaction).toHaveBeenLastCalledWith('#~%INS:%FF02S00%~#', 'Firmware Version');
+    await waitFor(() => expect(native.interaction).toHaveBeenLastCalledWith('#~%INS:%FF02S00%~#', 'Firmware Version'));
     expect(log).toHaveBeenCalledWith('contentFirmware Version');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(log.mock.calls.some(([line]) => String(line).includes('/version'))).toBe(false);
