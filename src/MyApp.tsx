@@ -3,10 +3,10 @@
 // the route table and what the navigator draws screens with load as one piece
 // right after (afterStart.tsx), and every screen, with the component library
 // they are drawn with, loads in the background after that.
+import { useEffect, useState } from 'react';
 // The styles of a screen that is opening or failed to open are in the page
 // from the start, as home's are, so that what loads after start brings none.
 import './nav/plainScreen.css';
-import { useEffect, useState } from 'react';
 import { LocalizationsContext, resolveLocale, type AppLanguage } from './generated/localizations';
 import { MyHomePage } from './HomePage';
 import { StackNavigator } from './nav/Navigator';
