@@ -1,27 +1,31 @@
-// The home screen: the app's title and the grid of four tiles.
+// The home screen: the app's title and the grid of four tiles. It is drawn
+// from start on, before the message catalog has loaded (its own texts come
+// with its tiles); a tile tapped before the catalog is there is acted on,
+// once, as soon as it is.
 import './home.css';
-import { useEffect } from 'react';
-import { useS, type S } from './generated/l10n';
+import { useEffect, useRef } from 'react';
+import type { S } from './generated/l10n';
+import { useLanguageCode, useLoadedS } from './generated/localizations';
 import { useNavigation, type Navigation } from './nav/Navigator';
 import { useNativeQuery } from './nav/nativeQuery';
-import { homeTiles, homeVersion } from './homeTiles';
+import { homeTextsIn, homeTiles, homeVersion } from './homeTiles';
 import { debugPrint } from './platform/debugConsole';
 
 export const firmwareQueryCode = '#~%INS:%FF02S00%~#';
 
+type HomeTile = (typeof homeTiles)[number];
+
 export function MyHomePage() {
-  const s = useS();
+  const texts = homeTextsIn(useLanguageCode());
   return (
     <>
       <header className="home-bar">
-        <h1>{s.appName}</h1>
+        <h1>{texts.appName}</h1>
       </header>
       <HomePage />
     </>
   );
 }
-
-type TapHandler = (label: string) => void;
 
 /** Acts on a tapped tile, identified by its label in the current language. */
 export function onHomeTile(label: string, s: S, navigation: Navigation, nativeQuery: ReturnType<typeof useNativeQuery>): void {
@@ -44,28 +48,41 @@ declare global {
 }
 
 /** The tile tapped before the app started, handed over once. */
-export function takeEarlyTap(): (typeof homeTiles)[number] | undefined {
+export function takeEarlyTap(): HomeTile | undefined {
   const name = window.lumoraEarlyTap;
   window.lumoraEarlyTap = null;
   return homeTiles.find((tile) => tile.label === name);
 }
 
 export function HomePage() {
-  const s = useS();
+  const texts = homeTextsIn(useLanguageCode());
+  const s = useLoadedS();
   const navigation = useNavigation();
   const nativeQuery = useNativeQuery();
-  const onClick: TapHandler = (label) => onHomeTile(label, s, navigation, nativeQuery);
-  // A tap made on the page before the app had started is acted on now, once.
+  // The first tile tapped while the catalog is still loading, on the page
+  // before the app had started or on this home.
+  const waiting = useRef<HomeTile | undefined>(undefined);
+  const act = (tile: HomeTile, catalog: S) => onHomeTile(texts[tile.label], catalog, navigation, nativeQuery);
+  const onClick = (tile: HomeTile) => {
+    if (s) act(tile, s);
+    else waiting.current ??= tile;
+  };
   useEffect(() => {
-    const tile = takeEarlyTap();
-    if (tile) onClick(s[tile.label]);
+    waiting.current ??= takeEarlyTap();
     // Only as the app starts: a later tap is a tap on this home.
   }, []);
+  // As soon as the catalog is there, the waiting tap is acted on, once.
+  useEffect(() => {
+    const tile = waiting.current;
+    if (!s || !tile) return;
+    waiting.current = undefined;
+    act(tile, s);
+  }, [s]);
   return (
     <main className="home">
       <div className="home-grid">
         {homeTiles.map((tile) => (
-          <GridViewItem key={tile.icon} icon={tile.icon} label={s[tile.label]} onClick={onClick} />
+          <GridViewItem key={tile.icon} icon={tile.icon} label={texts[tile.label]} onClick={() => onClick(tile)} />
         ))}
       </div>
       <p className="home-version">{homeVersion}</p>
@@ -73,9 +90,9 @@ export function HomePage() {
   );
 }
 
-function GridViewItem({ icon, label, onClick }: { icon: string; label: string; onClick: TapHandler }) {
+function GridViewItem({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
-    <button type="button" className="home-tile" onClick={() => onClick(label)}>
+    <button type="button" className="home-tile" onClick={onClick}>
       <img src={`${import.meta.env.BASE_URL}${icon}`} width={58} height={58} alt="" />
       <span>{label}</span>
     </button>

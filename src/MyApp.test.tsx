@@ -29,6 +29,18 @@ describe('MyApp', () => {
     ]);
   });
 
+  it('changes the language of an open screen too, once it has loaded', async () => {
+    setLanguages(['en-US']);
+    history.replaceState(null, '', '/reset');
+    render(<MyApp />);
+    const title = () => screen.getByRole('heading', { level: 1, name: /Factory Data Reset|恢复出厂设置/ });
+    await waitFor(() => expect(title()).toHaveTextContent('Factory Data Reset'), { timeout: 10_000 });
+    setLanguages(['zh-CN']);
+    act(() => void window.dispatchEvent(new Event('languagechange')));
+    expect(title()).toHaveTextContent('恢复出厂设置');
+    expect(document.documentElement.lang).toBe('zh');
+  });
+
   it('hands the firmware query to the native side, and opens its fallback route only when that fails', async () => {
     const log = vi.spyOn(debugConsole, 'debugPrint');
     const user = userEvent.setup();
@@ -36,8 +48,9 @@ describe('MyApp', () => {
     render(<MyApp />);
 
     native.interaction.mockResolvedValueOnce(null);
+    // A tap made while the texts are still loading is acted on as soon as they are.
     await user.click(screen.getByText('Firmware Version'));
-    expect(native.interaction).toHaveBeenLastCalledWith('#~%INS:%FF02S00%~#', 'Firmware Version');
+    await waitFor(() => expect(native.interaction).toHaveBeenLastCalledWith('#~%INS:%FF02S00%~#', 'Firmware Version'));
     expect(log).toHaveBeenCalledWith('contentFirmware Version');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(log.mock.calls.some(([line]) => String(line).includes('/version'))).toBe(false);

@@ -1,57 +1,86 @@
 // The app: its title, its languages, its screens and the home screen. What
-// runs at start is only what home needs; every other screen, and the
-// component library most of them are drawn with, loads in the background
-// right after.
-import { useEffect, useState, type ComponentType } from 'react';
-import { AppLocalizationDelegate, LocalizationsContext, resolveLocale, S, type Localizations } from './generated/l10n';
+// runs at start is only what draws home and lets its tiles act; the texts,
+// the route table and what the navigator draws screens with load as one piece
+// right after (afterStart.tsx), and every screen, with the component library
+// they are drawn with, loads in the background after that.
+import { useEffect, useState } from 'react';
+// The styles of a screen that is opening or failed to open are in the page
+// from the start, as home's are, so that what loads after start brings none.
+import './nav/plainScreen.css';
+import { LocalizationsContext, resolveLocale, type AppLanguage } from './generated/localizations';
 import { MyHomePage } from './HomePage';
-import { preloadScreens } from './nav/lazyScreen';
 import { StackNavigator } from './nav/Navigator';
 import { debugPrint } from './platform/debugConsole';
-import { errorText } from './platform/errorText';
-import { whenIdle } from './platform/idle';
 import { onLanguagesChange, preferredLanguages } from './platform/locale';
-import { loadAppTheme, routes } from './routes';
-import { routeTitles } from './routeTitles';
 
 export const appTitle = 'QX4100 Lumora';
 
-/** The routes the home tiles open. */
-const homeRoutes = ['/scanSetting', '/bluet', '/version', '/reset'];
+type AfterStart = typeof import('./afterStart');
+let afterStart: AfterStart | undefined;
+let loading: Promise<AfterStart> | undefined;
 
-function loadTexts(): Localizations {
+/** Loads what the app needs right after start; a failed load is tried again on the next call. */
+function loadAfterStart(): Promise<AfterStart> {
+  return (loading ??= import('./afterStart').then(
+    (module) => {
+      afterStart = module;
+      module.keepAppForOffline();
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+// Requested as soon as the app runs, while home is being drawn; MyApp waits
+// for it (and tries again if it fails).
+loadAfterStart().catch(() => undefined);
+
+/** How long to wait before loading again after a failure, at first and at most. */
+const RETRY_MS = 1000;
+const RETRY_MAX_MS = 16_000;
+
+/** The device's language, with its texts once they have loaded. */
+function deviceLanguage(loaded: AfterStart | undefined): AppLanguage {
   const locale = resolveLocale(preferredLanguages());
-  void AppLocalizationDelegate.load(locale);
-  return { s: S.current, languageCode: locale.languageCode };
+  if (!loaded) return { languageCode: locale.languageCode };
+  void loaded.AppLocalizationDelegate.load(locale);
+  return { s: loaded.S.current, languageCode: locale.languageCode };
 }
 
 export function MyApp() {
-  const [localizations, setLocalizations] = useState(loadTexts);
-  const [Baseline, setBaseline] = useState<ComponentType | null>(null);
+  const [loaded, setLoaded] = useState(() => afterStart);
+  const [localizations, setLocalizations] = useState(() => deviceLanguage(afterStart));
 
   useEffect(() => {
     document.title = appTitle;
   }, []);
-  useEffect(() => onLanguagesChange(() => setLocalizations(loadTexts())), []);
+  useEffect(() => onLanguagesChange(() => setLocalizations(deviceLanguage(afterStart))), []);
   useEffect(() => {
+    if (loaded) return;
     let live = true;
-    // Menus and codes are drawn without the component library, so its theme
-    // waits until the phone is idle, after a first tap has been answered.
-    const cancelTheme = whenIdle(() =>
-      loadAppTheme().then(
-        ({ AppBaseline }) => live && setBaseline(() => AppBaseline),
-        // Each screen tries again as it opens, and shows its failure itself.
-        (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
-      ),
-    );
-    // The screens the home tiles open first, then the rest in the table's order.
-    const stop = preloadScreens([...homeRoutes.map((path) => routes[path]), ...Object.values(routes)]);
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (wait: number) =>
+      loadAfterStart().then(
+        (module) => {
+          if (!live) return;
+          setLoaded(module);
+          setLocalizations(deviceLanguage(module));
+        },
+        (error: unknown) => {
+          // Home stays; a tile tapped meanwhile is acted on once this has loaded.
+          debugPrint(`the app's screens could not be loaded: ${String(error)}`);
+          if (live) retry = setTimeout(() => attempt(Math.min(wait * 2, RETRY_MAX_MS)), wait);
+        },
+      );
+    attempt(RETRY_MS);
     return () => {
       live = false;
-      cancelTheme();
-      stop();
+      clearTimeout(retry);
     };
-  }, []);
+  }, [loaded]);
   useEffect(() => {
     // The page's language and direction follow the texts, for the browser's
     // own controls and for screen readers.
@@ -61,8 +90,8 @@ export function MyApp() {
 
   return (
     <LocalizationsContext.Provider value={localizations}>
-      {Baseline && <Baseline />}
-      <StackNavigator routes={routes} titles={routeTitles} home={<MyHomePage />} />
+      {loaded && <loaded.ScreensInBackground />}
+      <StackNavigator kit={loaded?.appNavigator} home={<MyHomePage />} />
     </LocalizationsContext.Provider>
   );
 }

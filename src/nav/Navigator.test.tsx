@@ -1,11 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as debugConsole from '../platform/debugConsole';
 import { AppDialog } from '../utils/CodeDialog';
 import { renderApp } from '../testing/renderApp';
-import { useLeaveStep, useNavigation, useScreenActive, type RouteTable } from './Navigator';
+import { LocalizationsContext, S } from '../generated/l10n';
+import { StackNavigator, useLeaveStep, useNavigation, useScreenActive, type NavigatorKit, type RouteTable } from './Navigator';
+import { navigatorKit } from './navigatorKit';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { OPENING_GRACE_MS } from './PlainScreen';
 import { ScreenScaffold } from './ScreenScaffold';
@@ -180,10 +182,27 @@ describe('navigator', () => {
     expect(systemBack.left).toBe(1);
   });
 
-  it('opens the screen of the address it starts at, on top of home', async () => {
+  it.each([
+    ['at once', false],
+    ['once its route table arrives after start, touching no history before', true],
+  ])('opens the screen of the address it starts at, on top of home, %s', async (_, late) => {
     history.replaceState(null, '', '/b');
-    renderApp(<Home />, { routes });
+    if (late) {
+      void S.load({ languageCode: 'en' });
+      const app = (kit?: NavigatorKit) => (
+        <LocalizationsContext.Provider value={{ s: S.current, languageCode: 'en' }}>
+          <StackNavigator kit={kit} home={<Home />} />
+        </LocalizationsContext.Provider>
+      );
+      const { rerender } = render(app());
+      expect(screen.getByText('home: open /a')).toBeVisible();
+      expect([location.pathname, history.state]).toEqual(['/b', null]);
+      rerender(app(navigatorKit(routes)));
+    } else {
+      renderApp(<Home />, { routes });
+    }
     expect(visibleTitle()).toBe('B');
+    expect(history.state).toEqual({ lumoraDepth: 1 });
     await act(() => history.back());
     await waitFor(() => expect(screen.getByText('home: open /a')).toBeVisible());
     expect(location.pathname).toBe('/');

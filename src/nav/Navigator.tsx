@@ -3,21 +3,46 @@
 // state; a popped entry is unmounted, so pushing it again builds a fresh
 // screen. Every way back (title bar, browser back, Android back) goes through
 // the history's popstate, which pops the top entry and runs its leave step.
-import { cloneElement, Component, createContext, Fragment, isValidElement, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { useS, type S } from '../generated/l10n';
+//
+// This is the part that runs at start, with home. The route table, how an
+// entry's screen is drawn (its opening and failed states included), the
+// phone's back button and saving on the way to the background come in a
+// `NavigatorKit` that loads right after start (see navigatorKit.tsx); until
+// it is there the navigator shows home alone and touches no history.
+import { cloneElement, createContext, isValidElement, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import type { S } from '../generated/l10n';
 import { debugPrint } from '../platform/debugConsole';
-import { errorText } from '../platform/errorText';
-import { useAppTexts, type AppTextsOf } from '../texts/appTexts';
-import { leaveApp, onSystemBack } from '../platform/systemBack';
-import { useBackgroundSave } from './backgroundSave';
-import { isLazy } from './lazyScreen';
-import { FailedScreen, OpeningScreen, Shown } from './PlainScreen';
+import type { AppTextsOf } from '../texts/appTexts';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
+/** A route's title, from the message catalog or the app's own texts. */
+export type RouteTitle = (s: S, texts: AppTextsOf) => string;
+
 /** Each route's title, known without loading the screen, for a screen that is opening or failed to open. */
-/** Each route's title, from the message catalog or the app's own texts. */
-export type RouteTitles = Readonly<Record<string, (s: S, texts: AppTextsOf) => string>>;
+export type RouteTitles = Readonly<Record<string, RouteTitle>>;
+
+export interface EntryViewProps {
+  path: string;
+  Page: ComponentType;
+  title: RouteTitle | undefined;
+  onBack: () => void;
+  /** To be called once the entry shows something (its screen, or its opening or failed state). */
+  onShown: () => void;
+}
+
+/** What the navigator needs beyond home; it loads right after start. */
+export interface NavigatorKit {
+  routes: RouteTable;
+  titles: RouteTitles;
+  /** Draws one stack entry: its screen once its code is there, meanwhile its opening state, or its failure. */
+  EntryView: ComponentType<EntryViewProps>;
+  /** Runs the open screens' steps (top screen first) whenever the app goes to the background; returns a function that stops it. */
+  saveOnBackground(openSteps: () => ReadonlyArray<(() => void) | undefined>): () => void;
+  /** Calls `handler` on the phone's own back button; returns a function that stops it. */
+  onSystemBack(handler: () => void): () => void;
+  leaveApp(): void;
+}
 
 interface Entry {
   key: number;
@@ -111,89 +136,17 @@ function Layer({ covered, hidden, children }: { covered: boolean; hidden: boolea
   );
 }
 
-interface BoundaryProps {
-  path: string;
-  title: string;
-  onBack: () => void;
-  onShown: () => void;
-  children: ReactNode;
-}
-
-/**
- * Catches a screen whose code fails to load or that throws while drawing: it
- * shows the failure with "Try again", and the rest of the app carries on.
- */
-class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
-  state = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo) {
-    debugPrint(`screen ${this.props.path} could not be opened: ${errorText(error)}${info.componentStack ?? ''}`);
-  }
-
-  private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
-
-  render() {
-    const { title, onBack, onShown, children } = this.props;
-    if (this.state.failed) return <FailedScreen title={title} onBack={onBack} onRetry={this.retry} onShown={onShown} />;
-    // A fresh attempt builds the screen anew.
-    return <Fragment key={this.state.attempt}>{children}</Fragment>;
-  }
-}
-
-interface PageProps {
-  Page: ComponentType;
-  title: string;
-  onBack: () => void;
-  onShown: () => void;
-}
-
-/**
- * Draws the page once its code is loaded; until then, after a moment, its
- * title bar and a progress indicator. The wait is outside React's suspense, so
- * that a screen shows as soon as its code is there.
- */
-function LoadedPage({ Page, title, onBack, onShown }: PageProps) {
-  const lazy = isLazy(Page) ? Page : undefined;
-  const [state, setState] = useState<{ ready: boolean; failure?: { error: unknown } }>(() => ({ ready: !lazy || lazy.loaded }));
-  useEffect(() => {
-    if (state.ready || state.failure || !lazy) return;
-    let live = true;
-    lazy.preload().then(
-      () => live && setState({ ready: true }),
-      (error: unknown) => live && setState({ ready: false, failure: { error } }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [lazy, state]);
-  if (state.failure) throw state.failure.error;
-  const opening = <OpeningScreen title={title} onBack={onBack} onShown={onShown} />;
-  if (!state.ready) return opening;
-  return (
-    <Suspense fallback={opening}>
-      <Page />
-      <Shown onShown={onShown} />
-    </Suspense>
-  );
-}
-
-interface ScreenProps {
+interface StackEntryProps {
   entry: Entry;
-  routes: RouteTable;
-  titles: RouteTitles;
+  kit: NavigatorKit;
   leaveSteps: Map<number, () => void>;
   active: boolean;
   onBack: () => void;
   onShown: (key: number) => void;
 }
 
-function Screen({ entry, routes, titles, leaveSteps, active, onBack, onShown }: ScreenProps) {
-  const s = useS();
-  const appTexts = useAppTexts();
+/** One stack entry: its leave step and whether it is on top, around the kit's drawing of its screen. */
+function StackEntry({ entry, kit, leaveSteps, active, onBack, onShown }: StackEntryProps) {
   const scope = useMemo<EntryScope>(
     () => ({
       setLeaveStep(step) {
@@ -204,13 +157,10 @@ function Screen({ entry, routes, titles, leaveSteps, active, onBack, onShown }: 
     [entry.key, leaveSteps],
   );
   const shown = useCallback(() => onShown(entry.key), [entry.key, onShown]);
-  const title = (titles[entry.path] ?? ((texts: S) => texts.appName))(s, appTexts);
   return (
     <EntryContext.Provider value={scope}>
       <ActiveContext.Provider value={active}>
-        <ScreenBoundary path={entry.path} title={title} onBack={onBack} onShown={shown}>
-          <LoadedPage Page={routes[entry.path]} title={title} onBack={onBack} onShown={shown} />
-        </ScreenBoundary>
+        <kit.EntryView path={entry.path} Page={kit.routes[entry.path]} title={kit.titles[entry.path]} onBack={onBack} onShown={shown} />
       </ActiveContext.Provider>
     </EntryContext.Provider>
   );
@@ -233,8 +183,9 @@ function mirrorInitialEntries(entries: Entry[]): void {
   }
 }
 
-export function StackNavigator({ routes, titles = {}, home }: { routes: RouteTable; titles?: RouteTitles; home: ReactNode }) {
-  const [stack, setStack] = useState<Entry[]>(() => initialEntries(routes));
+/** The stack over `home`; its screens come with `kit`, which may arrive after start. */
+export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; home: ReactNode }) {
+  const [stack, setStack] = useState<Entry[]>(() => (kit ? initialEntries(kit.routes) : []));
   // Entries whose screen (or its opening or failure state) has been drawn.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   const onShown = useCallback((key: number) => setShown((keys) => (keys.has(key) ? keys : new Set(keys).add(key))), []);
@@ -258,7 +209,7 @@ export function StackNavigator({ routes, titles = {}, home }: { routes: RouteTab
   const navigation = useMemo<Navigation>(
     () => ({
       push(path) {
-        if (!Object.hasOwn(routes, path)) {
+        if (!kit || !Object.hasOwn(kit.routes, path)) {
           debugPrint(`no screen for ${path}`);
           return;
         }
@@ -272,7 +223,7 @@ export function StackNavigator({ routes, titles = {}, home }: { routes: RouteTab
         else if (stackRef.current.length > 0) history.back();
       },
     }),
-    [routes, dialogs, update],
+    [kit, dialogs, update],
   );
 
   const dialogScope = useMemo<DialogScope>(
@@ -288,8 +239,31 @@ export function StackNavigator({ routes, titles = {}, home }: { routes: RouteTab
     [dialogs],
   );
 
-  useLayoutEffect(() => mirrorInitialEntries(stackRef.current), []);
-  useBackgroundSave(() => stackRef.current.map((entry) => leaveSteps.get(entry.key)).reverse());
+  // The address the app was opened at becomes its entries once the route
+  // table is there (at once, or as the kit arrives).
+  const mirrored = useRef(false);
+  useLayoutEffect(() => {
+    if (!kit || mirrored.current) return;
+    mirrored.current = true;
+    // Nothing can have been pushed before the route table was there.
+    if (stackRef.current.length === 0) {
+      const entries = initialEntries(kit.routes);
+      nextKey.current = entries.length + 1;
+      if (entries.length > 0) update(entries);
+    }
+    mirrorInitialEntries(stackRef.current);
+  }, [kit, update]);
+
+  useEffect(() => kit?.saveOnBackground(() => stackRef.current.map((entry) => leaveSteps.get(entry.key)).reverse()), [kit, leaveSteps]);
+
+  useEffect(() => {
+    if (!kit) return;
+    const { onSystemBack, leaveApp } = kit;
+    return onSystemBack(() => {
+      if (dialogs.length === 0 && stackRef.current.length === 0) leaveApp();
+      else navigation.back();
+    });
+  }, [kit, dialogs, navigation]);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
@@ -320,15 +294,8 @@ export function StackNavigator({ routes, titles = {}, home }: { routes: RouteTab
       setShown((keys) => (popped.some((entry) => keys.has(entry.key)) ? new Set([...keys].filter((key) => !popped.some((entry) => entry.key === key))) : keys));
     };
     window.addEventListener('popstate', onPopState);
-    const removeSystemBack = onSystemBack(() => {
-      if (dialogs.length === 0 && stackRef.current.length === 0) leaveApp();
-      else navigation.back();
-    });
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      removeSystemBack();
-    };
-  }, [dialogs, leaveSteps, navigation, update]);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [dialogs, leaveSteps, update]);
 
   return (
     <NavigationContext.Provider value={navigation}>
@@ -337,23 +304,23 @@ export function StackNavigator({ routes, titles = {}, home }: { routes: RouteTab
           <Layer covered={stack.length > 0} hidden={stack.some((entry) => shown.has(entry.key))}>
             {homeElement}
           </Layer>
-          {stack.map((entry, index) => (
-            <Layer
-              key={entry.key}
-              covered={index < stack.length - 1}
-              hidden={!shown.has(entry.key) || stack.slice(index + 1).some((above) => shown.has(above.key))}
-            >
-              <Screen
-                entry={entry}
-                routes={routes}
-                titles={titles}
-                leaveSteps={leaveSteps}
-                active={index === stack.length - 1}
-                onBack={navigation.back}
-                onShown={onShown}
-              />
-            </Layer>
-          ))}
+          {kit &&
+            stack.map((entry, index) => (
+              <Layer
+                key={entry.key}
+                covered={index < stack.length - 1}
+                hidden={!shown.has(entry.key) || stack.slice(index + 1).some((above) => shown.has(above.key))}
+              >
+                <StackEntry
+                  entry={entry}
+                  kit={kit}
+                  leaveSteps={leaveSteps}
+                  active={index === stack.length - 1}
+                  onBack={navigation.back}
+                  onShown={onShown}
+                />
+              </Layer>
+            ))}
         </div>
       </DialogContext.Provider>
     </NavigationContext.Provider>

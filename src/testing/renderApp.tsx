@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LocalizationsContext, S } from '../generated/l10n';
 import { StackNavigator, type RouteTable, type RouteTitles } from '../nav/Navigator';
+import { navigatorKit } from '../nav/navigatorKit';
 import { routeTitles } from '../routeTitles';
 
 export interface RenderAppOptions {
@@ -15,7 +16,7 @@ export function renderApp(home: ReactNode, { routes = {}, titles = routeTitles, 
   void S.load({ languageCode: language });
   return render(
     <LocalizationsContext.Provider value={{ s: S.current, languageCode: language }}>
-      <StackNavigator routes={routes} titles={titles} home={home} />
+      <StackNavigator kit={navigatorKit(routes, titles)} home={home} />
     </LocalizationsContext.Provider>,
   );
 }

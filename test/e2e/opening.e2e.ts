@@ -47,16 +47,21 @@ describe('opening screens', () => {
     await app.close();
   });
 
-  it('opens the tile tapped before the app has started, exactly once', async () => {
+  it.each([
+    // The page's own home, shown while the app's start script is held back.
+    ['before the app has started', /\/assets\/index-[\w-]+\.js$/, '.home-shell'],
+    // The app's home, while what it loads right after start is held back.
+    ['before the app has loaded its screens', /\/assets\/afterStart-[\w-]+\.js$/, '[data-screen-layer]'],
+  ])('opens the tile tapped %s, exactly once', async (_, heldBack, home) => {
     let release!: () => void;
     const started = new Promise<void>((resolve) => (release = resolve));
     const app = await openApp('/', {
-      // The app's start script is held back until the tile has been tapped.
-      beforeLoad: (page) => page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => (await started, route.continue())),
+      // Held back until the tile has been tapped.
+      beforeLoad: (page) => page.route(heldBack, async (route) => (await started, route.continue())),
       waitForApp: false,
     });
     const { page } = app;
-    const tile = page.locator('.home-shell').getByRole('button', { name: 'Scanner Settings' });
+    const tile = page.locator(home).getByRole('button', { name: 'Scanner Settings' });
     await tile.click();
     await tile.click();
     release();

@@ -1,0 +1,41 @@
+// What the app needs right after start, loaded as one piece as soon as the
+// app runs (home is drawn without it): the message catalog of both languages
+// and the app's own texts, the route table with the screens' titles, how the
+// navigator draws a screen, the phone's back button, saving on the way to the
+// background and the offline cache.
+import { useEffect, useState, type ComponentType } from 'react';
+import { preloadScreens } from './nav/lazyScreen';
+import { navigatorKit } from './nav/navigatorKit';
+import { debugPrint } from './platform/debugConsole';
+import { errorText } from './platform/errorText';
+import { loadAppTheme, routes } from './routes';
+import { routeTitles } from './routeTitles';
+
+export { AppLocalizationDelegate, S } from './generated/l10n';
+export { keepAppForOffline } from './platform/offlineCache';
+
+/** The navigator's screens: the route table and their titles. */
+export const appNavigator = navigatorKit(routes, routeTitles);
+
+/** The routes the home tiles open. */
+const homeRoutes = ['/scanSetting', '/bluet', '/version', '/reset'];
+
+/** The screens' theme, and every screen's code loading in the background. */
+export function ScreensInBackground() {
+  const [Baseline, setBaseline] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadAppTheme().then(
+      ({ AppBaseline }) => live && setBaseline(() => AppBaseline),
+      // Each screen tries again as it opens, and shows its failure itself.
+      (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
+    );
+    // The screens the home tiles open first, then the rest in the table's order.
+    const stop = preloadScreens([...homeRoutes.map((path) => routes[path]), ...Object.values(routes)]);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return Baseline && <Baseline />;
+}

@@ -1,0 +1,102 @@
+// How the navigator draws a stack entry, with what it needs beyond home: the
+// screen once its code is loaded, meanwhile (after a moment) its opening
+// state, and its failure with "Try again"; the phone's back button; saving on
+// the way to the background. It loads right after start, with the route table.
+import { Component, Fragment, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { useS, type S } from '../generated/l10n';
+import { debugPrint } from '../platform/debugConsole';
+import { errorText } from '../platform/errorText';
+import { leaveApp, onSystemBack } from '../platform/systemBack';
+import { useAppTexts } from '../texts/appTexts';
+import { saveOnBackground } from './backgroundSave';
+import { isLazy } from './lazyScreen';
+import type { EntryViewProps, NavigatorKit, RouteTable, RouteTitles } from './Navigator';
+import { FailedScreen, OpeningScreen, Shown } from './PlainScreen';
+
+interface BoundaryProps {
+  path: string;
+  title: string;
+  onBack: () => void;
+  onShown: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Catches a screen whose code fails to load or that throws while drawing: it
+ * shows the failure with "Try again", and the rest of the app carries on.
+ */
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    debugPrint(`screen ${this.props.path} could not be opened: ${errorText(error)}${info.componentStack ?? ''}`);
+  }
+
+  private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
+  render() {
+    const { title, onBack, onShown, children } = this.props;
+    if (this.state.failed) return <FailedScreen title={title} onBack={onBack} onRetry={this.retry} onShown={onShown} />;
+    // A fresh attempt builds the screen anew.
+    return <Fragment key={this.state.attempt}>{children}</Fragment>;
+  }
+}
+
+interface PageProps {
+  Page: ComponentType;
+  title: string;
+  onBack: () => void;
+  onShown: () => void;
+}
+
+/**
+ * Draws the page once its code is loaded; until then, after a moment, its
+ * title bar and a progress indicator. The wait is outside React's suspense, so
+ * that a screen shows as soon as its code is there.
+ */
+function LoadedPage({ Page, title, onBack, onShown }: PageProps) {
+  const lazy = isLazy(Page) ? Page : undefined;
+  const [state, setState] = useState<{ ready: boolean; failure?: { error: unknown } }>(() => ({ ready: !lazy || lazy.loaded }));
+  useEffect(() => {
+    if (state.ready || state.failure || !lazy) return;
+    let live = true;
+    lazy.preload().then(
+      () => live && setState({ ready: true }),
+      (error: unknown) => live && setState({ ready: false, failure: { error } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [lazy, state]);
+  if (state.failure) throw state.failure.error;
+  const opening = <OpeningScreen title={title} onBack={onBack} onShown={onShown} />;
+  if (!state.ready) return opening;
+  return (
+    <Suspense fallback={opening}>
+      <Page />
+      <Shown onShown={onShown} />
+    </Suspense>
+  );
+}
+
+const appNameTitle = (s: S) => s.appName;
+
+function EntryView({ path, Page, title, onBack, onShown }: EntryViewProps) {
+  const s = useS();
+  const texts = useAppTexts();
+  const text = (title ?? appNameTitle)(s, texts);
+  return (
+    <ScreenBoundary path={path} title={text} onBack={onBack} onShown={onShown}>
+      <LoadedPage Page={Page} title={text} onBack={onBack} onShown={onShown} />
+    </ScreenBoundary>
+  );
+}
+
+/** The navigator's kit for a route table and its titles. */
+export function navigatorKit(routes: RouteTable, titles: RouteTitles = {}): NavigatorKit {
+  return { routes, titles, EntryView, saveOnBackground, onSystemBack, leaveApp };
+}
