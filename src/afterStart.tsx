@@ -8,7 +8,8 @@ import { preloadScreens } from './nav/lazyScreen';
 import { navigatorKit } from './nav/navigatorKit';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
-import { loadAppTheme, routes } from './routes';
+import { getSettingsStore } from './platform/store';
+import { loadAppTheme, plainScreens, routes } from './routes';
 import { routeTitles } from './routeTitles';
 
 export { AppLocalizationDelegate, S } from './generated/l10n';
@@ -20,20 +21,35 @@ export const appNavigator = navigatorKit(routes, routeTitles);
 /** The routes the home tiles open. */
 const homeRoutes = ['/scanSetting', '/bluet', '/version', '/reset'];
 
+/**
+ * How long after start the component library waits before it loads in the
+ * background: its code is the largest, and running it right away would hold
+ * up a first tap made as soon as home shows. A screen that needs it sooner
+ * loads it as it opens.
+ */
+export const LIBRARY_PAUSE_MS = 1500;
+
 /** The screens' theme, and every screen's code loading in the background. */
 export function ScreensInBackground() {
   const [Baseline, setBaseline] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    loadAppTheme().then(
-      ({ AppBaseline }) => live && setBaseline(() => AppBaseline),
-      // Each screen tries again as it opens, and shows its failure itself.
-      (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
-    );
-    // The screens the home tiles open first, then the rest in the table's order.
-    const stop = preloadScreens([...homeRoutes.map((path) => routes[path]), ...Object.values(routes)]);
+    // At once: the settings, and the screens of the home tiles drawn without the component library.
+    getSettingsStore().catch(() => undefined);
+    let stop = preloadScreens(homeRoutes.map((path) => routes[path]).filter((screen) => plainScreens.has(screen)));
+    const later = setTimeout(() => {
+      stop();
+      loadAppTheme().then(
+        ({ AppBaseline }) => live && setBaseline(() => AppBaseline),
+        // Each screen tries again as it opens, and shows its failure itself.
+        (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
+      );
+      // The screens the home tiles open first, then the rest in the table's order.
+      stop = preloadScreens([...homeRoutes.map((path) => routes[path]), ...Object.values(routes)]);
+    }, LIBRARY_PAUSE_MS);
     return () => {
       live = false;
+      clearTimeout(later);
       stop();
     };
   }, []);

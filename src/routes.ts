@@ -27,9 +27,14 @@ function screen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
   });
 }
 
+/** The screens drawn without the component library. */
+export const plainScreens = new Set<ComponentType>();
+
 /** A screen drawn in plain HTML and CSS (menus, inline codes): it opens with its own code alone. */
 function plainScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
-  return lazyScreen(async () => (await load())[name] as ComponentType);
+  const screen = lazyScreen(async () => (await load())[name] as ComponentType);
+  plainScreens.add(screen);
+  return screen;
 }
 
 export const routes: RouteTable = {
