@@ -118,24 +118,31 @@ export function AppDialog({ open, title, onClose, children, actions, fullWidth, 
   useDialogBack(open, onClose);
   const titleId = useId();
   const sheet = useRef<HTMLDivElement>(null);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
   useLayoutEffect(() => {
     const dialog = sheet.current;
     if (!open || !dialog) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // A dialog for typing starts in its field; any other takes the focus
-    // itself. Focus moves as the dialog is drawn, in the same frame.
-    const frame = requestAnimationFrame(() => (dialog.querySelector<HTMLElement>('input:not([type=hidden]), textarea') ?? dialog).focus({ preventScroll: true }));
+    // itself, as soon as the dialog has been drawn.
+    const cancelFocus = afterNextFrame(() => (dialog.querySelector<HTMLElement>('input:not([type=hidden]), textarea') ?? dialog).focus({ preventScroll: true }));
+    // Escape closes it wherever the focus is.
+    const onEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latestClose.current();
+    };
+    document.addEventListener('keydown', onEscape);
     return () => {
-      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onEscape);
+      cancelFocus();
       if (before?.isConnected && (!document.activeElement || document.activeElement === document.body || dialog.contains(document.activeElement))) before.focus({ preventScroll: true });
     };
   }, [open]);
   if (!open && !keepMounted) return null;
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      onClose();
-    } else if (event.key === 'Tab' && sheet.current) {
+    if (event.key === 'Tab' && sheet.current) {
       const inside = [...sheet.current.querySelectorAll<HTMLElement>(focusable)];
       const first = inside[0];
       const last = inside.at(-1);
