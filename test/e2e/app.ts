@@ -31,7 +31,7 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Runs before the page is loaded (to route its requests, say). */
   beforeLoad?: (page: Page) => Promise<unknown>;
-  /** Whether to wait for the app to start (default); without, only for the page's own home. */
+  /** Whether to wait for the app to start (default); without, only for a home screen (the page's own, or the app's once it has started). */
   waitForApp?: boolean;
 }
 
@@ -71,7 +71,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   await options.beforeLoad?.(page);
   await page.goto(path, { waitUntil: options.waitForApp === false ? 'commit' : 'load' });
   // The page shows a static home screen until the app has started.
-  await page.locator(options.waitForApp === false ? '.home-shell' : '[data-screen-layer]').first().waitFor({ state: 'attached' });
+  await page.locator(options.waitForApp === false ? '.home-shell, [data-screen-layer]' : '[data-screen-layer]').first().waitFor({ state: 'attached' });
   return { page, debugLines, errors, close: () => context.close() };
 }
 
