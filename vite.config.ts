@@ -103,6 +103,6 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist' },
+  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', modulePreload: false },
   server: { port: 5173 },
 }));
