@@ -1,0 +1,72 @@
+// The home screen shown before the app's scripts have run (see
+// src/homeShell.ts): its language, its taps, and the app's start. The page
+// carries this file inline, in its head, so that it runs before the body is
+// drawn and needs no fetch of its own.
+(function () {
+  // The language: the first English or Chinese of the device's preferred
+  // languages, else English (the app itself decides the same way once it runs).
+  var list = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language || 'en'];
+  var chosen = 'en';
+  for (var i = 0; i < list.length; i++) {
+    var language = String(list[i]).toLowerCase().split(/[-_]/)[0];
+    if (language === 'en' || language === 'zh') {
+      chosen = language;
+      break;
+    }
+  }
+  document.documentElement.lang = chosen;
+
+  // The app's start script is held in the page (template[data-start]) and
+  // fetched only once home's icons are in, so that it does not hold them back;
+  // it runs after the next frame, so that running it does not hold back the
+  // frame that shows them. (The dev server's page starts the app itself.)
+  var fetching = false;
+  function iconsIn() {
+    var shell = document.querySelector('.home-shell');
+    // Until the footer is there, the page is still being read.
+    if (!shell || !shell.querySelector('.home-version')) return false;
+    var icons = shell.querySelectorAll('img');
+    for (var i = 0; i < icons.length; i++) if (!icons[i].complete) return false;
+    return true;
+  }
+  function fetchStart() {
+    if (fetching) return;
+    fetching = true;
+    var held = document.querySelector('template[data-start]');
+    if (!held) return;
+    document.head.appendChild(held.content.cloneNode(true));
+    requestAnimationFrame(function () {
+      setTimeout(runStart, 0);
+    });
+  }
+  function runStart() {
+    var entry = document.querySelector('link[data-start]');
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry.href;
+    document.head.appendChild(script);
+  }
+  function check() {
+    if (!fetching && iconsIn()) fetchStart();
+  }
+  // An icon's load or failure (neither bubbles, both reach the document first).
+  document.addEventListener('load', check, true);
+  document.addEventListener('error', check, true);
+  document.addEventListener('DOMContentLoaded', function () {
+    check();
+    // An icon that never arrives does not keep the app from starting.
+    setTimeout(fetchStart, 2000);
+  });
+
+  // A tap on a tile before the app has started is kept (the first one only),
+  // and the app acts on it as soon as it runs.
+  document.addEventListener(
+    'click',
+    function (event) {
+      var tile = event.target && event.target.closest ? event.target.closest('.home-shell [data-tile]') : null;
+      if (tile && window.lumoraEarlyTap === undefined) window.lumoraEarlyTap = tile.getAttribute('data-tile');
+    },
+    true,
+  );
+})();
