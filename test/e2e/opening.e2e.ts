@@ -70,6 +70,12 @@ describe('opening screens', () => {
     await app.close();
   });
 
+  it("starts even when home's icons cannot be loaded", async () => {
+    const app = await openApp('/', { beforeLoad: (page) => page.route(/\/images\/ic_\w+\.png$/, (route) => route.abort('internetdisconnected')) });
+    expect(await title(app.page)).toBe('QX4100 Lumora');
+    await app.close();
+  });
+
   it('says so when a screen\'s code fails to load, opens it on "Try again" once the network is back, and back works throughout', async () => {
     let offline = true;
     const app = await openApp('/', {
