@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { homeIconPreloads, homeShellHtml } from './src/homeShell.ts';
+import { homeShellHtml } from './src/homeShell.ts';
 
 // The built app talks to nothing but its own origin, and runs no script but
 // its own files and the page's own inline scripts, each allowed by its hash.
@@ -42,8 +42,8 @@ function csp(): Plugin {
 }
 
 // The home screen is in the page itself, drawn before the scripts have run,
-// with its own small script inline in the head (read afresh for every page, so
-// that the dev server shows a change on reload).
+// with its own small script inline right after it (read afresh for every
+// page, so that the dev server shows a change on reload).
 const homeShellScript = new URL('./src/homeShellScript.js', import.meta.url);
 
 function homeShell(): Plugin {
@@ -53,9 +53,7 @@ function homeShell(): Plugin {
       const script = readFileSync(homeShellScript, 'utf8');
       // Text that would end the inline script early, or change how it is read.
       if (/<\/?script|<!--/i.test(script)) throw new Error(`${homeShellScript.pathname} must not contain "<script", "</script" or "<!--"`);
-      return html
-        .replace('<div id="root"></div>', () => `<div id="root">${homeShellHtml()}</div>`)
-        .replace('<title>', () => `${homeIconPreloads()}\n    <script>${script}</script>\n    <title>`);
+      return html.replace('<div id="root"></div>', () => `<div id="root">${homeShellHtml()}</div>\n    <script>${script}</script>`);
     },
   };
 }
@@ -79,11 +77,15 @@ function inlineStartStyles(): Plugin {
               return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
             })
             // The start script and what it imports are held in an inert
-            // template, which src/homeShellScript.js puts into the page.
+            // template at the end of the page, which src/homeShellScript.js
+            // puts into the page's head once home is shown.
             .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
-            .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, entry: string) => {
+            .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, '')
+            .replace('</body>', () => {
+              const entry = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/)?.[1];
+              if (!entry) throw new Error('index.html: no start script to hold back');
               const imports = [...html.matchAll(/<link rel="modulepreload" crossorigin href="[^"]+">/g)].map(([link]) => link).join('');
-              return `<template data-start><link rel="modulepreload" crossorigin href="${entry}" data-start>${imports}</template>`;
+              return `  <template data-start><link rel="modulepreload" crossorigin href="${entry}" data-start>${imports}</template>\n  </body>`;
             })
         );
       },

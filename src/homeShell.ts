@@ -1,9 +1,9 @@
 // The home screen as static HTML, put into index.html when the app is built,
 // so that the phone shows it as soon as the page has loaded, before the app's
 // scripts have run; the app then draws the same screen in its place. It holds
-// both languages; homeShellScript.js (inlined into the page's head) shows the
-// device's one, keeps a tap made before the app has started for the app to act
-// on, and starts the app.
+// both languages; homeShellScript.js (inlined into the page right after it)
+// shows the device's one, keeps a tap made before the app has started for the
+// app to act on, and starts the app.
 import { messages_en } from './generated/messages/messages_en.ts';
 import { messages_zh } from './generated/messages/messages_zh.ts';
 import { homeTiles, homeVersion } from './homeTiles.ts';
@@ -24,11 +24,3 @@ export function homeShellHtml(base = '/'): string {
   );
 }
 
-/**
- * The tiles' icons, asked for from the page's head: a content security policy
- * given in the page keeps the browser from looking ahead for them, so that
- * without these they would be fetched only once the body has been read.
- */
-export function homeIconPreloads(base = '/'): string {
-  return homeTiles.map((tile) => `<link rel="preload" as="image" href="${base}${tile.icon}">`).join('\n    ');
-}

@@ -1,7 +1,9 @@
 // The home screen shown before the app's scripts have run (see
 // src/homeShell.ts): its language, its taps, and the app's start. The page
-// carries this file inline, in its head, so that it runs before the body is
-// drawn and needs no fetch of its own.
+// carries this file inline, right after home's markup: a script before the
+// markup would let the browser break off reading the page to draw it, and home
+// would show later; home's texts stay hidden until the language is chosen, so
+// that no frame shows the wrong one.
 (function () {
   // The language: the first English or Chinese of the device's preferred
   // languages, else English (the app itself decides the same way once it runs).
@@ -16,39 +18,36 @@
   }
   document.documentElement.lang = chosen;
 
-  // The app's start script is held in the page (template[data-start]) and
-  // fetched only once home's icons are in, so that it does not hold them back;
-  // it runs after the next frame, so that running it does not hold back the
-  // frame that shows them. (The dev server's page starts the app itself.)
-  var fetching = false;
+  // The app's start script is held in the page (template[data-start], after
+  // this script) and fetched only once home's icons are in, so that it does
+  // not hold them back; it runs after the next frame, so that running it does
+  // not hold back the frame that shows them. (The dev server's page has no
+  // such template: it starts the app itself.)
+  var started = false;
   function iconsIn() {
     var shell = document.querySelector('.home-shell');
-    // Until the footer is there, the page is still being read.
-    if (!shell || !shell.querySelector('.home-version')) return false;
+    if (!shell) return false;
     var icons = shell.querySelectorAll('img');
     for (var i = 0; i < icons.length; i++) if (!icons[i].complete) return false;
     return true;
   }
-  function fetchStart() {
-    if (fetching) return;
-    fetching = true;
+  function start() {
     var held = document.querySelector('template[data-start]');
-    if (!held) return;
+    if (started || !held) return;
+    started = true;
     document.head.appendChild(held.content.cloneNode(true));
     requestAnimationFrame(function () {
-      setTimeout(runStart, 0);
+      setTimeout(function () {
+        var script = document.createElement('script');
+        script.type = 'module';
+        script.crossOrigin = '';
+        script.src = document.querySelector('link[data-start]').href;
+        document.head.appendChild(script);
+      }, 0);
     });
   }
-  function runStart() {
-    var entry = document.querySelector('link[data-start]');
-    var script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = entry.href;
-    document.head.appendChild(script);
-  }
   function check() {
-    if (!fetching && iconsIn()) fetchStart();
+    if (iconsIn()) start();
   }
   // An icon's load or failure (neither bubbles, both reach the document first).
   document.addEventListener('load', check, true);
@@ -56,7 +55,7 @@
   document.addEventListener('DOMContentLoaded', function () {
     check();
     // An icon that never arrives does not keep the app from starting.
-    setTimeout(fetchStart, 2000);
+    setTimeout(start, 2000);
   });
 
   // A tap on a tile before the app has started is kept (the first one only),
