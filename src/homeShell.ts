@@ -23,4 +23,3 @@ export function homeShellHtml(base = '/'): string {
     `<main class="home"><div class="home-grid">${tiles}</div><p class="home-version">${homeVersion}</p></main></div>`
   );
 }
-
