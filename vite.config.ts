@@ -1,13 +1,16 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { homeShellHtml } from './src/homeShell.ts';
 
-// The built app talks to nothing but its own origin. (The dev server is left
-// without it: its hot reload injects inline scripts.)
-const contentSecurityPolicy = [
+// The built app talks to nothing but its own origin, and runs no script but
+// its own files and the page's own inline scripts, each allowed by its hash.
+// (The dev server is left without it: its hot reload injects inline scripts.)
+const contentSecurityPolicy = (scriptHashes: string[]) => [
   "default-src 'self'",
-  "script-src 'self'",
+  ["script-src 'self'", ...scriptHashes].join(' '),
   // MUI's styles are injected at run time as <style> elements.
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
@@ -20,30 +23,46 @@ const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
+/** The policy's source for an inline script: the hash of its very text. */
+const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+// Last of the page's changes, so that the hashes are of the page as shipped.
 function csp(): Plugin {
   return {
     name: 'lumora-csp',
     apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => scriptHash(text));
+        return html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`);
+      },
+    },
   };
 }
 
-// The home screen is in the page itself, drawn before the scripts have run.
+// The home screen is in the page itself, drawn before the scripts have run,
+// with its own small script inline right after it (read afresh for every
+// page, so that the dev server shows a change on reload).
+const homeShellScript = new URL('./src/homeShellScript.js', import.meta.url);
+
 function homeShell(): Plugin {
   return {
     name: 'lumora-home-shell',
-    transformIndexHtml: (html) =>
-      html
-        .replace('<div id="root"></div>', `<div id="root">${homeShellHtml()}</div>`)
-        .replace('<title>', '<script src="/shell.js"></script>\n    <title>'),
+    transformIndexHtml(html) {
+      const script = readFileSync(homeShellScript, 'utf8');
+      // Text that would end the inline script early, or change how it is read.
+      if (/<\/?script|<!--/i.test(script)) throw new Error(`${homeShellScript.pathname} must not contain "<script", "</script" or "<!--"`);
+      return html.replace('<div id="root"></div>', () => `<div id="root">${homeShellHtml()}</div>\n    <script>${script}</script>`);
+    },
   };
 }
 
 // Home is drawn before anything else: the start's own styles (home, and the
 // screen that is opening or failed) are written into the page, so that home
 // needs no style sheet (the content security policy allows inline styles),
-// and the start script runs after home's first frame.
+// and the start script is fetched once home's icons are in and run after the
+// frame that shows them.
 function inlineStartStyles(): Plugin {
   return {
     name: 'lumora-inline-start-styles',
@@ -57,10 +76,17 @@ function inlineStartStyles(): Plugin {
               const asset = context.bundle?.[file];
               return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
             })
-            // The start script is fetched and compiled at once, but run only
-            // after home's first frame (public/shell.js starts it), so that
-            // running it does not hold that frame back.
-            .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, '<link rel="modulepreload" crossorigin href="$1" data-start>')
+            // The start script and what it imports are held in an inert
+            // template at the end of the page, which src/homeShellScript.js
+            // puts into the page's head once home is shown.
+            .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
+            .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, '')
+            .replace('</body>', () => {
+              const entry = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/)?.[1];
+              if (!entry) throw new Error('index.html: no start script to hold back');
+              const imports = [...html.matchAll(/<link rel="modulepreload" crossorigin href="[^"]+">/g)].map(([link]) => link).join('');
+              return `  <template data-start><link rel="modulepreload" crossorigin href="${entry}" data-start>${imports}</template>\n  </body>`;
+            })
         );
       },
     },
@@ -72,7 +98,6 @@ function inlineStartStyles(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    csp(),
     homeShell(),
     inlineStartStyles(),
     VitePWA({
@@ -102,6 +127,7 @@ export default defineConfig(({ mode }) => ({
         navigateFallback: '/index.html',
       },
     }),
+    csp(),
   ],
   build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', modulePreload: false },
   server: { port: 5173 },

@@ -1,8 +1,9 @@
 // The home screen as static HTML, put into index.html when the app is built,
 // so that the phone shows it as soon as the page has loaded, before the app's
 // scripts have run; the app then draws the same screen in its place. It holds
-// both languages; public/shell.js shows the device's one, and keeps a tap made
-// before the app has started for the app to act on.
+// both languages; homeShellScript.js (inlined into the page right after it)
+// shows the device's one, keeps a tap made before the app has started for the
+// app to act on, and starts the app.
 import { messages_en } from './generated/messages/messages_en.ts';
 import { messages_zh } from './generated/messages/messages_zh.ts';
 import { homeTiles, homeVersion } from './homeTiles.ts';

@@ -75,6 +75,29 @@ describe('opening screens', () => {
     await app.close();
   });
 
+  it.each([
+    [['fr-FR', 'zh-TW'], '指环配置', '扫描头设置'],
+    [['en-GB', 'zh-CN'], 'QX4100 Lumora', 'Scanner Settings'],
+    [['fr-FR'], 'QX4100 Lumora', 'Scanner Settings'],
+  ])("shows the page's own home in the device's language (%j) before the app has started", async (languages, title, tile) => {
+    const app = await openApp('/', {
+      languages,
+      // The app's start script never arrives.
+      beforeLoad: (page) => page.route(/\/assets\/index-[\w-]+\.js$/, () => undefined),
+      waitForApp: false,
+    });
+    const shell = app.page.locator('.home-shell');
+    await expect.poll(() => shell.getByRole('heading', { level: 1 }).innerText()).toBe(title);
+    await expect.poll(() => shell.getByRole('button').first().innerText()).toBe(tile);
+    await app.close();
+  });
+
+  it("starts even when home's icons cannot be loaded", async () => {
+    const app = await openApp('/', { beforeLoad: (page) => page.route(/\/images\/ic_\w+\.png$/, (route) => route.abort('internetdisconnected')) });
+    expect(await title(app.page)).toBe('QX4100 Lumora');
+    await app.close();
+  });
+
   it('says so when a screen\'s code fails to load, opens it on "Try again" once the network is back, and back works throughout', async () => {
     let offline = true;
     const app = await openApp('/', {
