@@ -74,7 +74,10 @@ function inlineStartStyles(): Plugin {
           html
             .replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (link, file: string) => {
               const asset = context.bundle?.[file];
-              return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+              // The disabled link beside the styles tells the screens' loader that
+              // this style sheet is in the page already, so that it never asks
+              // for it again (a browser does not fetch a disabled style sheet).
+              return asset?.type === 'asset' ? `<style>${String(asset.source)}</style><link rel="stylesheet" crossorigin href="/${file}" disabled>` : link;
             })
             // The start script and what it imports are held in an inert
             // template at the end of the page, which src/homeShellScript.js

@@ -4,9 +4,12 @@
 // right after (afterStart.tsx), and every screen, with the component library
 // they are drawn with, loads in the background after that.
 import { useEffect, useState } from 'react';
-// The styles of a screen that is opening or failed to open are in the page
-// from the start, as home's are, so that what loads after start brings none.
+// The styles of every screen's title bar, of menus and of code dialogs are in
+// the page from the start, as home's are, so that what loads after start
+// brings none and a menu opens without waiting for a style sheet.
 import './nav/plainScreen.css';
+import './widgets/menuList.css';
+import './utils/codeDialog.css';
 import { LocalizationsContext, resolveLocale, type AppLanguage } from './generated/localizations';
 import { MyHomePage } from './HomePage';
 import { StackNavigator } from './nav/Navigator';
