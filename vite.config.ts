@@ -132,6 +132,6 @@ export default defineConfig(({ mode }) => ({
     }),
     csp(),
   ],
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', modulePreload: false },
+  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', modulePreload: { polyfill: false } },
   server: { port: 5173 },
 }));

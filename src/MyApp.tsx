@@ -28,6 +28,7 @@ function loadAfterStart(): Promise<AfterStart> {
     (module) => {
       afterStart = module;
       module.keepAppForOffline();
+      module.loadFirstScreens();
       return module;
     },
     (error: unknown) => {

@@ -4,7 +4,7 @@
 // navigator draws a screen, the phone's back button, saving on the way to the
 // background and the offline cache.
 import { useEffect, useState, type ComponentType } from 'react';
-import { preloadScreens } from './nav/lazyScreen';
+import { isLazy, preloadScreens } from './nav/lazyScreen';
 import { navigatorKit } from './nav/navigatorKit';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
@@ -29,14 +29,22 @@ const homeRoutes = ['/scanSetting', '/bluet', '/version', '/reset'];
  */
 export const LIBRARY_PAUSE_MS = 1500;
 
+/**
+ * Loads, at once, what a first tap most likely needs: the settings, and the
+ * screens of the home tiles drawn without the component library (a failure is
+ * left for the screen's own opening to show).
+ */
+export function loadFirstScreens(): void {
+  getSettingsStore().catch(() => undefined);
+  for (const screen of homeRoutes.map((path) => routes[path])) if (plainScreens.has(screen) && isLazy(screen)) screen.preload().catch(() => undefined);
+}
+
 /** The screens' theme, and every screen's code loading in the background. */
 export function ScreensInBackground() {
   const [Baseline, setBaseline] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    // At once: the settings, and the screens of the home tiles drawn without the component library.
-    getSettingsStore().catch(() => undefined);
-    let stop = preloadScreens(homeRoutes.map((path) => routes[path]).filter((screen) => plainScreens.has(screen)));
+    let stop = () => {};
     const later = setTimeout(() => {
       stop();
       loadAppTheme().then(
