@@ -59,12 +59,16 @@
   });
 
   // A tap on a tile before the app has started is kept (the first one only),
-  // and the app acts on it as soon as it runs.
+  // and the app acts on it as soon as it runs. It is answered at once: the
+  // tile stays pressed and the title bar shows progress until then.
   document.addEventListener(
     'click',
     function (event) {
       var tile = event.target && event.target.closest ? event.target.closest('.home-shell [data-tile]') : null;
-      if (tile && window.lumoraEarlyTap === undefined) window.lumoraEarlyTap = tile.getAttribute('data-tile');
+      if (!tile || window.lumoraEarlyTap !== undefined) return;
+      window.lumoraEarlyTap = tile.getAttribute('data-tile');
+      tile.setAttribute('data-pending', '');
+      tile.closest('.home-shell').setAttribute('data-waiting', '');
     },
     true,
   );

@@ -63,6 +63,8 @@ describe('opening screens', () => {
     const { page } = app;
     const tile = page.locator(home).getByRole('button', { name: 'Scanner Settings' });
     await tile.click();
+    // The tap is answered at once: the tile stays pressed while the app starts.
+    expect(await tile.getAttribute('data-pending')).toBe('');
     await tile.click();
     release();
     await expect.poll(() => title(page), { timeout: 10_000 }).toBe('Scanner Settings');
