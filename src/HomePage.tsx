@@ -3,7 +3,7 @@
 // with its tiles); a tile tapped before the catalog is there is acted on,
 // once, as soon as it is.
 import './home.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { S } from './generated/l10n';
 import { useLanguageCode, useLoadedS } from './generated/localizations';
 import { useNavigation, type Navigation } from './nav/Navigator';
@@ -61,14 +61,21 @@ export function HomePage() {
   const nativeQuery = useNativeQuery();
   // The first tile tapped while the catalog is still loading, on the page
   // before the app had started or on this home.
+  // It is answered at once: its tile stays pressed until then.
   const waiting = useRef<HomeTile | undefined>(undefined);
+  const [pending, setPending] = useState<HomeTile | undefined>(undefined);
   const act = (tile: HomeTile, catalog: S) => onHomeTile(texts[tile.label], catalog, navigation, nativeQuery);
+  const wait = (tile: HomeTile | undefined) => {
+    if (!tile || waiting.current) return;
+    waiting.current = tile;
+    setPending(tile);
+  };
   const onClick = (tile: HomeTile) => {
     if (s) act(tile, s);
-    else waiting.current ??= tile;
+    else wait(tile);
   };
   useEffect(() => {
-    waiting.current ??= takeEarlyTap();
+    wait(takeEarlyTap());
     // Only as the app starts: a later tap is a tap on this home.
   }, []);
   // As soon as the catalog is there, the waiting tap is acted on, once.
@@ -76,13 +83,14 @@ export function HomePage() {
     const tile = waiting.current;
     if (!s || !tile) return;
     waiting.current = undefined;
+    setPending(undefined);
     act(tile, s);
   }, [s]);
   return (
     <main className="home">
       <div className="home-grid">
         {homeTiles.map((tile) => (
-          <GridViewItem key={tile.icon} icon={tile.icon} label={texts[tile.label]} onClick={() => onClick(tile)} />
+          <GridViewItem key={tile.icon} icon={tile.icon} label={texts[tile.label]} pending={tile === pending} onClick={() => onClick(tile)} />
         ))}
       </div>
       <p className="home-version">{homeVersion}</p>
@@ -90,9 +98,9 @@ export function HomePage() {
   );
 }
 
-function GridViewItem({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+function GridViewItem({ icon, label, pending, onClick }: { icon: string; label: string; pending: boolean; onClick: () => void }) {
   return (
-    <button type="button" className="home-tile" onClick={onClick}>
+    <button type="button" className="home-tile" data-pending={pending ? '' : undefined} onClick={onClick}>
       <img src={`${import.meta.env.BASE_URL}${icon}`} width={58} height={58} alt="" />
       <span>{label}</span>
     </button>
