@@ -55,10 +55,12 @@ function Ripple() {
   );
 }
 
-/** One slice each: what a single idle moment draws. */
+/** One slice each: what a single idle moment draws, one control or two, so that a tap never waits long for it. */
 const slices: readonly (() => ReactNode)[] = [
   () => <Ripple />,
-  // Item rows: title, "QR Code" button, switch.
+  // A setting's title line and its "QR Code" button.
+  () => <CodeTitleLine id="warm-up" title="-" onShowCode={none} fontWeight="bold" />,
+  // Item rows, with a switch.
   () => (
     <ItemRows>
       <ItemRow title="-" onShowCode={none} control={() => <Switch checked onChange={none} />} />
@@ -70,64 +72,54 @@ const slices: readonly (() => ReactNode)[] = [
       <MenuItem value={0}>-</MenuItem>
     </Select>
   ),
-  // Choice buttons, in a row and in a column.
+  // Choice buttons, alone and labelled, in a column and in a row.
   () => (
-    <>
-      <RadioGroup row value="0" onChange={none}>
-        <FormControlLabel value="0" control={<Radio sx={{ px: 0.5 }} />} label="-" labelPlacement="start" sx={{ ml: 0.5, mr: 0, minHeight: 48 }} />
-      </RadioGroup>
-      <RadioGroup value="0" onChange={none}>
-        <FormControlLabel value="0" control={<Radio />} label="-" sx={{ ml: '-14px' }} />
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Radio value="1" sx={{ ml: '-3px' }} />
-        </Box>
-      </RadioGroup>
-    </>
+    <RadioGroup value="0" onChange={none}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Radio value="0" sx={{ ml: '-3px' }} />
+      </Box>
+    </RadioGroup>
   ),
-  // Sliders, with and without marks.
   () => (
-    <Box sx={{ px: 1.5 }}>
-      <Slider min={0} max={10} step={1} marks value={5} valueLabelDisplay="auto" onChange={none} />
-      <Slider min={0} max={100} step={1} value={5} valueLabelDisplay="auto" onChange={none} />
-    </Box>
+    <RadioGroup row value="0" onChange={none}>
+      <FormControlLabel value="0" control={<Radio sx={{ px: 0.5 }} />} label="-" labelPlacement="start" sx={{ ml: 0.5, mr: 0, minHeight: 48 }} />
+      <FormControlLabel value="1" control={<Radio />} label="-" sx={{ ml: '-14px' }} />
+    </RadioGroup>
   ),
-  // A group title line with its button, and a check box.
-  () => (
-    <>
-      <CodeTitleLine id="warm-up" title="-" onShowCode={none} fontWeight="bold" />
-      <FormControlLabel control={<Checkbox size="small" checked onChange={none} sx={{ p: 0.5 }} />} label="-" sx={{ mx: 0, minHeight: 48 }} />
-    </>
-  ),
+  // Sliders, without and with marks.
+  () => <Slider min={0} max={100} step={1} value={5} valueLabelDisplay="auto" onChange={none} />,
+  () => <Slider min={0} max={10} step={1} marks value={5} valueLabelDisplay="auto" onChange={none} />,
+  // A check box.
+  () => <FormControlLabel control={<Checkbox size="small" checked onChange={none} sx={{ p: 0.5 }} />} label="-" sx={{ mx: 0, minHeight: 48 }} />,
   // Text fields.
+  () => <TextField size="small" value="-" onChange={none} />,
+  () => <TextField variant="outlined" size="small" fullWidth value="-" onChange={none} />,
+  // Buttons.
   () => (
     <>
-      <TextField size="small" value="-" onChange={none} />
-      <TextField variant="outlined" size="small" fullWidth value="-" onChange={none} />
       <Button variant="outlined" sx={{ minWidth: 0, px: 0.5 }}>
         -
       </Button>
       <Button variant="contained" fullWidth size="large" sx={{ mt: 3 }}>
         -
       </Button>
-    </>
-  ),
-  // A device list, with its progress indicators.
-  () => (
-    <>
-      <LinearProgress />
-      <List disablePadding>
-        <ListItem disablePadding divider>
-          <ListItemButton sx={{ minHeight: 64 }}>
-            <ListItemText primary="-" secondary="-" />
-            <CircularProgress size={20} />
-          </ListItemButton>
-        </ListItem>
-      </List>
       <IconButton color="inherit">
         <ChevronRight color="action" />
       </IconButton>
     </>
   ),
+  // A device list, with its progress indicators.
+  () => <LinearProgress />,
+  () => (
+    <List disablePadding>
+      <ListItem disablePadding divider>
+        <ListItemButton sx={{ minHeight: 64 }}>
+          <ListItemText primary="-" secondary="-" />
+        </ListItemButton>
+      </ListItem>
+    </List>
+  ),
+  () => <CircularProgress size={20} />,
 ];
 
 const warmed = new WeakSet<Theme>();
