@@ -12,3 +12,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
+// Screens draw only themselves in tests: the controls' warm-up, which the
+// app starts in the background, is left out (warmUp.test.tsx tests it).
+vi.mock('../widgets/warmUp', () => ({ warmUpControls: () => () => {} }));

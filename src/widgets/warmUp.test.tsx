@@ -1,0 +1,120 @@
+import { createTheme, Radio, Switch, ThemeProvider, type Theme } from '@mui/material';
+import { act, render } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/l10n';
+
+// Every root the app creates, with whether it was unmounted.
+const roots = vi.hoisted(() => [] as { container: Element | DocumentFragment; unmounted: boolean }[]);
+vi.mock('react-dom/client', async (importOriginal) => {
+  const real = await importOriginal<typeof import('react-dom/client')>();
+  return {
+    ...real,
+    createRoot: (container: Element | DocumentFragment, options?: Parameters<typeof real.createRoot>[1]) => {
+      const root = real.createRoot(container, options);
+      const record = { container, unmounted: false };
+      roots.push(record);
+      const unmount = root.unmount.bind(root);
+      root.unmount = () => {
+        record.unmounted = true;
+        unmount();
+      };
+      return root;
+    },
+  };
+});
+
+// The screens' tests leave the warm-up out (src/testing/setup.ts); here it is the real one.
+const { warmUpControls } = await vi.importActual<typeof import('./warmUp')>('./warmUp');
+
+/** A scheduler that runs its work only when told. */
+function manualSchedule() {
+  const queue: (() => void)[] = [];
+  const schedule = (work: () => void) => {
+    queue.push(work);
+    return () => queue.splice(queue.indexOf(work) >>> 0, 1);
+  };
+  const runNext = () => act(() => queue.shift()?.());
+  const drain = () => {
+    while (queue.length > 0) runNext();
+  };
+  return { schedule, queue, runNext, drain };
+}
+
+const styleCount = () => document.head.querySelectorAll('style').length;
+
+describe('warming up the controls', () => {
+  beforeAll(() => void S.load({ languageCode: 'en' }));
+
+  it('draws them a slice at a time outside the page, unmounts at the end, and leaves the screens nothing to insert', () => {
+    const theme = createTheme();
+    const { schedule, queue, runNext, drain } = manualSchedule();
+    const before = styleCount();
+    roots.length = 0;
+
+    warmUpControls(theme, schedule);
+    expect(queue).toHaveLength(1);
+    runNext();
+    expect(queue).toHaveLength(1);
+    drain();
+
+    expect(roots).toHaveLength(1);
+    expect(roots[0].container.isConnected).toBe(false);
+    expect(roots[0].unmounted).toBe(true);
+    expect(document.body.childElementCount).toBe(0);
+    expect(styleCount()).toBeGreaterThan(before);
+
+    // A screen's switch and choice button find their styles in place.
+    const inserted = styleCount();
+    render(
+      <ThemeProvider theme={theme}>
+        <Switch checked onChange={() => {}} />
+        <Radio />
+      </ThemeProvider>,
+    );
+    expect(styleCount()).toBe(inserted);
+  });
+
+  it('stops when told, and draws a theme again only if it was stopped before the end', () => {
+    const theme = createTheme();
+    const { schedule, queue, runNext, drain } = manualSchedule();
+    roots.length = 0;
+
+    const stop = warmUpControls(theme, schedule);
+    runNext();
+    act(stop);
+    expect(queue).toHaveLength(0);
+    expect(roots[0].unmounted).toBe(true);
+
+    warmUpControls(theme, schedule);
+    expect(queue).toHaveLength(1);
+    drain();
+    expect(roots[1].unmounted).toBe(true);
+
+    warmUpControls(theme, schedule);
+    expect(queue).toHaveLength(0);
+    expect(roots).toHaveLength(2);
+  });
+
+  it('gives up quietly, unmounted, when a control cannot be drawn', () => {
+    const debug = vi.spyOn(console, 'debug');
+    const { schedule, queue } = manualSchedule();
+    roots.length = 0;
+
+    // A theme the controls cannot be drawn with; drawn as in the app, where
+    // no test harness catches what a render throws.
+    const harness = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const inHarness = harness.IS_REACT_ACT_ENVIRONMENT;
+    harness.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      warmUpControls({} as Theme, schedule);
+      queue.shift()?.();
+      queue.shift()?.();
+    } finally {
+      harness.IS_REACT_ACT_ENVIRONMENT = inHarness;
+    }
+
+    expect(queue).toHaveLength(0);
+    expect(roots[0].unmounted).toBe(true);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('controls not drawn ahead'));
+  });
+});

@@ -1,0 +1,172 @@
+// The first drawing of each kind of control costs the component library more
+// than every later one: its code runs for the first time, and each style is
+// worked out and inserted into the page. So that no screen pays that on its
+// first opening, one of each control the screens use is drawn once, in the
+// screens' theme, while the phone is idle: a slice at a time, into a root
+// that is never part of the page, which is unmounted at the end. The styles
+// it inserts are the ones the screens insert themselves as they open.
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  FormControlLabel,
+  IconButton,
+  LinearProgress,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  MenuItem,
+  Radio,
+  RadioGroup,
+  Select,
+  Slider,
+  Switch,
+  TextField,
+  ThemeProvider,
+  type Theme,
+} from '@mui/material';
+import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import { useLayoutEffect, useRef, type ComponentType, type ReactNode, type RefAttributes } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { LocalizationsContext, S } from '../generated/l10n';
+import { debugPrint } from '../platform/debugConsole';
+import { errorText } from '../platform/errorText';
+import { whenIdle } from '../platform/idle';
+import { ItemRow, ItemRows } from './ItemRow';
+import { CodeTitleLine } from './QrCodeButton';
+
+const none = () => {};
+
+// A component at run time (its declared type says otherwise).
+const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+
+/** The ripple a tap leaves on a row or a button, started at once. */
+function Ripple() {
+  const ripple = useRef<TouchRippleActions>(null);
+  useLayoutEffect(() => ripple.current?.start(undefined, { center: true }), []);
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <TouchRipple ref={ripple} center />
+    </Box>
+  );
+}
+
+/** One slice each: what a single idle moment draws, one control or two, so that a tap never waits long for it. */
+const slices: readonly (() => ReactNode)[] = [
+  () => <Ripple />,
+  // A setting's title line and its "QR Code" button.
+  () => <CodeTitleLine id="warm-up" title="-" onShowCode={none} fontWeight="bold" />,
+  // Item rows, with a switch.
+  () => (
+    <ItemRows>
+      <ItemRow title="-" onShowCode={none} control={() => <Switch checked onChange={none} />} />
+    </ItemRows>
+  ),
+  // A drop-down list, closed, as the rows show it.
+  () => (
+    <Select size="small" variant="standard" open={false} value={0} onChange={none} sx={{ minWidth: 80 }}>
+      <MenuItem value={0}>-</MenuItem>
+    </Select>
+  ),
+  // Choice buttons, alone and labelled, in a column and in a row.
+  () => (
+    <RadioGroup value="0" onChange={none}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Radio value="0" sx={{ ml: '-3px' }} />
+      </Box>
+    </RadioGroup>
+  ),
+  () => (
+    <RadioGroup row value="0" onChange={none}>
+      <FormControlLabel value="0" control={<Radio sx={{ px: 0.5 }} />} label="-" labelPlacement="start" sx={{ ml: 0.5, mr: 0, minHeight: 48 }} />
+      <FormControlLabel value="1" control={<Radio />} label="-" sx={{ ml: '-14px' }} />
+    </RadioGroup>
+  ),
+  // Sliders, without and with marks.
+  () => <Slider min={0} max={100} step={1} value={5} valueLabelDisplay="auto" onChange={none} />,
+  () => <Slider min={0} max={10} step={1} marks value={5} valueLabelDisplay="auto" onChange={none} />,
+  // A check box.
+  () => <FormControlLabel control={<Checkbox size="small" checked onChange={none} sx={{ p: 0.5 }} />} label="-" sx={{ mx: 0, minHeight: 48 }} />,
+  // Text fields.
+  () => <TextField size="small" value="-" onChange={none} />,
+  () => <TextField variant="outlined" size="small" fullWidth value="-" onChange={none} />,
+  // Buttons.
+  () => (
+    <>
+      <Button variant="outlined" sx={{ minWidth: 0, px: 0.5 }}>
+        -
+      </Button>
+      <Button variant="contained" fullWidth size="large" sx={{ mt: 3 }}>
+        -
+      </Button>
+      <IconButton color="inherit">
+        <ChevronRight color="action" />
+      </IconButton>
+    </>
+  ),
+  // A device list, with its progress indicators.
+  () => <LinearProgress />,
+  () => (
+    <List disablePadding>
+      <ListItem disablePadding divider>
+        <ListItemButton sx={{ minHeight: 64 }}>
+          <ListItemText primary="-" secondary="-" />
+        </ListItemButton>
+      </ListItem>
+    </List>
+  ),
+  () => <CircularProgress size={20} />,
+];
+
+const warmed = new WeakSet<Theme>();
+
+/**
+ * Draws the controls in `theme` once, a slice each time `schedule` finds the
+ * phone idle; a theme already warmed is not drawn again. Returns a function
+ * that stops it early, which unmounts what is drawn.
+ */
+export function warmUpControls(theme: Theme, schedule: (work: () => void) => () => void = whenIdle): () => void {
+  if (warmed.has(theme)) return none;
+  warmed.add(theme);
+  let failed = false;
+  const root = createRoot(document.createElement('div'), {
+    // A control that cannot be drawn ahead is drawn by its screen as usual; the rest are left.
+    onUncaughtError: (error) => {
+      failed = true;
+      debugPrint(`controls not drawn ahead: ${errorText(error)}`);
+    },
+  });
+  // The texts the shared rows read; the slices show none of them.
+  const texts = { s: S.current, languageCode: 'en' };
+  let next = 0;
+  let cancel = none;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    root.unmount();
+  };
+  const step = () => {
+    if (failed || next >= slices.length) return finish();
+    const slice = slices[next++];
+    flushSync(() =>
+      root.render(
+        <LocalizationsContext.Provider value={texts}>
+          <ThemeProvider theme={theme}>{slice()}</ThemeProvider>
+        </LocalizationsContext.Provider>,
+      ),
+    );
+    cancel = schedule(step);
+  };
+  cancel = schedule(step);
+  return () => {
+    // Stopped before it finished: the next call starts it again.
+    if (!done) warmed.delete(theme);
+    finish();
+  };
+}
