@@ -29,7 +29,7 @@ function useAppTheme(): Theme {
 }
 
 /** How long after the theme has loaded at start the controls are drawn ahead, if no screen has been opened by then. */
-const WARM_UP_AFTER_START_MS = 1000;
+const WARM_UP_AFTER_START_MS = 500;
 
 /**
  * Draws the screens' controls ahead, off the page, while the phone is idle.

@@ -27,7 +27,7 @@ const homeRoutes = ['/scanSetting', '/bluet', '/version', '/reset'];
  * up a first tap made as soon as home shows. A screen that needs it sooner
  * loads it as it opens.
  */
-export const LIBRARY_PAUSE_MS = 1500;
+export const LIBRARY_PAUSE_MS = 1000;
 
 /**
  * Loads, at once, what a first tap most likely needs: the settings, and the
