@@ -90,7 +90,8 @@ describe('codes and dialogs', () => {
     const contrast = await app.page.locator(`${visibleScreen} fieldset`).first().evaluate((outline) => {
       const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
       const [r, g, b, a = 1] = rgba(getComputedStyle(outline).borderTopColor);
-      const page = rgba(getComputedStyle(document.body).backgroundColor);
+      // The screen's own background, which it draws whether or not the page's baseline styles have loaded.
+      const page = rgba(getComputedStyle(outline.closest('.plain-screen')!).backgroundColor);
       const over = [r, g, b].map((c, i) => c * a + page[i] * (1 - a));
       const luminance = (rgb: number[]) =>
         rgb.map((c) => c / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
