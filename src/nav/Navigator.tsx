@@ -37,6 +37,8 @@ export interface NavigatorKit {
   titles: RouteTitles;
   /** Draws one stack entry: its screen once its code is there, meanwhile its opening state, or its failure. */
   EntryView: ComponentType<EntryViewProps>;
+  /** Whether the route's screen draws in the very update that opens it (its code is there). */
+  drawsAtOnce(path: string): boolean;
   /** Runs the open screens' steps (top screen first) whenever the app goes to the background; returns a function that stops it. */
   saveOnBackground(openSteps: () => ReadonlyArray<(() => void) | undefined>): () => void;
   /** Calls `handler` on the phone's own back button; returns a function that stops it. */
@@ -213,8 +215,12 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
           debugPrint(`no screen for ${path}`);
           return;
         }
-        const next = [...stackRef.current, { key: nextKey.current++, path }];
+        const key = nextKey.current++;
+        const next = [...stackRef.current, { key, path }];
         history.pushState({ lumoraDepth: next.length } satisfies HistoryState, '', path);
+        // A screen whose code is there draws in this very update: it replaces
+        // the one below at once, with no second pass of the stack.
+        if (kit.drawsAtOnce(path)) onShown(key);
         update(next);
       },
       back() {
@@ -223,7 +229,7 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
         else if (stackRef.current.length > 0) history.back();
       },
     }),
-    [kit, dialogs, update],
+    [kit, dialogs, update, onShown],
   );
 
   const dialogScope = useMemo<DialogScope>(

@@ -98,5 +98,9 @@ function EntryView({ path, Page, title, onBack, onShown }: EntryViewProps) {
 
 /** The navigator's kit for a route table and its titles. */
 export function navigatorKit(routes: RouteTable, titles: RouteTitles = {}): NavigatorKit {
-  return { routes, titles, EntryView, saveOnBackground, onSystemBack, leaveApp };
+  const drawsAtOnce = (path: string) => {
+    const Page = routes[path];
+    return Page !== undefined && (!isLazy(Page) || Page.loaded);
+  };
+  return { routes, titles, EntryView, drawsAtOnce, saveOnBackground, onSystemBack, leaveApp };
 }
