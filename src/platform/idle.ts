@@ -1,24 +1,12 @@
 // Work for when the browser has nothing better to do.
 
-export function whenIdle(work: () => void): () => void {
+/** Runs `work` once the browser is idle, or after `atMost` ms whatever it is doing. */
+export function whenIdle(work: () => void, atMost = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 1000 });
+    const handle = requestIdleCallback(work, { timeout: atMost });
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(work, 200);
+  const handle = setTimeout(work, Math.min(200, atMost));
   return () => clearTimeout(handle);
 }
 
-/** Work for just after the next frame has been drawn, so that it never holds that frame back. */
-export function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
