@@ -95,6 +95,29 @@ describe('warming up the controls', () => {
     expect(roots).toHaveLength(2);
   });
 
+  it('waits while the user taps, and goes on once it is quiet again', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { schedule, queue, runNext, drain } = manualSchedule();
+      roots.length = 0;
+      warmUpControls(createTheme(), schedule);
+      runNext();
+      const drawn = styleCount();
+
+      dispatchEvent(new Event('pointerdown'));
+      runNext();
+      expect(queue).toHaveLength(0);
+      expect(styleCount()).toBe(drawn);
+
+      act(() => vi.advanceTimersByTime(1000));
+      expect(queue).toHaveLength(1);
+      drain();
+      expect(roots[0].unmounted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives up quietly, unmounted, when a control cannot be drawn', () => {
     const debug = vi.spyOn(console, 'debug');
     const { schedule, queue } = manualSchedule();

@@ -124,6 +124,10 @@ const slices: readonly (() => ReactNode)[] = [
 
 const warmed = new WeakSet<Theme>();
 
+/** After a tap or a key, the drawing waits this long, so that what the user asked for comes first. */
+const QUIET_AFTER_INPUT_MS = 1000;
+const inputs = ['pointerdown', 'keydown', 'click'] as const;
+
 /**
  * Draws the controls in `theme` once, a slice each time `schedule` finds the
  * phone idle; a theme already warmed is not drawn again. Returns a function
@@ -145,13 +149,25 @@ export function warmUpControls(theme: Theme, schedule: (work: () => void) => () 
   let next = 0;
   let cancel = none;
   let done = false;
+  let quietUntil = 0;
+  const onInput = () => {
+    quietUntil = performance.now() + QUIET_AFTER_INPUT_MS;
+  };
+  for (const type of inputs) addEventListener(type, onInput, { capture: true, passive: true });
   const finish = () => {
     if (done) return;
     done = true;
     cancel();
+    for (const type of inputs) removeEventListener(type, onInput, { capture: true });
     root.unmount();
   };
   const step = () => {
+    const wait = quietUntil - performance.now();
+    if (wait > 0) {
+      const timer = setTimeout(() => (cancel = schedule(step)), wait);
+      cancel = () => clearTimeout(timer);
+      return;
+    }
     if (failed || next >= slices.length) return finish();
     const slice = slices[next++];
     flushSync(() =>
