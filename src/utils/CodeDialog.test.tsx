@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useS } from '../generated/l10n';
@@ -30,5 +30,22 @@ describe('configuration code dialog', () => {
     await close(user);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('show')).toBeVisible();
+  });
+
+  it('takes the focus, keeps Tab inside, and gives the focus back to what opened it', async () => {
+    const user = userEvent.setup();
+    renderApp(<Shows />);
+    const opener = screen.getByText('show');
+    await user.click(opener);
+    const dialog = screen.getByRole('dialog');
+    await waitFor(() => expect(dialog).toHaveFocus());
+    const confirm = within(dialog).getByRole('button', { name: 'Confirm' });
+    await user.tab();
+    expect(confirm).toHaveFocus();
+    await user.tab();
+    expect(confirm).toHaveFocus();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(opener).toHaveFocus();
   });
 });
