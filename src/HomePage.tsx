@@ -3,7 +3,7 @@
 // with its tiles); a tile tapped before the catalog is there is acted on,
 // once, as soon as it is.
 import './home.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { S } from './generated/l10n';
 import { useLanguageCode, useLoadedS } from './generated/localizations';
 import { useNavigation, type Navigation } from './nav/Navigator';
@@ -60,16 +60,11 @@ export function HomePage() {
   const navigation = useNavigation();
   const nativeQuery = useNativeQuery();
   // The first tile tapped while the catalog is still loading, on the page
-  // before the app had started or on this home.
-  // It is answered at once: its tile stays pressed until then.
-  const waiting = useRef<HomeTile | undefined>(undefined);
-  const [pending, setPending] = useState<HomeTile | undefined>(undefined);
+  // before the app had started or on this home. It is answered at once: its
+  // tile stays pressed until then.
+  const [waiting, setWaiting] = useState<HomeTile | undefined>(undefined);
   const act = (tile: HomeTile, catalog: S) => onHomeTile(texts[tile.label], catalog, navigation, nativeQuery);
-  const wait = (tile: HomeTile | undefined) => {
-    if (!tile || waiting.current) return;
-    waiting.current = tile;
-    setPending(tile);
-  };
+  const wait = (tile: HomeTile | undefined) => setWaiting((first) => first ?? tile);
   const onClick = (tile: HomeTile) => {
     if (s) act(tile, s);
     else wait(tile);
@@ -80,17 +75,15 @@ export function HomePage() {
   }, []);
   // As soon as the catalog is there, the waiting tap is acted on, once.
   useEffect(() => {
-    const tile = waiting.current;
-    if (!s || !tile) return;
-    waiting.current = undefined;
-    setPending(undefined);
-    act(tile, s);
-  }, [s]);
+    if (!s || !waiting) return;
+    setWaiting(undefined);
+    act(waiting, s);
+  }, [s, waiting]);
   return (
     <main className="home">
       <div className="home-grid">
         {homeTiles.map((tile) => (
-          <GridViewItem key={tile.icon} icon={tile.icon} label={texts[tile.label]} pending={tile === pending} onClick={() => onClick(tile)} />
+          <GridViewItem key={tile.icon} icon={tile.icon} label={texts[tile.label]} pending={tile === waiting} onClick={() => onClick(tile)} />
         ))}
       </div>
       <p className="home-version">{homeVersion}</p>

@@ -4,7 +4,7 @@
 // navigator draws a screen, the phone's back button, saving on the way to the
 // background and the offline cache.
 import { useEffect, useState, type ComponentType } from 'react';
-import { isLazy, preloadScreens } from './nav/lazyScreen';
+import { preloadScreens } from './nav/lazyScreen';
 import { navigatorKit } from './nav/navigatorKit';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
@@ -18,8 +18,8 @@ export { keepAppForOffline } from './platform/offlineCache';
 /** The navigator's screens: the route table and their titles. */
 export const appNavigator = navigatorKit(routes, routeTitles);
 
-/** The routes the home tiles open. */
-const homeRoutes = ['/scanSetting', '/bluet', '/version', '/reset'];
+/** The screens the home tiles open. */
+const homeScreens = ['/scanSetting', '/bluet', '/version', '/reset'].map((path) => routes[path]);
 
 /**
  * How long after start the component library waits before it loads in the
@@ -27,7 +27,7 @@ const homeRoutes = ['/scanSetting', '/bluet', '/version', '/reset'];
  * up a first tap made as soon as home shows. A screen that needs it sooner
  * loads it as it opens.
  */
-export const LIBRARY_PAUSE_MS = 1000;
+const LIBRARY_PAUSE_MS = 1000;
 
 /**
  * Loads, at once, what a first tap most likely needs: the settings, and the
@@ -36,7 +36,7 @@ export const LIBRARY_PAUSE_MS = 1000;
  */
 export function loadFirstScreens(): void {
   getSettingsStore().catch(() => undefined);
-  for (const screen of homeRoutes.map((path) => routes[path])) if (plainScreens.has(screen) && isLazy(screen)) screen.preload().catch(() => undefined);
+  for (const screen of plainScreens) if (homeScreens.includes(screen)) screen.preload().catch(() => undefined);
 }
 
 /** The screens' theme, and every screen's code loading in the background. */
@@ -46,14 +46,13 @@ export function ScreensInBackground() {
     let live = true;
     let stop = () => {};
     const later = setTimeout(() => {
-      stop();
       loadAppTheme().then(
         ({ AppBaseline }) => live && setBaseline(() => AppBaseline),
         // Each screen tries again as it opens, and shows its failure itself.
         (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
       );
       // The screens the home tiles open first, then the rest in the table's order.
-      stop = preloadScreens([...homeRoutes.map((path) => routes[path]), ...Object.values(routes)]);
+      stop = preloadScreens([...homeScreens, ...Object.values(routes)]);
     }, LIBRARY_PAUSE_MS);
     return () => {
       live = false;

@@ -3,7 +3,7 @@
 // needs; the theme of the screens loads with the first of them.
 import { createElement, type ComponentType } from 'react';
 import type { RouteTable } from './nav/Navigator';
-import { lazyScreen } from './nav/lazyScreen';
+import { lazyScreen, type LazyScreen } from './nav/lazyScreen';
 
 type AppThemeModule = typeof import('./AppTheme');
 let appTheme: Promise<AppThemeModule> | undefined;
@@ -28,7 +28,7 @@ function screen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
 }
 
 /** The screens drawn without the component library. */
-export const plainScreens = new Set<ComponentType>();
+export const plainScreens = new Set<LazyScreen>();
 
 /** A screen drawn in plain HTML and CSS (menus, inline codes): it opens with its own code alone. */
 function plainScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType {

@@ -31,6 +31,9 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 
 export const isLazy = (screen: ComponentType): screen is LazyScreen => typeof (screen as Partial<LazyScreen>).preload === 'function';
 
+/** Whether a screen draws as soon as it is rendered: its code is there (or it was never lazy). */
+export const drawsAtOnce = (screen: ComponentType): boolean => !isLazy(screen) || screen.loaded;
+
 /**
  * Loads every lazy screen's code in the background, in the order given, one
  * at a time and only while the phone is idle; a failure is left for the

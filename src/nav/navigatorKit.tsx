@@ -9,7 +9,7 @@ import { errorText } from '../platform/errorText';
 import { leaveApp, onSystemBack } from '../platform/systemBack';
 import { useAppTexts } from '../texts/appTexts';
 import { saveOnBackground } from './backgroundSave';
-import { isLazy } from './lazyScreen';
+import { drawsAtOnce, isLazy } from './lazyScreen';
 import type { EntryViewProps, NavigatorKit, RouteTable, RouteTitles } from './Navigator';
 import { FailedScreen, OpeningScreen, Shown } from './PlainScreen';
 
@@ -60,7 +60,7 @@ interface PageProps {
  */
 function LoadedPage({ Page, title, onBack, onShown }: PageProps) {
   const lazy = isLazy(Page) ? Page : undefined;
-  const [state, setState] = useState<{ ready: boolean; failure?: { error: unknown } }>(() => ({ ready: !lazy || lazy.loaded }));
+  const [state, setState] = useState<{ ready: boolean; failure?: { error: unknown } }>(() => ({ ready: drawsAtOnce(Page) }));
   useEffect(() => {
     if (state.ready || state.failure || !lazy) return;
     let live = true;
@@ -98,9 +98,13 @@ function EntryView({ path, Page, title, onBack, onShown }: EntryViewProps) {
 
 /** The navigator's kit for a route table and its titles. */
 export function navigatorKit(routes: RouteTable, titles: RouteTitles = {}): NavigatorKit {
-  const drawsAtOnce = (path: string) => {
-    const Page = routes[path];
-    return Page !== undefined && (!isLazy(Page) || Page.loaded);
+  return {
+    routes,
+    titles,
+    EntryView,
+    drawsAtOnce: (path: string) => Object.hasOwn(routes, path) && drawsAtOnce(routes[path]),
+    saveOnBackground,
+    onSystemBack,
+    leaveApp,
   };
-  return { routes, titles, EntryView, drawsAtOnce, saveOnBackground, onSystemBack, leaveApp };
 }

@@ -9,4 +9,3 @@ export function whenIdle(work: () => void, atMost = 1000): () => void {
   const handle = setTimeout(work, Math.min(200, atMost));
   return () => clearTimeout(handle);
 }
-

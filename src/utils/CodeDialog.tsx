@@ -214,7 +214,7 @@ type Show = (title: string, code: string, options?: { full?: boolean }) => void;
 
 /** Holds the dialog's own state, so that opening it re-renders the dialog alone, not the screen around it. */
 function CodeDialogHost({ connect, ahead }: { connect: (show: Show | undefined) => void; ahead: CodeDialogContent | null }) {
-  // The last content stays while the dialog fades out.
+  // The last content stays in the closed dialog, so that closing it changes nothing else.
   const [state, setState] = useState<{ open: boolean; content: CodeDialogContent | null }>({ open: false, content: null });
   const close = useCallback(() => setState((previous) => ({ ...previous, open: false })), []);
   useLayoutEffect(() => {

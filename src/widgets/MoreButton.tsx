@@ -1,7 +1,7 @@
 // The title bar's "More" button and the menu it opens. The button is plain;
 // the menu's code (it uses the component library) loads while the screen is
 // idle, or on the first tap.
-import { useEffect, useId, useState, type ComponentType } from 'react';
+import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
 import { whenIdle } from '../platform/idle';
@@ -16,26 +16,23 @@ export function MoreButton({ items }: { items: readonly MenuItem[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [Popup, setPopup] = useState<ComponentType<PopupMenuProps> | null>(null);
   const menuId = useId();
+  const live = useRef(true);
+  const load = () =>
+    loadPopupMenu().then(
+      (component) => live.current && setPopup(() => component),
+      (error: unknown) => debugPrint(`menu could not be loaded: ${errorText(error)}`),
+    );
   useEffect(() => {
-    let live = true;
-    const take = () =>
-      loadPopupMenu().then(
-        (component) => live && setPopup(() => component),
-        (error: unknown) => debugPrint(`menu could not be loaded: ${errorText(error)}`),
-      );
-    const cancel = whenIdle(() => void take());
+    live.current = true;
+    const cancel = whenIdle(() => void load());
     return () => {
-      live = false;
+      live.current = false;
       cancel();
     };
   }, []);
   const open = (button: HTMLElement) => {
     setAnchor(button);
-    if (!Popup)
-      loadPopupMenu().then(
-        (component) => setPopup(() => component),
-        (error: unknown) => debugPrint(`menu could not be loaded: ${errorText(error)}`),
-      );
+    if (!Popup) void load();
   };
   return (
     <>
