@@ -96,6 +96,32 @@ function inlineStartStyles(): Plugin {
   };
 }
 
+// The start script and what loads right after it (the texts, the route table
+// and the home tiles' screens) run almost whole as the app starts. Marked so,
+// the browser compiles them while it downloads them, on another thread,
+// instead of function by function on the main thread as each is first called,
+// which would hold up a first tap.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+function compileAtLoad(): Plugin {
+  return {
+    name: 'lumora-compile-at-load',
+    apply: 'build',
+    enforce: 'post',
+    // After the bundler's own additions at the top of a file: the mark must come first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/afterStart.tsx'))) continue;
+        chunk.code = compileHint + chunk.code;
+        // The source map follows the code a line down.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+      },
+    },
+  };
+}
+
 // Mode "e2e" is the build the browser tests run: it keeps their test hooks,
 // and goes to its own folder so that it never stands in for the app's build.
 export default defineConfig(({ mode }) => ({
@@ -103,6 +129,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     homeShell(),
     inlineStartStyles(),
+    compileAtLoad(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself (src/platform/offlineCache.ts), in a browser only.

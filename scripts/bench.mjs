@@ -88,9 +88,11 @@ async function coldStart(path) {
   await page.addInitScript(watch);
   await page.goto(base + path, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__gridAt !== undefined, null, { polling: 'raf', timeout: 60_000 });
+  const giveUpAt = Date.now() + 60_000;
   for (;;) {
     const menu = await page.evaluate(() => window.__menuAt);
     if (menu !== undefined) break;
+    if (Date.now() > giveUpAt) throw new Error(`${path}: no scanner menu a minute after tapping "Scanner Settings"`);
     const at = await buttonAt(page, 'Scanner Settings');
     if (at) await page.touchscreen.tap(at.x, at.y);
     await sleep(100);

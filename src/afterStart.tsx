@@ -9,7 +9,7 @@ import { navigatorKit } from './nav/navigatorKit';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
 import { getSettingsStore } from './platform/store';
-import { loadAppTheme, plainScreens, routes } from './routes';
+import { loadAppTheme, routes } from './routes';
 import { routeTitles } from './routeTitles';
 
 export { AppLocalizationDelegate, S } from './generated/l10n';
@@ -30,13 +30,12 @@ const homeScreens = ['/scanSetting', '/bluet', '/version', '/reset'].map((path) 
 const LIBRARY_PAUSE_MS = 1000;
 
 /**
- * Loads, at once, what a first tap most likely needs: the settings, and the
- * screens of the home tiles drawn without the component library (a failure is
- * left for the screen's own opening to show).
+ * Loads, at once, what a first tap most likely needs beyond the home tiles'
+ * plain screens (they come with the route table): the settings (a failure is
+ * left for the screen to show).
  */
 export function loadFirstScreens(): void {
   getSettingsStore().catch(() => undefined);
-  for (const screen of plainScreens) if (homeScreens.includes(screen)) screen.preload().catch(() => undefined);
 }
 
 /** The screens' theme, and every screen's code loading in the background. */

@@ -1,9 +1,14 @@
-// Every screen of the app by its route. Screens load when first opened, or
-// in the background after start, so the home screen starts with only what it
-// needs; the theme of the screens loads with the first of them.
+// Every screen of the app by its route. The screens the home tiles open
+// without the component library come with the route table, right after
+// start, so that a first tap opens them at once; the others load when first
+// opened, or in the background after start, and the theme of the screens
+// loads with the first of them.
 import { createElement, type ComponentType } from 'react';
+import { BluetPage } from './bluet/BluetPage';
 import type { RouteTable } from './nav/Navigator';
-import { lazyScreen, type LazyScreen } from './nav/lazyScreen';
+import { lazyScreen } from './nav/lazyScreen';
+import { ResetPage } from './reset/ResetPage';
+import { ScanConfigPage } from './scan/ScanConfigPage';
 
 type AppThemeModule = typeof import('./AppTheme');
 let appTheme: Promise<AppThemeModule> | undefined;
@@ -28,7 +33,7 @@ function screen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
 }
 
 /** The screens drawn without the component library. */
-export const plainScreens = new Set<LazyScreen>();
+export const plainScreens = new Set<ComponentType>();
 
 /** A screen drawn in plain HTML and CSS (menus, inline codes): it opens with its own code alone. */
 function plainScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
@@ -37,9 +42,15 @@ function plainScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType {
   return screen;
 }
 
+/** A plain screen that a home tile opens: loaded with the route table. */
+function firstScreen(page: ComponentType): ComponentType {
+  plainScreens.add(page);
+  return page;
+}
+
 export const routes: RouteTable = {
   // Scanner settings
-  '/scanSetting': plainScreen(() => import('./scan/ScanConfigPage'), 'ScanConfigPage'),
+  '/scanSetting': firstScreen(ScanConfigPage),
   '/scanSetting/beep': screen(() => import('./scan/BeepPage'), 'BeepPage'),
   '/scanSetting/mode': screen(() => import('./scan/ScanModePage'), 'ScanModePage'),
   '/scanSetting/setting': screen(() => import('./scan/ScanSettingPage'), 'ScanSettingPage'),
@@ -57,7 +68,7 @@ export const routes: RouteTable = {
   '/coding/dataMatrix': screen(() => import('./scan/code/DataMatrixPage'), 'DataMatrixPage'),
 
   // Bluetooth settings
-  '/bluet': plainScreen(() => import('./bluet/BluetPage'), 'BluetPage'),
+  '/bluet': firstScreen(BluetPage),
   '/bluet/pair': plainScreen(() => import('./bluet/BluetPairPage'), 'BluetPairPage'),
   '/bluet/communication': screen(() => import('./bluet/BluetCommunicationPage'), 'BluetCommunicationPage'),
   '/bluet/shutdown': screen(() => import('./bluet/BluetShutDownPage'), 'BluetShutDownPage'),
@@ -77,7 +88,7 @@ export const routes: RouteTable = {
   '/offline/storageQuantityQuery': plainScreen(() => import('./offline/StorageQuantityQueryPage'), 'StorageQuantityQueryPage'),
   '/offline/dataOutput': plainScreen(() => import('./offline/DataOutputPage'), 'DataOutputPage'),
   '/offline/wipeData': plainScreen(() => import('./offline/WipeDataPage'), 'WipeDataPage'),
-  '/reset': plainScreen(() => import('./reset/ResetPage'), 'ResetPage'),
+  '/reset': firstScreen(ResetPage),
 
   // Profiles and the configuration sheet
   '/profiles': screen(() => import('./profiles/ProfilesPage'), 'ProfilesPage'),

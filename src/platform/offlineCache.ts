@@ -1,6 +1,14 @@
 // The service worker that keeps the built app for use with no network. The
 // Android and iOS apps carry their files with them and need none.
 import { debugPrint } from './debugConsole';
+import { whenIdle } from './idle';
+
+/**
+ * How long after the page has loaded the service worker is registered: it
+ * downloads the whole app for offline use, which would compete with the
+ * first screens and their code.
+ */
+const PAUSE_AFTER_LOAD_MS = 3000;
 
 export function keepAppForOffline(): void {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
@@ -11,7 +19,8 @@ export function keepAppForOffline(): void {
     await navigator.serviceWorker.register('/sw.js', { scope: '/' });
   };
   const registerLogged = () => register().catch((error: unknown) => debugPrint(`offline cache unavailable: ${String(error)}`));
-  // After the page has loaded, so that it does not compete with the first screen.
-  if (document.readyState === 'complete') void registerLogged();
-  else window.addEventListener('load', () => void registerLogged(), { once: true });
+  // A while after the page has loaded, in an idle moment, so that it does not compete with the first screens.
+  const later = () => setTimeout(() => whenIdle(() => void registerLogged()), PAUSE_AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }

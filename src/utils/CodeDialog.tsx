@@ -4,7 +4,7 @@
 // component library.
 import './codeDialog.css';
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { useS } from '../generated/l10n';
 import { useDialogBack, useScreenActive } from '../nav/Navigator';
 import { whenIdle } from '../platform/idle';
@@ -218,7 +218,8 @@ function CodeDialogHost({ connect, ahead }: { connect: (show: Show | undefined) 
   const [state, setState] = useState<{ open: boolean; content: CodeDialogContent | null }>({ open: false, content: null });
   const close = useCallback(() => setState((previous) => ({ ...previous, open: false })), []);
   useLayoutEffect(() => {
-    connect((title, code, options) => setState({ open: true, content: { title, code, full: options?.full } }));
+    // Drawn within the tap's own handler, so that the code is on the very next frame.
+    connect((title, code, options) => flushSync(() => setState({ open: true, content: { title, code, full: options?.full } })));
     return () => connect(undefined);
   }, [connect]);
   if (ahead && !state.open) return <CodeDialog open={false} content={ahead} onClose={close} keepMounted />;

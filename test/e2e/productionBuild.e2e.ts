@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 
 describe("the app's own build", () => {
-  it("leaves out the browser tests' stand-in Bluetooth central", async () => {
+  it("leaves out the browser tests' stand-in Bluetooth central, and marks what runs at start for compiling ahead", async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'lumora-build-'));
     try {
       // As `npm run build` makes it, in a process of its own (not under the test runner's NODE_ENV).
@@ -17,6 +17,9 @@ describe("the app's own build", () => {
       // The central's own code is in the build; only the hook is not.
       expect(texts.some(([, text]) => text.includes('Bluetooth is not available: '))).toBe(true);
       expect(texts.filter(([, text]) => text.includes('lumoraTestBleCentral')).map(([name]) => name)).toEqual([]);
+      // The start script and the piece loaded right after it are marked to be compiled as they download; nothing else is.
+      const marked = texts.filter(([, text]) => text.startsWith('//# allFunctionsCalledOnLoad\n')).map(([name]) => name.replace(/-[\w-]{8}\.js$/, ''));
+      expect(marked.sort()).toEqual(['assets/afterStart', 'assets/index']);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }
