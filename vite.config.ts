@@ -111,12 +111,12 @@ function compileAtLoad(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/afterStart.tsx'))) continue;
-        chunk.code = compileHint + chunk.code;
-        // The source map follows the code a line down.
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-      }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/afterStart.tsx'))) continue;
+          chunk.code = compileHint + chunk.code;
+          // The source map follows the code a line down.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
       },
     },
   };
