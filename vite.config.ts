@@ -53,7 +53,13 @@ function homeShell(): Plugin {
       const script = readFileSync(homeShellScript, 'utf8');
       // Text that would end the inline script early, or change how it is read.
       if (/<\/?script|<!--/i.test(script)) throw new Error(`${homeShellScript.pathname} must not contain "<script", "</script" or "<!--"`);
-      return html.replace('<div id="root"></div>', () => `<div id="root">${homeShellHtml()}</div>\n    <script>${script}</script>`);
+      return (
+        html
+          // No frame is drawn before home's title bar has been read: a browser
+          // may break off reading the page to draw, and would draw an empty page.
+          .replace('</head>', () => `  <link rel="expect" href="#home-shell-body" blocking="render" />\n  </head>`)
+          .replace('<div id="root"></div>', () => `<div id="root">${homeShellHtml()}</div>\n    <script>${script}</script>`)
+      );
     },
   };
 }

@@ -20,6 +20,6 @@ export function homeShellHtml(base = '/'): string {
   return (
     `<div class="home-shell" style="position:absolute;inset:0;display:flex;flex-direction:column;overflow:hidden">` +
     `<header class="home-bar"><h1>${bothLanguages('appName')}</h1></header>` +
-    `<main class="home"><div class="home-grid">${tiles}</div><p class="home-version">${homeVersion}</p></main></div>`
+    `<main class="home" id="home-shell-body"><div class="home-grid">${tiles}</div><p class="home-version">${homeVersion}</p></main></div>`
   );
 }

@@ -2,8 +2,7 @@
 // src/homeShell.ts): its language, its taps, and the app's start. The page
 // carries this file inline, right after home's markup: a script before the
 // markup would let the browser break off reading the page to draw it, and home
-// would show later; home's texts stay hidden until the language is chosen, so
-// that no frame shows the wrong one.
+// would show later (until it has run, home shows its English texts).
 (function () {
   // The language: the first English or Chinese of the device's preferred
   // languages, else English (the app itself decides the same way once it runs).
