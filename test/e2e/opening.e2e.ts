@@ -1,7 +1,9 @@
 // Opening screens as a user does: never an empty page, a tap made before the
 // app has started is kept, and a screen whose code fails to load says so.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { openApp, visibleScreen } from './app';
 
 const title = (page: Page) => page.locator(visibleScreen).getByRole('heading', { level: 1 }).textContent();
@@ -92,6 +94,39 @@ describe('opening screens', () => {
     await expect.poll(() => shell.getByRole('heading', { level: 1 }).innerText()).toBe(title);
     await expect.poll(() => shell.getByRole('button').first().innerText()).toBe(tile);
     await app.close();
+  });
+
+  it.each([
+    ['before home', '<header'],
+    ["inside home's title bar", '</h1>'],
+  ])('draws no frame without text while the page itself is still arriving (cut %s)', async (_, at) => {
+    // The page comes in two pieces, a moment apart; everything else is passed through as it is.
+    const base = inject('baseURL');
+    const server = createServer(async (request, response) => {
+      const upstream = await fetch(base + request.url);
+      response.writeHead(upstream.status, { 'content-type': upstream.headers.get('content-type') ?? 'application/octet-stream' });
+      const body = Buffer.from(await upstream.arrayBuffer());
+      const cut = request.url === '/' ? body.indexOf(at) : -1;
+      if (cut < 0) return response.end(body);
+      response.write(body.subarray(0, cut));
+      await delay(500);
+      response.end(body.subarray(cut));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const app = await openApp(`http://127.0.0.1:${port}/`, {
+      initScript: `(() => {
+        window.framesWithoutText = 0;
+        const check = () => {
+          if (document.body && document.body.innerText.trim() === '') window.framesWithoutText++;
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })();`,
+    });
+    expect(await app.page.evaluate(() => (window as unknown as { framesWithoutText: number }).framesWithoutText)).toBe(0);
+    await app.close();
+    await new Promise((resolve) => server.close(resolve));
   });
 
   it("starts even when home's icons cannot be loaded", async () => {
