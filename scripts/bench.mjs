@@ -129,8 +129,8 @@ const allBytes = allFiles.map((f) => gzipOf(`dist/assets/${f}`)).reduce((a, b) =
 
 // 3. Every screen's first opening, reached the way a user reaches it (tapping
 // from home; by its address where no screen opens it), and a warm opening of
-// the same screen after it: frames without text (from the very start), and
-// tap to the screen drawn.
+// the same screen after it: frames without text (from the very start, in
+// every session), and tap to the screen drawn.
 const walks = [
   ['Scanner Settings'],
   ['Scanner Settings', 'Beep'],
@@ -191,29 +191,35 @@ async function back(page, steps) {
   }
 }
 
+// Each opening is timed in OPEN_SESSIONS fresh sessions; a screen's figure
+// is the median of its first openings against the median of its warm ones.
+const OPEN_SESSIONS = Number(process.env.BENCH_OPEN_SESSIONS ?? 3);
 const firstOpen = new Map();
 const warmOpen = new Map();
 let framesWithoutText = 0;
 if (only.has('open')) {
-  progress('first and warm openings of every screen');
-  const { context, page } = await phonePage();
-  await page.addInitScript(watch);
-  await page.goto(base + '/');
-  await page.waitForFunction(() => window.__appStartedAt !== undefined);
-  // As a user reads home before a first tap (the first-tap figure above is the
-  // tap made at once), while the screens' code loads in the background.
-  await sleep(3000);
-  for (const pass of [firstOpen, warmOpen]) {
-    for (const walk of walks) {
-      for (const [index, text] of walk.entries()) {
-        const time = await open(page, text);
-        if (index === walk.length - 1) pass.set(walk.join(' › '), time);
+  progress(`first and warm openings of every screen, ${OPEN_SESSIONS} sessions`);
+  for (let session = 0; session < OPEN_SESSIONS; session++) {
+    const { context, page } = await phonePage();
+    await page.addInitScript(watch);
+    await page.goto(base + '/');
+    await page.waitForFunction(() => window.__appStartedAt !== undefined);
+    // As a user reads home before a first tap (the first-tap figure above is the
+    // tap made at once), while the screens' code loads in the background.
+    await sleep(3000);
+    for (const pass of [firstOpen, warmOpen]) {
+      for (const walk of walks) {
+        for (const [index, text] of walk.entries()) {
+          const time = await open(page, text);
+          const name = walk.join(' › ');
+          if (index === walk.length - 1) pass.set(name, [...(pass.get(name) ?? []), time]);
+        }
+        await back(page, walk.length);
       }
-      await back(page, walk.length);
     }
+    framesWithoutText += await page.evaluate(() => window.__framesWithoutText);
+    await context.close();
   }
-  framesWithoutText += await page.evaluate(() => window.__framesWithoutText);
-  await context.close();
   for (const path of byAddress) {
     const { context, page } = await phonePage();
     await page.addInitScript(watch);
@@ -227,7 +233,11 @@ if (only.has('open')) {
     await context.close();
   }
 }
-const openRatios = [...firstOpen].map(([name, first]) => ({ name, first, warm: warmOpen.get(name), ratio: first / warmOpen.get(name) }));
+const openRatios = [...firstOpen].map(([name, times]) => {
+  const first = median(times);
+  const warm = median(warmOpen.get(name));
+  return { name, first, warm, ratio: first / warm };
+});
 const worstOpen = openRatios.reduce((a, b) => (b.ratio > a.ratio ? b : a), { ratio: 0 });
 
 // 4. Code dialogs: a tap to the symbol painted (its dialog shown, then the
@@ -368,11 +378,11 @@ if (only.has('home')) {
 }
 plainRow('start script (gzip)', `${kB(startBytes)} in ${startFiles.length} file(s)`, '—', '≤ 70 kB', startBytes <= 70 * 1024);
 if (only.has('open')) {
-  plainRow('frames without text, first opening of all 31 screens', String(framesWithoutText), '0', '0', framesWithoutText === 0);
+  plainRow(`frames without text, first opening of all 31 screens (${OPEN_SESSIONS} sessions)`, String(framesWithoutText), '0', '0', framesWithoutText === 0);
   {
     const met = worstOpen.ratio <= 1.5;
     if (!met) missed.push('first opening against a warm opening');
-    rows.push([`first opening of a screen (slowest: ${worstOpen.name})`, ms(worstOpen.first), `${ms(worstOpen.warm)} warm`, `${worstOpen.ratio.toFixed(2)}×`, '≤ 1.5×', met ? 'met' : 'MISSED']);
+    rows.push([`first opening of a screen, median of ${OPEN_SESSIONS} (slowest: ${worstOpen.name})`, ms(worstOpen.first), `${ms(worstOpen.warm)} warm`, `${worstOpen.ratio.toFixed(2)}×`, '≤ 1.5×', met ? 'met' : 'MISSED']);
   }
 }
 if (only.has('code')) {
