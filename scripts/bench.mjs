@@ -193,30 +193,41 @@ async function back(page, steps) {
 
 // Each opening is timed in OPEN_SESSIONS fresh sessions; a screen's figure
 // is the median of its first openings against the median of its warm ones.
+// Frames without text are counted in sessions of their own: the count reads
+// the page's text on every frame, which would slow the timed openings.
 const OPEN_SESSIONS = Number(process.env.BENCH_OPEN_SESSIONS ?? 3);
 const firstOpen = new Map();
 const warmOpen = new Map();
 let framesWithoutText = 0;
+/** Home as a user reads it before a first tap (the first-tap figure above is the tap made at once), while the screens' code loads in the background. */
+async function readHome(page) {
+  await page.goto(base + '/');
+  await page.waitForFunction(() => document.querySelector('[data-screen-layer]'));
+  await sleep(3000);
+}
+/** Every walk once: `time` gets each walk's last opening. */
+async function walkAll(page, time = () => {}) {
+  for (const walk of walks) {
+    for (const [index, text] of walk.entries()) {
+      const took = await open(page, text);
+      if (index === walk.length - 1) time(walk.join(' › '), took);
+    }
+    await back(page, walk.length);
+  }
+}
 if (only.has('open')) {
-  progress(`first and warm openings of every screen, ${OPEN_SESSIONS} sessions`);
+  progress(`first and warm openings of every screen, ${OPEN_SESSIONS} sessions, and frames without text`);
   for (let session = 0; session < OPEN_SESSIONS; session++) {
     const { context, page } = await phonePage();
+    await readHome(page);
+    for (const pass of [firstOpen, warmOpen]) await walkAll(page, (name, took) => pass.set(name, [...(pass.get(name) ?? []), took]));
+    await context.close();
+  }
+  {
+    const { context, page } = await phonePage();
     await page.addInitScript(watch);
-    await page.goto(base + '/');
-    await page.waitForFunction(() => window.__appStartedAt !== undefined);
-    // As a user reads home before a first tap (the first-tap figure above is the
-    // tap made at once), while the screens' code loads in the background.
-    await sleep(3000);
-    for (const pass of [firstOpen, warmOpen]) {
-      for (const walk of walks) {
-        for (const [index, text] of walk.entries()) {
-          const time = await open(page, text);
-          const name = walk.join(' › ');
-          if (index === walk.length - 1) pass.set(name, [...(pass.get(name) ?? []), time]);
-        }
-        await back(page, walk.length);
-      }
-    }
+    await readHome(page);
+    await walkAll(page);
     framesWithoutText += await page.evaluate(() => window.__framesWithoutText);
     await context.close();
   }
@@ -378,7 +389,7 @@ if (only.has('home')) {
 }
 plainRow('start script (gzip)', `${kB(startBytes)} in ${startFiles.length} file(s)`, '—', '≤ 70 kB', startBytes <= 70 * 1024);
 if (only.has('open')) {
-  plainRow(`frames without text, first opening of all 31 screens (${OPEN_SESSIONS} sessions)`, String(framesWithoutText), '0', '0', framesWithoutText === 0);
+  plainRow('frames without text, first opening of all 31 screens', String(framesWithoutText), '0', '0', framesWithoutText === 0);
   {
     const met = worstOpen.ratio <= 1.5;
     if (!met) missed.push('first opening against a warm opening');

@@ -9,21 +9,23 @@ import { openApp, visibleScreen } from './app';
 const title = (page: Page) => page.locator(visibleScreen).getByRole('heading', { level: 1 }).textContent();
 const tap = (page: Page, text: string) => page.locator(visibleScreen).getByText(text, { exact: true }).first().click();
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// From the first frame on, counts the frames in which the page shows no text at all.
+const countFramesWithoutText = `(() => {
+  window.framesWithoutText = 0;
+  const check = () => {
+    if (document.body && document.body.innerText.trim() === '') window.framesWithoutText++;
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+const framesWithoutText = (page: Page) => page.evaluate(() => (window as unknown as { framesWithoutText: number }).framesWithoutText);
 
 describe('opening screens', () => {
   it('never shows a frame without text on the first opening of a screen, with the CPU slowed 4× and slow screen code', async () => {
     const app = await openApp('/', {
       // Screens' code arrives late, as on a slow network.
       beforeLoad: (page) => page.route(/\/assets\/\w+Page-[\w-]+\.js$/, async (route) => (await delay(400), route.continue())),
-      // From the first frame on, count the frames in which the page shows no text at all.
-      initScript: `(() => {
-        window.framesWithoutText = 0;
-        const check = () => {
-          if (document.body && document.body.innerText.trim() === '') window.framesWithoutText++;
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      })();`,
+      initScript: countFramesWithoutText,
     });
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
@@ -44,7 +46,7 @@ describe('opening screens', () => {
       for (let i = 0; i < walk.length; i++) await page.goBack();
       await expect.poll(() => title(page)).toBe('QX4100 Lumora');
     }
-    expect(await page.evaluate(() => (window as unknown as { framesWithoutText: number }).framesWithoutText)).toBe(0);
+    expect(await framesWithoutText(page)).toBe(0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await app.close();
   });
@@ -115,16 +117,9 @@ describe('opening screens', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     const app = await openApp(`http://127.0.0.1:${port}/`, {
-      initScript: `(() => {
-        window.framesWithoutText = 0;
-        const check = () => {
-          if (document.body && document.body.innerText.trim() === '') window.framesWithoutText++;
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      })();`,
+      initScript: countFramesWithoutText,
     });
-    expect(await app.page.evaluate(() => (window as unknown as { framesWithoutText: number }).framesWithoutText)).toBe(0);
+    expect(await framesWithoutText(app.page)).toBe(0);
     await app.close();
     await new Promise((resolve) => server.close(resolve));
   });
