@@ -9,3 +9,20 @@ export function whenIdle(work: () => void, atMost = 1000): () => void {
   const handle = setTimeout(work, Math.min(200, atMost));
   return () => clearTimeout(handle);
 }
+
+/**
+ * Runs `work` in the first idle moment after the next frame has been drawn
+ * (or `atMost` ms after that frame), so that what that frame shows is not
+ * held up by it.
+ */
+export function afterNextFrame(work: () => void, atMost = 1000): () => void {
+  let cancel = () => {};
+  const frame = requestAnimationFrame(() => {
+    // A frame's callbacks run before it is drawn; the idle moment comes after.
+    cancel = whenIdle(work, atMost);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}

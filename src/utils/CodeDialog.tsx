@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, 
 import { createPortal, flushSync } from 'react-dom';
 import { useS } from '../generated/l10n';
 import { useDialogBack, useScreenActive } from '../nav/Navigator';
-import { whenIdle } from '../platform/idle';
+import { afterNextFrame } from '../platform/idle';
 import { holdScreenAwake } from '../platform/screenWake';
 import { qrDrawing } from './qrMatrix';
 
@@ -58,12 +58,12 @@ export const QrCode = memo(function QrCode({ text, size, upTo, tooLong = null }:
   );
 });
 
-/** While `shown`, the screen stays awake and bright so that the code scans at once (from a moment after the code is drawn). */
+/** While `shown`, the screen stays awake and bright so that the code scans at once (from the first idle moment after the code is drawn). */
 export function useScreenAwake(shown: boolean): void {
   useEffect(() => {
     if (!shown) return;
     let release: (() => void) | undefined;
-    const cancel = whenIdle(() => (release = holdScreenAwake()), 200);
+    const cancel = afterNextFrame(() => (release = holdScreenAwake()), 200);
     return () => {
       cancel();
       release?.();
@@ -125,8 +125,8 @@ export function AppDialog({ open, title, onClose, children, actions, fullWidth, 
     if (!open || !dialog) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // A dialog for typing starts in its field; any other takes the focus
-    // itself, a moment after the dialog has been drawn.
-    const cancelFocus = whenIdle(() => (dialog.querySelector<HTMLElement>('input:not([type=hidden]), textarea') ?? dialog).focus({ preventScroll: true }), 100);
+    // itself, in the first idle moment after the dialog has been drawn.
+    const cancelFocus = afterNextFrame(() => (dialog.querySelector<HTMLElement>('input:not([type=hidden]), textarea') ?? dialog).focus({ preventScroll: true }), 100);
     // Escape closes it wherever the focus is.
     const onEscape = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
