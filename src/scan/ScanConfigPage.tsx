@@ -5,7 +5,7 @@ import { useS } from '../generated/l10n';
 import { useNavigation, useScreenActive } from '../nav/Navigator';
 import { debugPrint } from '../platform/debugConsole';
 import { getSettingsStore, type SettingsStore } from '../platform/store';
-import { whenIdle } from '../platform/idle';
+import { afterNextFrame } from '../platform/idle';
 import { useAppTexts } from '../texts/appTexts';
 import { AppDialog, DialogButton, useCodeDialog, type CodeDialogContent } from '../utils/CodeDialog';
 import { fixed, type Text } from '../widgets/optionList';
@@ -42,7 +42,7 @@ export function ScanConfigPage() {
   const [ahead, setAhead] = useState<CodeDialogContent | null>(null);
   useEffect(() => {
     const current = store.current;
-    if (active && ready && current) return whenIdle(() => setAhead({ title: s.scanner_dialog_tip, code: fullConfigCode(current), full: true }));
+    if (active && ready && current) return afterNextFrame(() => setAhead({ title: s.scanner_dialog_tip, code: fullConfigCode(current), full: true }));
   }, [active, ready, store, s]);
   const open = useRef(false);
   useEffect(() => {

@@ -4,7 +4,7 @@
 import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
-import { whenIdle } from '../platform/idle';
+import { afterNextFrame } from '../platform/idle';
 import { useAppTexts } from '../texts/appTexts';
 import type { MenuItem } from './MenuList';
 import type { PopupMenuProps } from './PopupMenu';
@@ -24,7 +24,7 @@ export function MoreButton({ items }: { items: readonly MenuItem[] }) {
     );
   useEffect(() => {
     live.current = true;
-    const cancel = whenIdle(() => void load());
+    const cancel = afterNextFrame(() => void load());
     return () => {
       live.current = false;
       cancel();
