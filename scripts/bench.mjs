@@ -93,7 +93,10 @@ async function coldStart(path) {
     const menu = await page.evaluate(() => window.__menuAt);
     if (menu !== undefined) break;
     if (Date.now() > giveUpAt) throw new Error(`${path}: no scanner menu a minute after tapping "Scanner Settings"`);
-    const at = await buttonAt(page, 'Scanner Settings');
+    // Something has happened once a screen is pushed: a tap made after that
+    // would land on the menu, or on a screen opened from it.
+    const pushed = await page.evaluate(() => document.querySelectorAll('[data-screen-layer]').length > 1);
+    const at = pushed ? undefined : await buttonAt(page, 'Scanner Settings');
     if (at) await page.touchscreen.tap(at.x, at.y);
     await sleep(100);
   }
