@@ -28,7 +28,7 @@ function loadAfterStart(): Promise<AfterStart> {
     (module) => {
       afterStart = module;
       module.keepAppForOffline();
-      module.loadFirstScreens();
+      module.loadSettingsAhead();
       return module;
     },
     (error: unknown) => {

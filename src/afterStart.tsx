@@ -30,11 +30,11 @@ const homeScreens = ['/scanSetting', '/bluet', '/version', '/reset'].map((path) 
 const LIBRARY_PAUSE_MS = 1000;
 
 /**
- * Loads, at once, what a first tap most likely needs beyond the home tiles'
- * plain screens (they come with the route table): the settings (a failure is
- * left for the screen to show).
+ * Loads the settings at once: a first tap most likely opens a screen that
+ * reads them (the home tiles' plain screens come with the route table). A
+ * failure is left for the screen to show.
  */
-export function loadFirstScreens(): void {
+export function loadSettingsAhead(): void {
   getSettingsStore().catch(() => undefined);
 }
 
