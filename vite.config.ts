@@ -120,8 +120,7 @@ function compileAtLoad(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/afterStart.tsx'))) continue;
           chunk.code = compileHint + chunk.code;
-          // The source map (when the build writes one) follows the code a line down.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The source map (when the build writes one, it is a file of the bundle) follows the code a line down.
           const mapFile = bundle[`${chunk.fileName}.map`];
           if (mapFile?.type === 'asset') {
             const map = JSON.parse(String(mapFile.source)) as { mappings: string };

@@ -132,8 +132,8 @@ const allBytes = allFiles.map((f) => gzipOf(`dist/assets/${f}`)).reduce((a, b) =
 
 // 3. Every screen's first opening, reached the way a user reaches it (tapping
 // from home; by its address where no screen opens it), and a warm opening of
-// the same screen after it: frames without text (from the very start, in
-// every session), and tap to the screen drawn.
+// the same screen after it: tap to the screen drawn, and frames without text
+// (from the very start of the page).
 const walks = [
   ['Scanner Settings'],
   ['Scanner Settings', 'Beep'],
