@@ -16,7 +16,7 @@ export { AppLocalizationDelegate, S } from './generated/l10n';
 export { keepAppForOffline } from './platform/offlineCache';
 
 /** The navigator's screens: the route table and their titles. */
-export const appNavigator = navigatorKit(routes, routeTitles);
+export const appNavigator = navigatorKit(routes, routeTitles, ['/scanSetting', '/bluet']);
 
 /** The screens the home tiles open. */
 const homeScreens = ['/scanSetting', '/bluet', '/version', '/reset'].map((path) => routes[path]);

@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as debugConsole from '../platform/debugConsole';
 import { AppDialog } from '../utils/CodeDialog';
 import { renderApp } from '../testing/renderApp';
 import { LocalizationsContext, S } from '../generated/l10n';
 import { StackNavigator, useLeaveStep, useNavigation, useScreenActive, type NavigatorKit, type RouteTable } from './Navigator';
-import { navigatorKit } from './navigatorKit';
+import { AHEAD_AFTER_START_MS, navigatorKit } from './navigatorKit';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { OPENING_GRACE_MS } from './PlainScreen';
 import { ScreenScaffold } from './ScreenScaffold';
@@ -206,6 +206,119 @@ describe('navigator', () => {
     await act(() => history.back());
     await waitFor(() => expect(screen.getByText('home: open /a')).toBeVisible());
     expect(location.pathname).toBe('/');
+  });
+});
+
+describe('screens built ahead of a first tap', () => {
+  let builds = 0;
+  function BuiltA() {
+    useEffect(() => void builds++, []);
+    return <Counter name="A" next="/b" />;
+  }
+  const aheadRoutes: RouteTable = { ...routes, '/a': BuiltA };
+  function HomeOfTwo() {
+    const { push } = useNavigation();
+    return (
+      <>
+        <button onClick={() => push('/a')}>home: open /a</button>
+        <button onClick={() => push('/b')}>home: open /b</button>
+      </>
+    );
+  }
+
+  /** The app with a kit whose building ahead the test drives. */
+  function renderAhead() {
+    let prepare: ((path: string) => void) | undefined;
+    const kit: NavigatorKit = {
+      ...navigatorKit(aheadRoutes),
+      prepareAhead: (build) => {
+        prepare = build;
+        return () => (prepare = undefined);
+      },
+    };
+    void S.load({ languageCode: 'en' });
+    render(
+      <LocalizationsContext.Provider value={{ s: S.current, languageCode: 'en' }}>
+        <StackNavigator kit={kit} home={<HomeOfTwo />} />
+      </LocalizationsContext.Provider>,
+    );
+    return (path: string) => act(() => prepare?.(path));
+  }
+
+  beforeEach(() => {
+    builds = 0;
+  });
+
+  it('keeps a screen built ahead hidden and out of reach, and shows that very screen when it is opened', async () => {
+    const build = renderAhead();
+    build('/a');
+    expect(builds).toBe(1);
+    expect(screen.getByText('A covered').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('A covered')).not.toBeVisible();
+    expect(screen.getByText('home: open /a')).toBeVisible();
+    expect(screen.queryAllByRole('heading')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-screen-layer]')).toHaveLength(1);
+    expect([location.pathname, history.state]).toEqual(['/', { lumoraDepth: 0 }]);
+
+    const user = userEvent.setup();
+    await user.click(screen.getByText('home: open /a'));
+    expect(visibleTitle()).toBe('A');
+    expect(screen.getByText('A shown')).toBeVisible();
+    expect(builds).toBe(1);
+    expect(location.pathname).toBe('/a');
+
+    await user.click(screen.getByText('A count 0'));
+    await user.click(backButton());
+    await waitFor(() => expect(screen.getByText('home: open /a')).toBeVisible());
+    expect(saved).toEqual(['A at 1']);
+    // Opened again, it is built afresh.
+    await user.click(screen.getByText('home: open /a'));
+    expect(screen.getByText('A count 0')).toBeVisible();
+    expect(builds).toBe(2);
+  });
+
+  it('drops what was built ahead at the first push of another screen, and saves none of it on the way to the background', async () => {
+    const build = renderAhead();
+    build('/a');
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    try {
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    } finally {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    }
+    expect(saved).toEqual([]);
+
+    const user = userEvent.setup();
+    await user.click(screen.getByText('home: open /b'));
+    expect(visibleTitle()).toBe('B');
+    expect(screen.queryByText('A covered')).toBeNull();
+    // Nothing is built ahead once a screen has been opened.
+    build('/a');
+    expect(screen.queryByText('A covered')).toBeNull();
+    expect(builds).toBe(1);
+  });
+
+  it('builds the kit\'s routes one at a time, in idle moments from a moment after start, until stopped', () => {
+    vi.useFakeTimers();
+    try {
+      const prepareAhead = navigatorKit(routes, {}, ['/a', '/b', '/a']).prepareAhead!;
+      const all: string[] = [];
+      prepareAhead((path) => all.push(path));
+      const stopped: string[] = [];
+      const stop = prepareAhead((path) => stopped.push(path));
+      vi.advanceTimersByTime(AHEAD_AFTER_START_MS - 1);
+      expect(all).toEqual([]);
+      // Idle moments come, in this test's page, 200 ms apart.
+      vi.advanceTimersByTime(201);
+      expect(stopped).toEqual(['/a']);
+      stop();
+      vi.advanceTimersByTime(5000);
+      expect(stopped).toEqual(['/a']);
+      expect(all).toEqual(['/a', '/b', '/a']);
+      expect(navigatorKit(routes).prepareAhead).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 // One navigation stack, mirrored into the browser history. Every entry stays
 // rendered while it is covered (hidden and inert), so a screen below keeps its
 // state; a popped entry is unmounted, so pushing it again builds a fresh
-// screen. Every way back (title bar, browser back, Android back) goes through
+// screen. While home is alone, the screens a first tap most likely opens are
+// built ahead, hidden and out of reach, and the first push of one of them
+// shows it at once; the first push drops the others. Every way back (title bar, browser back, Android back) goes through
 // the history's popstate, which pops the top entry and runs its leave step.
 //
 // This is the part that runs at start, with home. The route table, how an
@@ -44,6 +46,12 @@ export interface NavigatorKit {
   /** Calls `handler` on the phone's own back button; returns a function that stops it. */
   onSystemBack(handler: () => void): () => void;
   leaveApp(): void;
+  /**
+   * While home is the only screen, calls `prepare` with each route a first tap
+   * most likely opens, one at a time in idle moments; returns a function that
+   * stops it.
+   */
+  prepareAhead?(prepare: (path: string) => void): () => void;
 }
 
 interface Entry {
@@ -125,10 +133,10 @@ const depthOf = (state: unknown): number => {
  * A screen below stays in view while the one on top is still opening, so that
  * no frame shows an empty page.
  */
-function Layer({ covered, hidden, children }: { covered: boolean; hidden: boolean; children: ReactNode }) {
+function Layer({ covered, hidden, ahead, children }: { covered: boolean; hidden: boolean; ahead?: boolean; children: ReactNode }) {
   return (
     <div
-      data-screen-layer=""
+      data-screen-layer={ahead ? undefined : ''}
       inert={covered}
       aria-hidden={covered || undefined}
       style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
@@ -195,6 +203,13 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
   const nextKey = useRef(stack.length + 1);
   const leaveSteps = useRef(new Map<number, () => void>()).current;
   const dialogs = useRef<Array<() => void>>([]).current;
+  // Entries built ahead of a first push, above the stack, hidden.
+  const [ahead, setAhead] = useState<Entry[]>([]);
+  const aheadRef = useRef(ahead);
+  const updateAhead = useCallback((next: Entry[]) => {
+    aheadRef.current = next;
+    setAhead(next);
+  }, []);
 
   // A fresh element on every change of the stack (and only then) draws home
   // again, as every screen below the top is drawn again: React keeps a state
@@ -215,7 +230,9 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
           debugPrint(`no screen for ${path}`);
           return;
         }
-        const key = nextKey.current++;
+        // An entry built ahead for this route becomes the pushed one, as it is.
+        const key = aheadRef.current.find((entry) => entry.path === path)?.key ?? nextKey.current++;
+        if (aheadRef.current.length > 0) updateAhead([]);
         const next = [...stackRef.current, { key, path }];
         history.pushState({ lumoraDepth: next.length } satisfies HistoryState, '', path);
         // A screen whose code is there draws in this very update: it replaces
@@ -229,7 +246,7 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
         else if (stackRef.current.length > 0) history.back();
       },
     }),
-    [kit, dialogs, update, onShown],
+    [kit, dialogs, update, updateAhead, onShown],
   );
 
   const dialogScope = useMemo<DialogScope>(
@@ -259,6 +276,15 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
     }
     mirrorInitialEntries(stackRef.current);
   }, [kit, update]);
+
+  useEffect(
+    () =>
+      kit?.prepareAhead?.((path) => {
+        const built = aheadRef.current;
+        if (stackRef.current.length === 0 && !built.some((entry) => entry.path === path)) updateAhead([...built, { key: nextKey.current++, path }]);
+      }),
+    [kit, updateAhead],
+  );
 
   useEffect(() => kit?.saveOnBackground(() => stackRef.current.map((entry) => leaveSteps.get(entry.key)).reverse()), [kit, leaveSteps]);
 
@@ -311,11 +337,12 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
             {homeElement}
           </Layer>
           {kit &&
-            stack.map((entry, index) => (
+            [...stack, ...ahead].map((entry, index) => (
               <Layer
                 key={entry.key}
-                covered={index < stack.length - 1}
-                hidden={!shown.has(entry.key) || stack.slice(index + 1).some((above) => shown.has(above.key))}
+                covered={index !== stack.length - 1}
+                hidden={index >= stack.length || !shown.has(entry.key) || stack.slice(index + 1).some((above) => shown.has(above.key))}
+                ahead={index >= stack.length}
               >
                 <StackEntry
                   entry={entry}

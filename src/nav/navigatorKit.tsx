@@ -9,6 +9,7 @@ import { errorText } from '../platform/errorText';
 import { leaveApp, onSystemBack } from '../platform/systemBack';
 import { useAppTexts } from '../texts/appTexts';
 import { saveOnBackground } from './backgroundSave';
+import { whenIdle } from '../platform/idle';
 import { drawsAtOnce, isLazy } from './lazyScreen';
 import type { EntryViewProps, NavigatorKit, RouteTable, RouteTitles } from './Navigator';
 import { FailedScreen, OpeningScreen, Shown } from './PlainScreen';
@@ -96,9 +97,31 @@ function EntryView({ path, Page, title, onBack, onShown }: EntryViewProps) {
   );
 }
 
-/** The navigator's kit for a route table and its titles. */
-export function navigatorKit(routes: RouteTable, titles: RouteTitles = {}): NavigatorKit {
+/** How long after start the screens a first tap opens are built ahead: a tap made as home shows comes first. */
+export const AHEAD_AFTER_START_MS = 300;
+
+/** Calls `prepare` with each of `paths` in turn, each in an idle moment, starting `AHEAD_AFTER_START_MS` from now. */
+function prepareInTurn(paths: readonly string[], prepare: (path: string) => void): () => void {
+  let next = 0;
+  let cancel = () => {};
+  const step = () => {
+    if (next >= paths.length) return;
+    prepare(paths[next++]);
+    cancel = whenIdle(step);
+  };
+  const timer = setTimeout(() => (cancel = whenIdle(step)), AHEAD_AFTER_START_MS);
+  cancel = () => clearTimeout(timer);
+  return () => cancel();
+}
+
+/**
+ * The navigator's kit for a route table and its titles. `ahead`: the routes
+ * (among those whose code comes with the table) built ahead while home is
+ * alone, so that a first tap on one of them shows it at once.
+ */
+export function navigatorKit(routes: RouteTable, titles: RouteTitles = {}, ahead: readonly string[] = []): NavigatorKit {
   return {
+    prepareAhead: ahead.length > 0 ? (prepare) => prepareInTurn(ahead, prepare) : undefined,
     routes,
     titles,
     EntryView,

@@ -1,9 +1,10 @@
 // The title bar's "More" button and the menu it opens. The button is plain;
 // the menu's code (it uses the component library) loads while the screen is
-// idle, or on the first tap.
+// shown and idle, or on the first tap.
 import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
+import { useScreenActive } from '../nav/Navigator';
 import { afterNextFrame } from '../platform/idle';
 import { useAppTexts } from '../texts/appTexts';
 import type { MenuItem } from './MenuList';
@@ -22,14 +23,18 @@ export function MoreButton({ items }: { items: readonly MenuItem[] }) {
       (component) => live.current && setPopup(() => component),
       (error: unknown) => debugPrint(`menu could not be loaded: ${errorText(error)}`),
     );
+  // A screen built ahead of its opening is not shown yet: its menu's code can wait.
+  const shown = useScreenActive();
   useEffect(() => {
     live.current = true;
-    const cancel = afterNextFrame(() => void load());
     return () => {
       live.current = false;
-      cancel();
     };
   }, []);
+  const wanted = shown && !Popup;
+  useEffect(() => {
+    if (wanted) return afterNextFrame(() => void load());
+  }, [wanted]);
   const open = (button: HTMLElement) => {
     setAnchor(button);
     if (!Popup) void load();
