@@ -163,28 +163,32 @@ const byAddress = ['/scanSetting/UDI', '/scanSetting/GS1', '/coding/dataMatrix',
 
 const layers = (page) => page.evaluate(() => document.querySelectorAll('[data-screen-layer]').length);
 const layersBecome = (page, n) => page.waitForFunction((d) => document.querySelectorAll('[data-screen-layer]').length === d, n);
-/** Taps `text` on the visible screen; the time from the tap until the screen it opens has drawn its title. */
+/**
+ * Taps `text` on the visible screen; the time from the tap until the first
+ * frame in which the screen it opens shows its title. Each frame is looked at
+ * in the page itself, from before the tap: the time does not include how long
+ * the benchmark takes to look.
+ */
 async function open(page, text) {
   const before = await layers(page);
   const at = await buttonAt(page, text);
   if (!at) throw new Error(`no "${text}" to tap`);
-  await page.evaluate(() => (window.__openTapAt = undefined));
-  await page.evaluate(() => addEventListener('pointerdown', () => (window.__openTapAt ??= performance.now()), { capture: true, once: true }));
+  await page.evaluate((count) => {
+    window.__openTapAt = undefined;
+    window.__openShownAt = undefined;
+    addEventListener('pointerdown', () => (window.__openTapAt ??= performance.now()), { capture: true, once: true });
+    const check = () => {
+      const title = document.querySelectorAll('[data-screen-layer]').length === count + 1 && document.querySelector('[data-screen-layer]:not([inert]) h1');
+      if (window.__openTapAt !== undefined && title && title.checkVisibility({ visibilityProperty: true }) && title.innerText) window.__openShownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, before);
   await page.touchscreen.tap(at.x, at.y);
-  await layersBecome(page, before + 1).catch((error) => {
+  await page.waitForFunction(() => window.__openShownAt !== undefined, null, { timeout: 10_000 }).catch((error) => {
     throw new Error(`tapping "${text}" opened no screen`, { cause: error });
   });
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const check = () => {
-          const title = document.querySelector('[data-screen-layer]:not([inert]) h1');
-          if (title && title.checkVisibility({ visibilityProperty: true }) && title.innerText) resolve(performance.now() - window.__openTapAt);
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  return page.evaluate(() => window.__openShownAt - window.__openTapAt);
 }
 async function back(page, steps) {
   for (let i = 0; i < steps; i++) {

@@ -277,24 +277,26 @@ describe('screens built ahead of a first tap', () => {
     expect(builds).toBe(2);
   });
 
-  it('drops what was built ahead at the first push of another screen, and saves none of it on the way to the background', async () => {
+  it('keeps a screen built ahead hidden, out of reach and unsaved while others are opened, for its own first opening', async () => {
     const build = renderAhead();
     build('/a');
+    const user = userEvent.setup();
+    await user.click(screen.getByText('home: open /b'));
+    expect(visibleTitle()).toBe('B');
+    expect(screen.getByText('A covered')).not.toBeVisible();
+    expect(screen.getByText('A covered').closest('[inert]')).not.toBeNull();
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     try {
       act(() => void document.dispatchEvent(new Event('visibilitychange')));
     } finally {
       Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     }
-    expect(saved).toEqual([]);
+    expect(saved).toEqual(['B at 0']);
 
-    const user = userEvent.setup();
-    await user.click(screen.getByText('home: open /b'));
-    expect(visibleTitle()).toBe('B');
-    expect(screen.queryByText('A covered')).toBeNull();
-    // Nothing is built ahead once a screen has been opened.
-    build('/a');
-    expect(screen.queryByText('A covered')).toBeNull();
+    await user.click(backButton());
+    await waitFor(() => expect(screen.getByText('home: open /a')).toBeVisible());
+    await user.click(screen.getByText('home: open /a'));
+    expect(visibleTitle()).toBe('A');
     expect(builds).toBe(1);
   });
 

@@ -2,8 +2,8 @@
 // rendered while it is covered (hidden and inert), so a screen below keeps its
 // state; a popped entry is unmounted, so pushing it again builds a fresh
 // screen. While home is alone, the screens a first tap most likely opens are
-// built ahead, hidden and out of reach, and the first push of one of them
-// shows it at once; the first push drops the others. Every way back (title bar, browser back, Android back) goes through
+// built ahead, hidden and out of reach, and the first push of each of them
+// shows it at once. Every way back (title bar, browser back, Android back) goes through
 // the history's popstate, which pops the top entry and runs its leave step.
 //
 // This is the part that runs at start, with home. The route table, how an
@@ -11,7 +11,7 @@
 // phone's back button and saving on the way to the background come in a
 // `NavigatorKit` that loads right after start (see navigatorKit.tsx); until
 // it is there the navigator shows home alone and touches no history.
-import { cloneElement, createContext, isValidElement, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { cloneElement, createContext, isValidElement, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { S } from '../generated/l10n';
 import { debugPrint } from '../platform/debugConsole';
 import type { AppTextsOf } from '../texts/appTexts';
@@ -151,12 +151,14 @@ interface StackEntryProps {
   kit: NavigatorKit;
   leaveSteps: Map<number, () => void>;
   active: boolean;
+  /** Built ahead, not pushed yet: nothing it is drawn from changes but the texts. */
+  ahead: boolean;
   onBack: () => void;
   onShown: (key: number) => void;
 }
 
 /** One stack entry: its leave step and whether it is on top, around the kit's drawing of its screen. */
-function StackEntry({ entry, kit, leaveSteps, active, onBack, onShown }: StackEntryProps) {
+const StackEntry = memo(function StackEntry({ entry, kit, leaveSteps, active, onBack, onShown }: StackEntryProps) {
   const scope = useMemo<EntryScope>(
     () => ({
       setLeaveStep(step) {
@@ -174,7 +176,8 @@ function StackEntry({ entry, kit, leaveSteps, active, onBack, onShown }: StackEn
       </ActiveContext.Provider>
     </EntryContext.Provider>
   );
-}
+  // Every pushed entry is drawn again on every change of the stack, as home is.
+}, (before, now) => before.ahead && now.ahead);
 
 /** Entries for the address the app was opened at: a known route lands on top of home. */
 function initialEntries(routes: RouteTable): Entry[] {
@@ -231,8 +234,9 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
           return;
         }
         // An entry built ahead for this route becomes the pushed one, as it is.
-        const key = aheadRef.current.find((entry) => entry.path === path)?.key ?? nextKey.current++;
-        if (aheadRef.current.length > 0) updateAhead([]);
+        const built = aheadRef.current.find((entry) => entry.path === path);
+        if (built) updateAhead(aheadRef.current.filter((entry) => entry !== built));
+        const key = built?.key ?? nextKey.current++;
         const next = [...stackRef.current, { key, path }];
         history.pushState({ lumoraDepth: next.length } satisfies HistoryState, '', path);
         // A screen whose code is there draws in this very update: it replaces
@@ -349,6 +353,7 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
                   kit={kit}
                   leaveSteps={leaveSteps}
                   active={index === stack.length - 1}
+                  ahead={index >= stack.length}
                   onBack={navigation.back}
                   onShown={onShown}
                 />
