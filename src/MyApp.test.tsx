@@ -5,7 +5,7 @@ import { MyApp } from './MyApp';
 import * as debugConsole from './platform/debugConsole';
 
 const native = vi.hoisted(() => ({ interaction: vi.fn<(flutter: string, title: string) => Promise<unknown>>() }));
-vi.mock('./platform/nativeChannel', () => ({ interaction: native.interaction }));
+vi.mock('./platform/nativeChannel', () => ({ interaction: native.interaction, prepareNativeChannel: () => {} }));
 
 function setLanguages(languages: string[]) {
   Object.defineProperty(navigator, 'languages', { value: languages, configurable: true });

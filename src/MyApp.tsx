@@ -28,7 +28,7 @@ function loadAfterStart(): Promise<AfterStart> {
     (module) => {
       afterStart = module;
       module.keepAppForOffline();
-      module.loadSettingsAhead();
+      module.loadAhead();
       return module;
     },
     (error: unknown) => {

@@ -3,11 +3,15 @@
 // and the app's own texts, the route table with the screens' titles, how the
 // navigator draws a screen, the phone's back button, saving on the way to the
 // background and the offline cache.
-import { useEffect, useState, type ComponentType } from 'react';
-import { preloadScreens } from './nav/lazyScreen';
+import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { LocalizationsContext } from './generated/localizations';
+import { drawAhead } from './nav/drawAhead';
+import { drawsAtOnce, preloadScreens } from './nav/lazyScreen';
+import { OffPageScreen } from './nav/Navigator';
 import { navigatorKit } from './nav/navigatorKit';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
+import { prepareNativeChannel } from './platform/nativeChannel';
 import { getSettingsStore } from './platform/store';
 import { loadAppTheme, routes } from './routes';
 import { routeTitles } from './routeTitles';
@@ -31,19 +35,56 @@ const LIBRARY_PAUSE_MS = 1000;
 
 /**
  * Loads the settings at once: a first tap most likely opens a screen that
- * reads them (the home tiles' plain screens come with the route table). A
- * failure is left for the screen to show.
+ * reads them (the home tiles' plain screens come with the route table). And
+ * readies the channel to the phone's native side, which the firmware tile
+ * asks first. A failure is left for the screen or the query to meet.
  */
-export function loadSettingsAhead(): void {
+export function loadAhead(): void {
   getSettingsStore().catch(() => undefined);
+  prepareNativeChannel();
 }
+
+/**
+ * The setting screens the menus open, drawn once ahead (off the page) after
+ * their code has loaded. Each only reads the settings as it opens; a screen
+ * that does more as it opens (a query screen scans) is not among them.
+ */
+const drawnAhead = [
+  '/scanSetting/beep',
+  '/scanSetting/mode',
+  '/scanSetting/setting',
+  '/scanSetting/coding',
+  '/scanSetting/format',
+  '/bluet/pair',
+  '/bluet/communication',
+  '/bluet/shutdown',
+  '/bluet/hid',
+  '/bluet/spp',
+  '/bluet/symReturnValue',
+].map((path) => routes[path]);
 
 /** The screens' theme, and every screen's code loading in the background. */
 export function ScreensInBackground() {
   const [Baseline, setBaseline] = useState<ComponentType | null>(null);
+  const texts = useContext(LocalizationsContext);
+  const latestTexts = useRef(texts);
+  latestTexts.current = texts;
   useEffect(() => {
     let live = true;
     let stop = () => {};
+    let stopDrawing = () => {};
+    const drawScreens = () => {
+      if (!live) return;
+      stopDrawing = drawAhead(
+        'screens',
+        drawnAhead.filter(drawsAtOnce).map((Screen) => () => <Screen />),
+        (screen) => (
+          <LocalizationsContext.Provider value={latestTexts.current}>
+            <OffPageScreen>{screen}</OffPageScreen>
+          </LocalizationsContext.Provider>
+        ),
+      );
+    };
     const later = setTimeout(() => {
       loadAppTheme().then(
         ({ AppBaseline }) => live && setBaseline(() => AppBaseline),
@@ -51,12 +92,14 @@ export function ScreensInBackground() {
         (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
       );
       // The screens the home tiles open first, then the rest in the table's order.
-      stop = preloadScreens([...homeScreens, ...Object.values(routes)]);
+      // Then the setting screens are drawn once ahead, so that each first opening runs as quick as a later one.
+      stop = preloadScreens([...homeScreens, ...Object.values(routes)], drawScreens);
     }, LIBRARY_PAUSE_MS);
     return () => {
       live = false;
       clearTimeout(later);
       stop();
+      stopDrawing();
     };
   }, []);
   return Baseline && <Baseline />;

@@ -8,7 +8,7 @@ import { fakePreferences, storedValues, type FakePreferences } from '../testing/
 import { renderScreen } from '../testing/renderApp';
 
 const native = vi.hoisted(() => ({ interaction: vi.fn<(flutter: string, title: string) => Promise<unknown>>() }));
-vi.mock('../platform/nativeChannel', () => ({ interaction: native.interaction }));
+vi.mock('../platform/nativeChannel', () => ({ interaction: native.interaction, prepareNativeChannel: () => {} }));
 
 async function open(path: string, stored: Record<string, unknown> = {}, language: 'en' | 'zh' = 'en') {
   const prefs = fakePreferences(stored);

@@ -6,7 +6,8 @@ import * as debugConsole from '../platform/debugConsole';
 import { AppDialog } from '../utils/CodeDialog';
 import { renderApp } from '../testing/renderApp';
 import { LocalizationsContext, S } from '../generated/l10n';
-import { StackNavigator, useLeaveStep, useNavigation, useScreenActive, type NavigatorKit, type RouteTable } from './Navigator';
+import { OffPageScreen, StackNavigator, useLeaveStep, useNavigation, useScreenActive, type NavigatorKit, type RouteTable } from './Navigator';
+import { drawAhead } from './drawAhead';
 import { AHEAD_AFTER_START_MS, navigatorKit } from './navigatorKit';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { OPENING_GRACE_MS } from './PlainScreen';
@@ -298,6 +299,37 @@ describe('screens built ahead of a first tap', () => {
     await user.click(screen.getByText('home: open /a'));
     expect(visibleTitle()).toBe('A');
     expect(builds).toBe(1);
+  });
+
+  it('draws a screen off the page as a covered screen whose requests go nowhere and whose leave step never runs', () => {
+    const seen: string[] = [];
+    function Probe() {
+      const { push } = useNavigation();
+      const active = useScreenActive();
+      useLeaveStep(() => seen.push('left'));
+      useEffect(() => {
+        seen.push(active ? 'shown' : 'covered');
+        push('/b');
+      }, [active, push]);
+      return <Counter name="X" />;
+    }
+    void S.load({ languageCode: 'en' });
+    const steps: Array<() => void> = [];
+    const stop = drawAhead('screens', [() => <Probe />], (node) => (
+      <LocalizationsContext.Provider value={{ s: S.current, languageCode: 'en' }}>
+        <OffPageScreen>{node}</OffPageScreen>
+      </LocalizationsContext.Provider>
+    ), {
+      schedule: (work) => {
+        steps.push(work);
+        return () => {};
+      },
+    });
+    act(() => steps.shift()!());
+    act(() => steps.shift()!());
+    stop();
+    expect(seen).toEqual(['covered']);
+    expect(location.pathname).toBe('/');
   });
 
   it('builds the kit\'s routes one at a time, in idle moments from a moment after start, until stopped', () => {

@@ -106,6 +106,17 @@ export function useLeaveStep(step: () => void): void {
   }, [scope]);
 }
 
+const quietNavigation: Navigation = { push() {}, back() {} };
+
+/** Around a screen drawn ahead, off the page: a covered screen whose requests go nowhere. */
+export function OffPageScreen({ children }: { children: ReactNode }) {
+  return (
+    <NavigationContext.Provider value={quietNavigation}>
+      <ActiveContext.Provider value={false}>{children}</ActiveContext.Provider>
+    </NavigationContext.Provider>
+  );
+}
+
 /** Whether this screen is the one shown, not covered by another. */
 export function useScreenActive(): boolean {
   return useContext(ActiveContext);

@@ -37,15 +37,17 @@ export const drawsAtOnce = (screen: ComponentType): boolean => !isLazy(screen) |
 /**
  * Loads every lazy screen's code in the background, in the order given, one
  * at a time and only while the phone is idle; a failure is left for the
- * screen's own opening to show. Returns a function that stops it.
+ * screen's own opening to show. `onDone` is called once all have been tried.
+ * Returns a function that stops it.
  */
-export function preloadScreens(screens: Iterable<ComponentType>): () => void {
+export function preloadScreens(screens: Iterable<ComponentType>, onDone: () => void = () => {}): () => void {
   const queue = [...new Set(screens)].filter(isLazy);
   let stopped = false;
   let cancel = () => {};
   const next = () => {
     const screen = queue.shift();
-    if (stopped || !screen) return;
+    if (stopped) return;
+    if (!screen) return onDone();
     cancel = whenIdle(() => void screen.preload().then(next, next));
   };
   next();

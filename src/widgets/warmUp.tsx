@@ -1,10 +1,9 @@
 // The first drawing of each kind of control costs the component library more
 // than every later one: its code runs for the first time, and each style is
 // worked out and inserted into the page. So that no screen pays that on its
-// first opening, one of each control the screens use is drawn once, in the
-// screens' theme, while the phone is idle: a slice at a time, into a root
-// that is never part of the page, which is unmounted at the end. The styles
-// it inserts are the ones the screens insert themselves as they open.
+// first opening, one of each control the screens use is drawn once ahead, in
+// the screens' theme (see nav/drawAhead.tsx). The styles it inserts are the
+// ones the screens insert themselves as they open.
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import {
   Box,
@@ -29,12 +28,9 @@ import {
   type Theme,
 } from '@mui/material';
 import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import { useLayoutEffect, useRef, type ComponentType, type ReactNode, type RefAttributes } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { useLayoutEffect, useRef, type ComponentType, type RefAttributes } from 'react';
 import { LocalizationsContext, S } from '../generated/l10n';
-import { debugPrint } from '../platform/debugConsole';
-import { errorText } from '../platform/errorText';
+import { drawAhead, type AheadSlice } from '../nav/drawAhead';
 import { whenIdle } from '../platform/idle';
 import { ItemRow, ItemRows } from './ItemRow';
 import { CodeTitleLine } from './QrCodeButton';
@@ -56,7 +52,7 @@ function Ripple() {
 }
 
 /** One slice each: what a single idle moment draws, one control or two, so that a tap never waits long for it. */
-const slices: readonly (() => ReactNode)[] = [
+const slices: readonly AheadSlice[] = [
   () => <Ripple />,
   // A setting's title line and its "QR Code" button.
   () => <CodeTitleLine id="warm-up" title="-" onShowCode={none} fontWeight="bold" />,
@@ -124,10 +120,6 @@ const slices: readonly (() => ReactNode)[] = [
 
 const warmed = new WeakSet<Theme>();
 
-/** After a tap or a key, the drawing waits this long, so that what the user asked for comes first. */
-const QUIET_AFTER_INPUT_MS = 1000;
-const inputs = ['pointerdown', 'keydown', 'click'] as const;
-
 /**
  * Draws the controls in `theme` once, a slice each time `schedule` finds the
  * phone idle; a theme already warmed is not drawn again. Returns a function
@@ -136,53 +128,22 @@ const inputs = ['pointerdown', 'keydown', 'click'] as const;
 export function warmUpControls(theme: Theme, schedule: (work: () => void) => () => void = whenIdle): () => void {
   if (warmed.has(theme)) return none;
   warmed.add(theme);
-  let failed = false;
-  const root = createRoot(document.createElement('div'), {
-    // A control that cannot be drawn ahead is drawn by its screen as usual; the rest are left.
-    onUncaughtError: (error) => {
-      failed = true;
-      debugPrint(`controls not drawn ahead: ${errorText(error)}`);
-    },
-  });
   // The texts the shared rows read; the slices show none of them.
   const texts = { s: S.current, languageCode: 'en' };
-  let next = 0;
-  let cancel = none;
   let done = false;
-  let quietUntil = 0;
-  const onInput = () => {
-    quietUntil = performance.now() + QUIET_AFTER_INPUT_MS;
-  };
-  for (const type of inputs) addEventListener(type, onInput, { capture: true, passive: true });
-  const finish = () => {
-    if (done) return;
-    done = true;
-    cancel();
-    for (const type of inputs) removeEventListener(type, onInput, { capture: true });
-    root.unmount();
-  };
-  const step = () => {
-    const wait = quietUntil - performance.now();
-    if (wait > 0) {
-      const timer = setTimeout(() => (cancel = schedule(step)), wait);
-      cancel = () => clearTimeout(timer);
-      return;
-    }
-    if (failed || next >= slices.length) return finish();
-    const slice = slices[next++];
-    flushSync(() =>
-      root.render(
-        <LocalizationsContext.Provider value={texts}>
-          <ThemeProvider theme={theme}>{slice()}</ThemeProvider>
-        </LocalizationsContext.Provider>,
-      ),
-    );
-    cancel = schedule(step);
-  };
-  cancel = schedule(step);
+  const stop = drawAhead(
+    'controls',
+    slices,
+    (slice) => (
+      <LocalizationsContext.Provider value={texts}>
+        <ThemeProvider theme={theme}>{slice}</ThemeProvider>
+      </LocalizationsContext.Provider>
+    ),
+    { schedule, onEnd: () => (done = true) },
+  );
   return () => {
     // Stopped before it finished: the next call starts it again.
     if (!done) warmed.delete(theme);
-    finish();
+    stop();
   };
 }
