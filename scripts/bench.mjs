@@ -202,7 +202,7 @@ async function back(page, steps) {
 // is the median of its first openings against the median of its warm ones.
 // Frames without text are counted in sessions of their own: the count reads
 // the page's text on every frame, which would slow the timed openings.
-const OPEN_SESSIONS = Number(process.env.BENCH_OPEN_SESSIONS ?? 3);
+const OPEN_SESSIONS = Number(process.env.BENCH_OPEN_SESSIONS ?? 5);
 const firstOpen = new Map();
 const warmOpen = new Map();
 let framesWithoutText = 0;

@@ -45,9 +45,10 @@ export function loadAhead(): void {
 }
 
 /**
- * The setting screens the menus open, drawn once ahead (off the page) after
- * their code has loaded. Each only reads the settings as it opens; a screen
- * that does more as it opens (a query screen scans) is not among them.
+ * The setting screens the menus open (and the first of the symbologies),
+ * drawn once ahead, off the page, after their code has loaded. Each only
+ * reads the settings as it opens; a screen that does more as it opens (a
+ * query screen scans) is not among them.
  */
 const drawnAhead = [
   '/scanSetting/beep',
@@ -55,10 +56,12 @@ const drawnAhead = [
   '/scanSetting/setting',
   '/scanSetting/coding',
   '/scanSetting/format',
+  '/coding/code39',
   '/bluet/pair',
   '/bluet/communication',
   '/bluet/shutdown',
   '/bluet/hid',
+  '/bluet/name',
   '/bluet/spp',
   '/bluet/symReturnValue',
 ].map((path) => routes[path]);
