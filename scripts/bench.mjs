@@ -82,25 +82,39 @@ async function buttonAt(page, text) {
 
 // 1. Home visible, and the first tap: "Scanner Settings" tapped as soon as it
 // shows, and again every 100 ms while nothing happens, until the scanner menu
-// shows. Both from the start of navigation.
+// shows. Both from the start of navigation. While the page loads the
+// benchmark asks it only plain expressions over the DevTools protocol
+// (`pageValue`): Playwright's own helpers first put a large script into the
+// page, and when that ran while the page was still arriving it held home's
+// first frame back by about 40 ms at 4×, now and then.
+const pageValue = async (cdp, expression) => (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+const buttonAtExpression = (text) => `(() => {
+  const button = [...document.querySelectorAll('button, [role=button]')].find((b) => b.checkVisibility({ visibilityProperty: true }) && b.innerText.trim() === ${JSON.stringify(text)});
+  if (!button) return undefined;
+  const box = button.getBoundingClientRect();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+})()`;
 async function coldStart(path) {
-  const { context, page } = await phonePage();
+  const { context, page, cdp } = await phonePage();
   await page.addInitScript(watch);
   await page.goto(base + path, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__gridAt !== undefined, null, { polling: 'raf', timeout: 60_000 });
   const giveUpAt = Date.now() + 60_000;
+  while ((await pageValue(cdp, 'window.__gridAt')) === undefined) {
+    if (Date.now() > giveUpAt) throw new Error(`${path}: home did not show within a minute`);
+    await sleep(10);
+  }
   for (;;) {
-    const menu = await page.evaluate(() => window.__menuAt);
+    const menu = await pageValue(cdp, 'window.__menuAt');
     if (menu !== undefined) break;
     if (Date.now() > giveUpAt) throw new Error(`${path}: no scanner menu a minute after tapping "Scanner Settings"`);
     // Something has happened once a screen is pushed: a tap made after that
     // would land on the menu, or on a screen opened from it.
-    const pushed = await page.evaluate(() => document.querySelectorAll('[data-screen-layer]').length > 1);
-    const at = pushed ? undefined : await buttonAt(page, 'Scanner Settings');
+    const pushed = await pageValue(cdp, "document.querySelectorAll('[data-screen-layer]').length > 1");
+    const at = pushed ? undefined : await pageValue(cdp, buttonAtExpression('Scanner Settings'));
     if (at) await page.touchscreen.tap(at.x, at.y);
     await sleep(100);
   }
-  const figures = await page.evaluate(() => ({ grid: window.__gridAt, menu: window.__menuAt, tap: window.__firstTapAt, started: window.__appStartedAt }));
+  const figures = await pageValue(cdp, '({ grid: window.__gridAt, menu: window.__menuAt, tap: window.__firstTapAt, started: window.__appStartedAt })');
   await context.close();
   return figures;
 }
