@@ -45,10 +45,10 @@ export function loadAhead(): void {
 }
 
 /**
- * The setting screens the menus open (and the first of the symbologies),
- * drawn once ahead, off the page, after their code has loaded. Each only
- * reads the settings as it opens; a screen that does more as it opens (a
- * query screen scans) is not among them.
+ * The screens the menus open (and the first of the symbologies), drawn once
+ * ahead, off the page, after their code has loaded. Each only reads the
+ * settings as it opens, or, for the query screens, nothing until it is shown
+ * (the link is theirs only then).
  */
 const drawnAhead = [
   '/scanSetting/beep',
@@ -64,6 +64,9 @@ const drawnAhead = [
   '/bluet/name',
   '/bluet/spp',
   '/bluet/symReturnValue',
+  '/bluet/mac',
+  '/bluet/nameQuery',
+  '/version',
 ].map((path) => routes[path]);
 
 /** The screens' theme, and every screen's code loading in the background. */

@@ -4,6 +4,10 @@ import { bleModel } from '../ble_manager';
 import { discardBleModel } from '../ble_manager/model';
 import * as bleCentral from '../platform/bleCentral';
 import { setBleCentral } from '../platform/bleCentral';
+import { BluetMacPage } from '../bluet/BluetMacPage';
+import { LocalizationsContext, S } from '../generated/l10n';
+import { drawAhead } from '../nav/drawAhead';
+import { OffPageScreen } from '../nav/Navigator';
 import { routes } from '../routes';
 import { createFakeBleCentral, type FakeBleCentral } from '../testing/fakeBleCentral';
 import { renderScreen } from '../testing/renderApp';
@@ -51,6 +55,28 @@ describe('query screens', () => {
     expect(listedNames()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(2_000));
     expect(listedNames()).toEqual(listed);
+  });
+
+  it('drawn ahead off the page, neither scans, nor takes the answers, nor refreshes', async () => {
+    void S.load({ languageCode: 'en' });
+    const steps: Array<() => void> = [];
+    const stop = drawAhead(
+      'screens',
+      [() => <BluetMacPage />],
+      (node) => (
+        <LocalizationsContext.Provider value={{ s: S.current, languageCode: 'en' }}>
+          <OffPageScreen>{node}</OffPageScreen>
+        </LocalizationsContext.Provider>
+      ),
+      { schedule: (work) => (steps.push(work), () => {}) },
+    );
+    act(() => steps.shift()!());
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    stop();
+    expect(fake.calls).toEqual([]);
+    expect(bleModel().dialogContext).toBeUndefined();
+    expect(bleModel().dialogTitle).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('shows each answer in its own dialog titled by the screen, and leaves no timer behind when closed', async () => {

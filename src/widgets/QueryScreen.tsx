@@ -14,6 +14,7 @@ import { bleActivity, bleModel, connectionBle, endBle, getBleScanNameAry, initBl
 import { scanFinds } from '../platform/bleCentral';
 import { useS, type S } from '../generated/l10n';
 import { useAppTexts } from '../texts/appTexts';
+import { useScreenActive } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { AppDialog, useCodeDialog } from '../utils/CodeDialog';
@@ -83,9 +84,12 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
   const busy = useBusy();
   // Whether this screen has searched yet: until then an empty list is no news.
   const [searched, setSearched] = useState(row.scanOnOpen);
+  // Drawn ahead off the page (or covered), the screen leaves the link and its answers alone.
+  const shown = useScreenActive();
 
   // Opening: forget earlier results, scan if this screen does, and become the place for answers.
   useEffect(() => {
+    if (!shown) return;
     initBle();
     if (row.scanOnOpen) startBle();
     const context: BleDialogContext & { mounted: boolean } = {
@@ -99,7 +103,7 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
     return () => {
       context.mounted = false;
     };
-  }, [row.scanOnOpen]);
+  }, [row.scanOnOpen, shown]);
 
   const takeNames = useCallback(() => {
     setNames([...getBleScanNameAry()]);
@@ -109,6 +113,7 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
   // Every drawing: the answer dialog's title, and a refresh 2 seconds on
   // (one at a time; a drawing for another reason waits for the one pending).
   useEffect(() => {
+    if (!shown) return;
     bleModel().dialogTitle = title;
     pendingRefresh.current ??= setTimeout(() => {
       pendingRefresh.current = undefined;
