@@ -69,16 +69,15 @@ const watch = () => {
   requestAnimationFrame(check);
 };
 
-/** The centre of the visible button whose text is `text`. */
-async function buttonAt(page, text) {
-  return page.evaluate((label) => {
-    const button = [...document.querySelectorAll('button, [role=button]')].find((b) => b.checkVisibility({ visibilityProperty: true }) && b.innerText.trim() === label);
-    if (!button) return undefined;
-    button.scrollIntoView({ block: 'center', behavior: 'instant' });
-    const box = button.getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }, text);
-}
+/** The centre of the visible button whose text is `text`, scrolled into view: an expression for the page. */
+const buttonAtExpression = (text) => `(() => {
+  const button = [...document.querySelectorAll('button, [role=button]')].find((b) => b.checkVisibility({ visibilityProperty: true }) && b.innerText.trim() === ${JSON.stringify(text)});
+  if (!button) return undefined;
+  button.scrollIntoView({ block: 'center', behavior: 'instant' });
+  const box = button.getBoundingClientRect();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+})()`;
+const buttonAt = (page, text) => page.evaluate(buttonAtExpression(text));
 
 // 1. Home visible, and the first tap: "Scanner Settings" tapped as soon as it
 // shows, and again every 100 ms while nothing happens, until the scanner menu
@@ -88,12 +87,6 @@ async function buttonAt(page, text) {
 // page, and when that ran while the page was still arriving it held home's
 // first frame back by about 40 ms at 4×, now and then.
 const pageValue = async (cdp, expression) => (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
-const buttonAtExpression = (text) => `(() => {
-  const button = [...document.querySelectorAll('button, [role=button]')].find((b) => b.checkVisibility({ visibilityProperty: true }) && b.innerText.trim() === ${JSON.stringify(text)});
-  if (!button) return undefined;
-  const box = button.getBoundingClientRect();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-})()`;
 async function coldStart(path) {
   const { context, page, cdp } = await phonePage();
   await page.addInitScript(watch);

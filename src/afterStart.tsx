@@ -98,7 +98,7 @@ export function ScreensInBackground() {
         (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
       );
       // The screens the home tiles open first, then the rest in the table's order.
-      // Then the setting screens are drawn once ahead, so that each first opening runs as quick as a later one.
+      // Then the screens the menus open are drawn once ahead, so that each first opening runs as quick as a later one.
       stop = preloadScreens([...homeScreens, ...Object.values(routes)], drawScreens);
     }, LIBRARY_PAUSE_MS);
     return () => {

@@ -49,9 +49,29 @@ const routes: RouteTable = {
   '/b': () => <Counter name="B" />,
 };
 
-function Home() {
-  const { push } = useNavigation();
-  return <button onClick={() => push('/a')}>home: open /a</button>;
+/** A home with a button for each route, "home: open <route>". */
+function homeOpening(...paths: string[]) {
+  return function Home() {
+    const { push } = useNavigation();
+    return (
+      <>
+        {paths.map((path) => (
+          <button key={path} onClick={() => push(path)}>{`home: open ${path}`}</button>
+        ))}
+      </>
+    );
+  };
+}
+const Home = homeOpening('/a');
+
+/** Runs `goToBackground` with the page hidden, as the phone shows it when the app goes to the background. */
+function whileHidden(goToBackground: () => void) {
+  Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+  try {
+    act(goToBackground);
+  } finally {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  }
 }
 
 const visibleTitle = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -134,12 +154,7 @@ describe('navigator', () => {
     act(() => void document.dispatchEvent(new Event('visibilitychange'))); // becoming visible
     expect(saved).toEqual([]);
 
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    try {
-      act(goToBackground);
-    } finally {
-      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
-    }
+    whileHidden(goToBackground);
     expect(saved).toEqual(['B at 1', 'A at 1']);
     expect(visibleTitle()).toBe('B');
     expect(location.pathname).toBe('/b');
@@ -217,15 +232,7 @@ describe('screens built ahead of a first tap', () => {
     return <Counter name="A" next="/b" />;
   }
   const aheadRoutes: RouteTable = { ...routes, '/a': BuiltA };
-  function HomeOfTwo() {
-    const { push } = useNavigation();
-    return (
-      <>
-        <button onClick={() => push('/a')}>home: open /a</button>
-        <button onClick={() => push('/b')}>home: open /b</button>
-      </>
-    );
-  }
+  const HomeOfTwo = homeOpening('/a', '/b');
 
   /** The app with a kit whose building ahead the test drives. */
   function renderAhead() {
@@ -286,12 +293,7 @@ describe('screens built ahead of a first tap', () => {
     expect(visibleTitle()).toBe('B');
     expect(screen.getByText('A covered')).not.toBeVisible();
     expect(screen.getByText('A covered').closest('[inert]')).not.toBeNull();
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    try {
-      act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    } finally {
-      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
-    }
+    whileHidden(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(saved).toEqual(['B at 0']);
 
     await user.click(backButton());
@@ -374,15 +376,7 @@ describe('a screen that opens slowly or not at all', () => {
   beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
   const homeLayer = () => screen.getByText('home: open /slow').closest('[data-screen-layer]') as HTMLElement;
 
-  function SlowHome() {
-    const { push } = useNavigation();
-    return (
-      <>
-        <button onClick={() => push('/slow')}>home: open /slow</button>
-        <button onClick={() => push('/a')}>home: open /a</button>
-      </>
-    );
-  }
+  const SlowHome = homeOpening('/slow', '/a');
 
   it('keeps the screen below in view, out of reach, until the new one has drawn', async () => {
     const { gate, routes } = gatedLoad();
