@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { homeShellHtml } from './src/homeShell.ts';
+import { earlyCopiesHtml, homeShellHtml } from './src/homeShell.ts';
 
 // The built app talks to nothing but its own origin, and runs no script but
 // its own files and the page's own inline scripts, each allowed by its hash.
@@ -58,7 +58,7 @@ function homeShell(): Plugin {
           // No frame is drawn before home's title bar has been read: a browser
           // may break off reading the page to draw, and would draw an empty page.
           .replace('</head>', () => `  <link rel="expect" href="#home-shell-body" blocking="render" />\n  </head>`)
-          .replace('<div id="root"></div>', () => `<div id="root">${homeShellHtml()}</div>\n    <script>${script}</script>`)
+          .replace('<div id="root"></div>', () => `<div id="root">${homeShellHtml()}</div>\n    ${earlyCopiesHtml()}\n    <script>${script}</script>`)
       );
     },
   };

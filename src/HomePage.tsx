@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import type { S } from './generated/l10n';
 import { useLanguageCode, useLoadedS } from './generated/localizations';
 import { useNavigation, type Navigation } from './nav/Navigator';
+import { dropEarlyCopies, onEarlyBack, showsEarlyCopy } from './nav/earlyCopy';
 import { useNativeQuery } from './nav/nativeQuery';
 import { homeTextsIn, homeTiles, homeVersion } from './homeTiles';
 import { debugPrint } from './platform/debugConsole';
@@ -71,6 +72,13 @@ export function HomePage() {
   };
   useEffect(() => {
     wait(takeEarlyTap());
+    // The page's copy of the tapped tile's menu, if it shows, stays until the
+    // menu takes over from it; back on the copy drops the tap.
+    if (!showsEarlyCopy()) dropEarlyCopies();
+    return onEarlyBack(() => {
+      dropEarlyCopies();
+      setWaiting(undefined);
+    });
     // Only as the app starts: a later tap is a tap on this home.
   }, []);
   // As soon as the catalog is there, the waiting tap is acted on, once.

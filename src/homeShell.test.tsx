@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { BluetPage } from './bluet/BluetPage';
 import { MyHomePage } from './HomePage';
-import { homeShellHtml } from './homeShell';
-import { renderApp } from './testing/renderApp';
+import { earlyCopiesHtml, homeShellHtml } from './homeShell';
+import { setSettingsBackend } from './platform/store';
+import { ScanConfigPage } from './scan/ScanConfigPage';
+import { fakePreferences } from './testing/fakePreferences';
+import { renderApp, renderScreen } from './testing/renderApp';
 
-/** The elements (tag and class) in document order, spans left out, and the text a reader of `language` sees. */
+/** The elements (tag and class) in document order, spans left out, and the texts, names and icons a reader of `language` meets. */
 function outline(root: Element, language: 'en' | 'zh') {
   for (const other of root.querySelectorAll(`[lang]:not([lang="${language}"])`)) other.remove();
-  const elements = [...root.querySelectorAll('*')].filter((e) => e.tagName !== 'SPAN').map((e) => `${e.tagName.toLowerCase()}.${e.className}`);
+  const elements = [...root.querySelectorAll('*')].filter((e) => e.tagName !== 'SPAN').map((e) => `${e.tagName.toLowerCase()}.${e.getAttribute('class') ?? ''}`);
   const texts = [...root.querySelectorAll('h1, button, p')].map((e) => e.textContent);
+  // The page's script gives the copies' buttons their Chinese names.
+  const names = [...root.querySelectorAll('[aria-label]')].map((e) => (language === 'zh' && e.getAttribute('data-label-zh')) || e.getAttribute('aria-label'));
   const icons = [...root.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-  return { elements, texts, icons };
+  const paths = [...root.querySelectorAll('path')].map((path) => path.getAttribute('d'));
+  return { elements, texts, names, icons, paths };
 }
 
 describe('home screen before the app starts', () => {
@@ -19,5 +26,22 @@ describe('home screen before the app starts', () => {
     const { container } = renderApp(<MyHomePage />, { language });
     const home = container.querySelector('[data-screen-layer]')!;
     expect(outline(shell.firstElementChild!, language)).toEqual(outline(home, language));
+  });
+});
+
+describe("the page's copies of the home tiles' menus", () => {
+  it.each([
+    ['module_scanner', 'en', '/scanSetting', ScanConfigPage],
+    ['module_scanner', 'zh', '/scanSetting', ScanConfigPage],
+    ['module_bluet', 'en', '/bluet', BluetPage],
+    ['module_bluet', 'zh', '/bluet', BluetPage],
+  ] as const)('%s in %s looks like the app\'s own menu', (tile, language, path, Page) => {
+    setSettingsBackend(fakePreferences());
+    const copies = document.createElement('div');
+    copies.innerHTML = earlyCopiesHtml();
+    const copy = copies.querySelector(`[data-early-screen="${tile}"] > .plain-screen`)!;
+    const { container } = renderScreen(path, { [path]: Page }, { language });
+    const menu = [...container.querySelectorAll('[data-screen-layer]')].at(-1)!.querySelector('.plain-screen')!;
+    expect(outline(copy, language)).toEqual(outline(menu, language));
   });
 });

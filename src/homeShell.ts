@@ -6,12 +6,22 @@
 // app to act on, and starts the app.
 import { messages_en } from './generated/messages/messages_en.ts';
 import { messages_zh } from './generated/messages/messages_zh.ts';
+import { bluetRows } from './bluet/bluetMenu.ts';
+import type { MessageName } from './generated/messageAccessors.ts';
 import { homeTiles, homeVersion } from './homeTiles.ts';
+import { backIconPath, chevronIconPath, moreIconPath } from './nav/iconPaths.ts';
+import { scanMenuGenerate, scanMenuInitialize, scanMenuRows } from './scan/scanMenu.ts';
+import { appTexts, type AppText } from './texts/appTexts.ts';
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const bothLanguages = (name: string) =>
   `<span lang="en">${escape(messages_en[name])}</span><span lang="zh">${escape(messages_zh[name] ?? messages_en[name])}</span>`;
+
+/** A button's accessible name: English, and the Chinese one for the page's script to put in its place. */
+const label = (text: AppText) => `aria-label="${escape(text.en)}" data-label-zh="${escape(text.zh)}"`;
+
+const icon = (path: string) => `<svg viewBox="0 0 24 24" aria-hidden="true"><path d="${path}"></path></svg>`;
 
 export function homeShellHtml(base = '/'): string {
   const tiles = homeTiles
@@ -22,4 +32,28 @@ export function homeShellHtml(base = '/'): string {
     `<header class="home-bar"><h1>${bothLanguages('appName')}</h1></header>` +
     `<main class="home" id="home-shell-body"><div class="home-grid">${tiles}</div><p class="home-version">${homeVersion}</p></main></div>`
   );
+}
+
+/**
+ * The page's own copies of the menus the first two tiles open, as the app
+ * draws them, hidden until such a tile is tapped before the app has started
+ * (src/homeShellScript.js shows them; src/nav/earlyCopy.ts hands them over).
+ */
+const earlyMenus: ReadonlyArray<{ tile: MessageName; rows: readonly MessageName[]; more?: boolean; button?: MessageName }> = [
+  { tile: 'module_scanner', rows: [...scanMenuRows.map((row) => row.name), scanMenuInitialize], more: true, button: scanMenuGenerate },
+  { tile: 'module_bluet', rows: bluetRows.map((row) => row.name) },
+];
+
+export function earlyCopiesHtml(): string {
+  const copies = earlyMenus.map(({ tile, rows, more, button }) => {
+    const bar =
+      `<header class="plain-bar"><button type="button" class="plain-icon-button" data-early-back ${label(appTexts.back)}>${icon(backIconPath)}</button>` +
+      `<h1>${bothLanguages(tile)}</h1>` +
+      (more ? `<button type="button" class="plain-icon-button" ${label(appTexts.more)} aria-haspopup="menu">${icon(moreIconPath)}</button>` : '') +
+      `</header>`;
+    const list = `<ul class="menu-list">${rows.map((row) => `<li><button type="button" class="menu-row"><span>${bothLanguages(row)}</span>${icon(chevronIconPath)}</button></li>`).join('')}</ul>`;
+    const below = button ? `<div style="padding:48px 16px 24px"><button type="button" class="plain-button wide">${bothLanguages(button)}</button></div>` : '';
+    return `<div class="early-screen" data-early-screen="${tile}"><div class="plain-screen">${bar}<main class="screen-body">${list}${below}</main></div></div>`;
+  });
+  return `<div class="early-screens">${copies.join('')}</div>`;
 }

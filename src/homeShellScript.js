@@ -16,6 +16,10 @@
     }
   }
   document.documentElement.lang = chosen;
+  if (chosen === 'zh') {
+    var labelled = document.querySelectorAll('.early-screen [data-label-zh]');
+    for (var l = 0; l < labelled.length; l++) labelled[l].setAttribute('aria-label', labelled[l].getAttribute('data-label-zh'));
+  }
 
   // The app's start script is held in the page (template[data-start], after
   // this script) and fetched only once home's icons are in, so that it does
@@ -59,15 +63,50 @@
 
   // A tap on a tile before the app has started is kept (the first one only),
   // and the app acts on it as soon as it runs. It is answered at once: the
-  // tile stays pressed and the title bar shows progress until then.
+  // tile's menu, when the page has a copy of it (after home's markup), shows
+  // in its place; otherwise the tile stays pressed and the title bar shows
+  // progress until then.
   document.addEventListener(
     'click',
     function (event) {
-      var tile = event.target && event.target.closest ? event.target.closest('.home-shell [data-tile]') : null;
-      if (!tile || window.lumoraEarlyTap !== undefined) return;
-      window.lumoraEarlyTap = tile.getAttribute('data-tile');
-      tile.setAttribute('data-pending', '');
-      tile.closest('.home-shell').setAttribute('data-waiting', '');
+      var target = event.target && event.target.closest ? event.target : null;
+      if (!target) return;
+      var tile = target.closest('.home-shell [data-tile]');
+      if (tile) {
+        if (window.lumoraEarlyTap !== undefined) return;
+        var name = tile.getAttribute('data-tile');
+        window.lumoraEarlyTap = name;
+        var menu = document.querySelector('.early-screen[data-early-screen="' + name + '"]');
+        if (menu) {
+          menu.setAttribute('data-shown', '');
+        } else {
+          tile.setAttribute('data-pending', '');
+          tile.closest('.home-shell').setAttribute('data-waiting', '');
+        }
+        return;
+      }
+      var copy = target.closest('.early-screen[data-shown]');
+      if (!copy) return;
+      if (target.closest('[data-early-back]')) {
+        // Back to home: the tile's tap is dropped (the app, if it has taken
+        // the tap already, is told).
+        copy.removeAttribute('data-shown');
+        copy.removeAttribute('data-waiting');
+        copy.removeAttribute('data-step');
+        var pressed = copy.querySelector('[data-pending]');
+        if (pressed) pressed.removeAttribute('data-pending');
+        if (window.lumoraEarlyTap === null) window.dispatchEvent(new Event('lumora-early-back'));
+        else window.lumoraEarlyTap = undefined;
+        return;
+      }
+      // The first row or button tapped on the copy, by its text as shown;
+      // the app's menu acts on it once it has taken over.
+      var button = target.closest('.menu-row, .plain-button');
+      if (!button || copy.hasAttribute('data-step')) return;
+      var text = button.querySelector('[lang="' + document.documentElement.lang + '"]');
+      copy.setAttribute('data-step', (text || button).textContent);
+      button.setAttribute('data-pending', '');
+      copy.setAttribute('data-waiting', '');
     },
     true,
   );

@@ -6,7 +6,7 @@ import { generateCode } from '../widgets/optionList';
 import { connectionMode } from './BluetCommunicationPage';
 import { sendDelay } from './BluetHIDPage';
 import { autoShutdown } from './BluetShutDownPage';
-import { bluetRows, macQueryCode, nameQueryCode } from './BluetPage';
+import { bluetRows, macQueryCode, nameQueryCode } from './bluetMenu';
 import { pairingCode } from './BluetPairPage';
 import { sppGroups } from './SPPCommandPage';
 import { symReturnGroups } from './SymReturnValuePage';
@@ -52,7 +52,7 @@ describe('Bluetooth codes', () => {
   it('the menu rows differ from each other in both languages', async () => {
     for (const languageCode of ['en', 'zh']) {
       const s = await S.load({ languageCode });
-      expect(new Set(bluetRows.map((row) => row.text(s))).size).toBe(9);
+      expect(new Set(bluetRows.map((row) => s[row.name])).size).toBe(9);
     }
   });
 });

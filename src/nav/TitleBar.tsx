@@ -3,6 +3,7 @@
 // before the component library has loaded (or when it could not be).
 import type { ReactNode } from 'react';
 import { useAppTexts } from '../texts/appTexts';
+import { backIconPath } from './iconPaths';
 
 export interface TitleBarProps {
   title: string;
@@ -19,7 +20,7 @@ export function TitleBar({ title, onBack, centerTitle = false, actions }: TitleB
     <header className="plain-bar">
       <button type="button" className="plain-icon-button" aria-label={texts.back} onClick={onBack}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+          <path d={backIconPath} />
         </svg>
       </button>
       <h1 className={centerTitle ? (actions ? 'centred' : 'centred alone') : undefined}>{title}</h1>

@@ -1,5 +1,5 @@
 // The scanner settings menu: its five setting screens, Initialize, and the
-// full-configuration code of everything stored.
+// full-configuration code of everything stored (its rows: scanMenu.ts).
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { useNavigation, useScreenActive } from '../nav/Navigator';
@@ -13,15 +13,7 @@ import { MenuScreen } from '../widgets/MenuList';
 import { MoreButton } from '../widgets/MoreButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { clearData, fullConfigCode } from './fullConfig';
-
-/** Rows by their text, and the routes they open; the last row is Initialize. */
-const rows: ReadonlyArray<{ text: Text; route: string }> = [
-  { text: (s) => s.scanner_beep, route: '/scanSetting/beep' },
-  { text: (s) => s.scanner_mode, route: '/scanSetting/mode' },
-  { text: (s) => s.scanner_setting, route: '/scanSetting/setting' },
-  { text: (s) => s.scanner_coding, route: '/scanSetting/coding' },
-  { text: (s) => s.scanner_format, route: '/scanSetting/format' },
-];
+import { scanMenuGenerate, scanMenuInitialize, scanMenuRows } from './scanMenu';
 
 /** Texts that open a screen although no row shows them. */
 const hiddenRows: ReadonlyArray<{ text: Text; route: string }> = [
@@ -74,10 +66,15 @@ export function ScanConfigPage() {
     <MenuScreen
       title={s.module_scanner}
       items={[
-        ...rows.map((row) => ({ text: row.text(s), action: () => push(row.route) })),
-        { text: s.scanner_reset, action: () => setResetOpen(true) },
+        ...scanMenuRows.map((row) => ({ text: s[row.name], action: () => push(row.route) })),
+        { text: s[scanMenuInitialize], action: () => setResetOpen(true) },
       ]}
-      moreItems={hiddenRows.map((row) => ({ text: row.text(s), action: () => push(row.route) }))}
+      moreItems={[
+        ...hiddenRows.map((row) => ({ text: row.text(s), action: () => push(row.route) })),
+        // The button below the rows, for a tap on the page's copy of this menu.
+        { text: s[scanMenuGenerate], action: generateCode },
+      ]}
+      earlyCopy="module_scanner"
       actions={
         <MoreButton
           items={[
@@ -90,7 +87,7 @@ export function ScanConfigPage() {
     >
       <div style={{ padding: '48px 16px 24px' }}>
         <button type="button" className="plain-button wide" onClick={generateCode}>
-          {s.generate_code}
+          {s[scanMenuGenerate]}
         </button>
       </div>
       <AppDialog

@@ -1,7 +1,8 @@
 // The app's own texts: everything it shows that is not in the message catalog
 // (accessible names, hints, messages of the screens beyond the catalog), in
 // English and Chinese side by side. Add a text here, never beside a screen.
-import { useLocalizations } from '../generated/l10n';
+// (With its extension: the page's build reads this table for its own copies of the menus.)
+import { useLocalizations } from '../generated/localizations.ts';
 
 export interface AppText {
   readonly en: string;

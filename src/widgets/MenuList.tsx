@@ -3,9 +3,12 @@
 // language; the first equal one acts. Drawn in plain HTML and CSS, so that a
 // menu opens without waiting for the component library.
 import './menuList.css';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { debugPrint } from '../platform/debugConsole';
+import { takeOverEarlyCopy } from '../nav/earlyCopy';
+import { useScreenActive } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
+import { chevronIconPath } from '../nav/iconPaths';
 
 export interface MenuItem {
   text: string;
@@ -18,15 +21,15 @@ export function actOnText(text: string, items: readonly MenuItem[]): void {
   items.find((item) => item.text === text)?.action();
 }
 
-export function MenuList({ rows, onClick }: { rows: readonly string[]; onClick: (text: string) => void }) {
+export function MenuList({ rows, onClick, listRef }: { rows: readonly string[]; onClick: (text: string) => void; listRef?: Ref<HTMLUListElement> }) {
   return (
-    <ul className="menu-list">
+    <ul className="menu-list" ref={listRef}>
       {rows.map((text) => (
         <li key={text}>
           <button type="button" className="menu-row" onClick={() => onClick(text)}>
             <span>{text}</span>
             <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+              <path d={chevronIconPath} />
             </svg>
           </button>
         </li>
@@ -43,12 +46,34 @@ export interface MenuScreenProps {
   /** Buttons at the end of the title bar. */
   actions?: ReactNode;
   children?: ReactNode;
+  /** The page's own copy of this menu (its home tile's label), which this menu takes over from as it is first shown. */
+  earlyCopy?: string;
 }
 
-export function MenuScreen({ title, items, moreItems = [], actions, children }: MenuScreenProps) {
+export function MenuScreen({ title, items, moreItems = [], actions, children, earlyCopy }: MenuScreenProps) {
+  const all = [...items, ...moreItems];
+  const latest = useRef(all);
+  latest.current = all;
+  const list = useRef<HTMLUListElement>(null);
+  const active = useScreenActive();
+  // Taken over within the update that first shows this menu, so that the
+  // frame that drops the copy shows the menu; what was tapped on the copy
+  // acts once the menu is in place.
+  const early = useRef<{ tapped?: string }>(undefined);
+  useLayoutEffect(() => {
+    if (!earlyCopy || !active) return;
+    early.current ??= { tapped: takeOverEarlyCopy(earlyCopy, list.current?.closest('.screen-body') ?? null) };
+    const { tapped } = early.current;
+    if (tapped === undefined) return;
+    const timer = setTimeout(() => {
+      early.current = {};
+      actOnText(tapped, latest.current);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [earlyCopy, active]);
   return (
     <ScreenScaffold title={title} actions={actions}>
-      <MenuList rows={items.map((item) => item.text)} onClick={(text) => actOnText(text, [...items, ...moreItems])} />
+      <MenuList rows={items.map((item) => item.text)} onClick={(text) => actOnText(text, all)} listRef={list} />
       {children}
     </ScreenScaffold>
   );

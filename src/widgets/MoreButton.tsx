@@ -5,6 +5,7 @@ import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
 import { useScreenActive } from '../nav/Navigator';
+import { moreIconPath } from '../nav/iconPaths';
 import { afterNextFrame } from '../platform/idle';
 import { useAppTexts } from '../texts/appTexts';
 import type { MenuItem } from './MenuList';
@@ -51,7 +52,7 @@ export function MoreButton({ items }: { items: readonly MenuItem[] }) {
         onClick={(event) => open(event.currentTarget)}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2" />
+          <path d={moreIconPath} />
         </svg>
       </button>
       {Popup && <Popup id={menuId} anchor={anchor} items={items} onClose={() => setAnchor(null)} />}

@@ -51,32 +51,86 @@ describe('opening screens', () => {
     await app.close();
   });
 
-  it.each([
-    // The page's own home, shown while the app's start script is held back.
-    ['before the app has started', /\/assets\/index-[\w-]+\.js$/, '.home-shell'],
-    // The app's home, while what it loads right after start is held back.
-    ['before the app has loaded its screens', /\/assets\/afterStart-[\w-]+\.js$/, '[data-screen-layer]'],
-  ])('opens the tile tapped %s, exactly once', async (_, heldBack, home) => {
+  /** Opens the app with `heldBack` held back until the returned `release` is called. */
+  async function openHeldBack(heldBack: RegExp) {
     let release!: () => void;
     const started = new Promise<void>((resolve) => (release = resolve));
     const app = await openApp('/', {
-      // Held back until the tile has been tapped.
       beforeLoad: (page) => page.route(heldBack, async (route) => (await started, route.continue())),
       waitForApp: false,
     });
+    return { ...app, release };
+  }
+  const startScript = /\/assets\/index-[\w-]+\.js$/;
+
+  it.each([
+    // The page's own home, shown while the app's start script is held back.
+    ['before the app has started', startScript, '.home-shell', 'Factory Data Reset'],
+    // The app's home, while what it loads right after start is held back.
+    ['before the app has loaded its screens', /\/assets\/afterStart-[\w-]+\.js$/, '[data-screen-layer]', 'Scanner Settings'],
+  ])('opens the tile tapped %s, exactly once', async (_, heldBack, home, name) => {
+    const app = await openHeldBack(heldBack);
     const { page } = app;
-    const tile = page.locator(home).getByRole('button', { name: 'Scanner Settings' });
+    const tile = page.locator(home).getByRole('button', { name });
     await tile.click();
     // The tap is answered at once: the tile stays pressed while the app starts.
     expect(await tile.getAttribute('data-pending')).toBe('');
     await tile.click();
-    release();
-    await expect.poll(() => title(page), { timeout: 10_000 }).toBe('Scanner Settings');
+    app.release();
+    await expect.poll(() => title(page), { timeout: 10_000 }).toBe(name);
     await delay(500);
     expect(await page.locator('[data-screen-layer]').count()).toBe(2);
     expect(await page.evaluate(() => history.state)).toEqual({ lumoraDepth: 1 });
     await page.goBack();
     await expect.poll(() => title(page)).toBe('QX4100 Lumora');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    ['a row', 'Beep', 'Beep'],
+    ['the button below the rows', 'Generate QR code', 'Scan code configuration code'],
+  ])('shows a menu tapped before the app has started at once, and acts on %s tapped on it once the app has taken over', async (_, tapped, opens) => {
+    const app = await openHeldBack(startScript);
+    const { page } = app;
+    await page.locator('.home-shell').getByRole('button', { name: 'Scanner Settings' }).click();
+    // The page's own copy of the menu, in place of home, before the app runs.
+    const copy = page.locator('.early-screen[data-shown]');
+    expect(await copy.getByRole('heading', { level: 1 }).innerText()).toBe('Scanner Settings');
+    const button = copy.getByRole('button', { name: tapped });
+    await button.click();
+    expect(await button.getAttribute('data-pending')).toBe('');
+    // A second tap is not kept.
+    await copy.getByRole('button', { name: 'Symbology' }).click();
+    app.release();
+    const opened = () => (tapped === 'Beep' ? title(page) : page.getByRole('dialog').getByRole('heading').textContent());
+    await expect.poll(opened, { timeout: 10_000 }).toBe(opens);
+    await delay(500);
+    expect(await page.locator('.early-screens').count()).toBe(0);
+    expect(await page.locator('[data-screen-layer]').count()).toBe(tapped === 'Beep' ? 3 : 2);
+    expect(await opened()).toBe(opens);
+    // Back comes to the menu, from the screen or the dialog.
+    await page.goBack();
+    await expect.poll(() => title(page)).toBe('Scanner Settings');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('goes back to home from a menu tapped before the app has started, and opens nothing once it has', async () => {
+    const app = await openHeldBack(startScript);
+    const { page } = app;
+    const shell = page.locator('.home-shell');
+    await shell.getByRole('button', { name: 'Bluetooth Settings' }).click();
+    await page.locator('.early-screen[data-shown]').getByRole('button', { name: 'Back' }).click();
+    expect(await page.locator('.early-screen[data-shown]').count()).toBe(0);
+    expect(await shell.getByRole('button', { name: 'Bluetooth Settings' }).isVisible()).toBe(true);
+    app.release();
+    await page.locator('[data-screen-layer]').first().waitFor({ state: 'attached' });
+    await delay(1000);
+    expect(await title(page)).toBe('QX4100 Lumora');
+    expect(await page.locator('[data-screen-layer]').count()).toBe(1);
+    expect(await page.evaluate(() => history.state)).toEqual({ lumoraDepth: 0 });
     expect(app.errors).toEqual([]);
     await app.close();
   });
