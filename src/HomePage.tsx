@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import type { S } from './generated/l10n';
 import { useLanguageCode, useLoadedS } from './generated/localizations';
 import { useNavigation, type Navigation } from './nav/Navigator';
-import { dropEarlyCopies, onEarlyBack, showsEarlyCopy } from './nav/earlyCopy';
+import { dropEarlyCopies, onEarlyBack, shownEarlyCopy } from './nav/earlyCopy';
 import { useNativeQuery } from './nav/nativeQuery';
 import { homeTextsIn, homeTiles, homeVersion } from './homeTiles';
 import { debugPrint } from './platform/debugConsole';
@@ -74,7 +74,7 @@ export function HomePage() {
     wait(takeEarlyTap());
     // The page's copy of the tapped tile's menu, if it shows, stays until the
     // menu takes over from it; back on the copy drops the tap.
-    if (!showsEarlyCopy()) dropEarlyCopies();
+    if (!shownEarlyCopy()) dropEarlyCopies();
     return onEarlyBack(() => {
       dropEarlyCopies();
       setWaiting(undefined);

@@ -5,7 +5,7 @@
 import './menuList.css';
 import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { debugPrint } from '../platform/debugConsole';
-import { takeOverEarlyCopy } from '../nav/earlyCopy';
+import { dropEarlyCopies, shownEarlyCopy } from '../nav/earlyCopy';
 import { useScreenActive } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { chevronIconPath } from '../nav/iconPaths';
@@ -36,6 +36,21 @@ export function MenuList({ rows, onClick, listRef }: { rows: readonly string[]; 
       ))}
     </ul>
   );
+}
+
+/**
+ * Takes over from the page's copy of the menu `name`, if it shows: the copy's
+ * scroll position goes to `body`, the copies leave the page, and the text of
+ * what was tapped on the copy, if anything, is returned.
+ */
+function takeOverEarlyCopy(name: string, body: Element | null): string | undefined {
+  const copy = shownEarlyCopy(name);
+  if (!copy) return undefined;
+  const scrolled = copy.querySelector('.screen-body')?.scrollTop ?? 0;
+  if (body && scrolled > 0) body.scrollTop = scrolled;
+  const tapped = copy.getAttribute('data-step') ?? undefined;
+  dropEarlyCopies();
+  return tapped;
 }
 
 export interface MenuScreenProps {
