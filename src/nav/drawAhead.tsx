@@ -8,11 +8,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
-import { whenIdle } from '../platform/idle';
+import { whenIdle, whenQuiet } from '../platform/idle';
 
-/** After a tap or a key, the drawing waits this long. */
-export const QUIET_AFTER_INPUT_MS = 1000;
-const inputs = ['pointerdown', 'keydown', 'click'] as const;
 const none = () => {};
 
 /** One slice: what one idle moment draws. */
@@ -42,33 +39,21 @@ export function drawAhead(
   let next = 0;
   let cancel = none;
   let done = false;
-  let quietUntil = 0;
-  const onInput = () => {
-    quietUntil = performance.now() + QUIET_AFTER_INPUT_MS;
-  };
-  for (const type of inputs) addEventListener(type, onInput, { capture: true, passive: true });
   const finish = () => {
     if (done) return;
     done = true;
     cancel();
-    for (const type of inputs) removeEventListener(type, onInput, { capture: true });
     root.unmount();
   };
   const step = () => {
-    const wait = quietUntil - performance.now();
-    if (wait > 0) {
-      const timer = setTimeout(() => (cancel = schedule(step)), wait);
-      cancel = () => clearTimeout(timer);
-      return;
-    }
     if (failed || next >= slices.length) {
       finish();
       return onEnd();
     }
     const slice = slices[next++];
     flushSync(() => root.render(wrap(slice())));
-    cancel = schedule(step);
+    cancel = whenQuiet(step, schedule);
   };
-  cancel = schedule(step);
+  cancel = whenQuiet(step, schedule);
   return finish;
 }

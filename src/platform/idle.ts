@@ -26,3 +26,28 @@ export function afterNextFrame(work: () => void, atMost = 1000): () => void {
     cancel();
   };
 }
+
+/** After a tap or a key, work that can wait waits this long: what the user asked for comes first. */
+export const QUIET_AFTER_INPUT_MS = 1000;
+let lastInputAt = -Infinity;
+let listening = false;
+
+/**
+ * Runs `work` once `schedule` (by default: an idle moment) finds no tap or key
+ * within the last `QUIET_AFTER_INPUT_MS`; until then it waits and asks again.
+ */
+export function whenQuiet(work: () => void, schedule: (work: () => void) => () => void = whenIdle): () => void {
+  if (!listening) {
+    listening = true;
+    for (const type of ['pointerdown', 'keydown', 'click']) addEventListener(type, () => (lastInputAt = performance.now()), { capture: true, passive: true });
+  }
+  let cancel = () => {};
+  const step = () => {
+    const wait = lastInputAt + QUIET_AFTER_INPUT_MS - performance.now();
+    if (wait <= 0) return work();
+    const timer = setTimeout(() => (cancel = schedule(step)), wait);
+    cancel = () => clearTimeout(timer);
+  };
+  cancel = schedule(step);
+  return () => cancel();
+}

@@ -61,7 +61,7 @@ describe('codes and dialogs', () => {
   it.each([
     [360, 300],
     [277, 277],
-  ])('on a screen %i px wide (narrower is 360 px at 130 %% zoom) the pairing code is %i px wide, margin kept, and reads exactly', async (width, side) => {
+  ])('on a screen %i px wide (narrower is 360 px zoomed to 130 per cent) the pairing code is %i px wide, margin kept, and reads exactly', async (width, side) => {
     const app = await openScreen('/bluet/pair', { viewport: { width, height: 640 } });
     const code = app.page.locator(visibleScreen).getByRole('img', { name: 'QR Code' });
     expect(await code.evaluate((box) => [box.getBoundingClientRect().width, box.getBoundingClientRect().height, getComputedStyle(box).padding])).toEqual([side, side, '10px']);
