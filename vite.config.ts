@@ -42,8 +42,10 @@ function csp(): Plugin {
 }
 
 // The home screen is in the page itself, drawn before the scripts have run,
-// with its own small script inline right after it (read afresh for every
-// page, so that the dev server shows a change on reload).
+// followed by hidden copies of the two menus its first tiles open (shown by a
+// tap made before the app has started) and by its own small script inline
+// (read afresh for every page, so that the dev server shows a change on
+// reload).
 const homeShellScript = new URL('./src/homeShellScript.js', import.meta.url);
 
 function homeShell(): Plugin {

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import type { S } from './generated/l10n';
 import { useLanguageCode, useLoadedS } from './generated/localizations';
 import { useNavigation, type Navigation } from './nav/Navigator';
-import { dropEarlyCopies, onEarlyBack, shownEarlyCopy } from './nav/earlyCopy';
+import { dropEarlyCopies, onEarlyBack, showEarlyCopy } from './nav/earlyCopy';
 import { useNativeQuery } from './nav/nativeQuery';
 import { homeTextsIn, homeTiles, homeVersion } from './homeTiles';
 import { debugPrint } from './platform/debugConsole';
@@ -61,29 +61,28 @@ export function HomePage() {
   const navigation = useNavigation();
   const nativeQuery = useNativeQuery();
   // The first tile tapped while the catalog is still loading, on the page
-  // before the app had started or on this home. It is answered at once: its
-  // tile stays pressed until then.
+  // before the app had started or on this home. It is answered at once: the
+  // page's copy of the tile's menu shows in its place (the menu takes over
+  // from it), or else the tile stays pressed until then.
   const [waiting, setWaiting] = useState<HomeTile | undefined>(undefined);
   const act = (tile: HomeTile, catalog: S) => onHomeTile(texts[tile.label], catalog, navigation, nativeQuery);
   const wait = (tile: HomeTile | undefined) => setWaiting((first) => first ?? tile);
   const onClick = (tile: HomeTile) => {
-    if (s) act(tile, s);
-    else wait(tile);
+    if (s) return act(tile, s);
+    if (!waiting) showEarlyCopy(tile.label);
+    wait(tile);
   };
   useEffect(() => {
     wait(takeEarlyTap());
-    // The page's copy of the tapped tile's menu, if it shows, stays until the
-    // menu takes over from it; back on the copy drops the tap.
-    if (!shownEarlyCopy()) dropEarlyCopies();
-    return onEarlyBack(() => {
-      dropEarlyCopies();
-      setWaiting(undefined);
-    });
+    // Back on the copy drops the tap.
+    return onEarlyBack(() => setWaiting(undefined));
     // Only as the app starts: a later tap is a tap on this home.
   }, []);
-  // As soon as the catalog is there, the waiting tap is acted on, once.
+  // As soon as the catalog is there, the waiting tap is acted on, once; the
+  // page's copies of the menus are no longer needed.
   useEffect(() => {
-    if (!s || !waiting) return;
+    if (!s) return;
+    if (!waiting) return dropEarlyCopies();
     setWaiting(undefined);
     act(waiting, s);
   }, [s, waiting]);

@@ -79,6 +79,8 @@
         var menu = document.querySelector('.early-screen[data-early-screen="' + name + '"]');
         if (menu) {
           menu.setAttribute('data-shown', '');
+          // Home, covered, is out of reach until back.
+          tile.closest('.home-shell').inert = true;
         } else {
           tile.setAttribute('data-pending', '');
           tile.closest('.home-shell').setAttribute('data-waiting', '');
@@ -92,6 +94,8 @@
         // the tap already, is told).
         copy.removeAttribute('data-shown');
         copy.removeAttribute('data-waiting');
+        var home = document.querySelector('.home-shell');
+        if (home) home.inert = false;
         copy.removeAttribute('data-step');
         var pressed = copy.querySelector('[data-pending]');
         if (pressed) pressed.removeAttribute('data-pending');

@@ -1,8 +1,9 @@
 // The page's own copies of the home tiles' menus, written into index.html
-// with home (src/homeShell.ts): a tile tapped before the app has started
-// shows its menu's copy at once, and the copy keeps the first row or button
-// tapped on it (src/homeShellScript.js). The app's menu takes over from its
-// copy as it is first shown, and acts on that tap (src/widgets/MenuList.tsx).
+// with home (src/homeShell.ts): a tile tapped before the app has started, or
+// before it has loaded its texts and menus, shows its menu's copy at once,
+// and the copy keeps the first row or button tapped on it
+// (src/homeShellScript.js). The app's menu takes over from its copy as it is
+// first shown, and acts on that tap (src/widgets/MenuList.tsx).
 
 declare global {
   interface WindowEventMap {
@@ -11,8 +12,13 @@ declare global {
   }
 }
 
-/** The page's copy of the menu `name` (a home tile's label), or of any menu, if it shows. */
-export const shownEarlyCopy = (name?: string) => document.querySelector<HTMLElement>(`.early-screen${name ? `[data-early-screen="${name}"]` : ''}[data-shown]`);
+/** The page's copy of the menu `name` (a home tile's label), if it shows. */
+export const shownEarlyCopy = (name: string) => document.querySelector<HTMLElement>(`.early-screen[data-early-screen="${name}"][data-shown]`);
+
+/** Shows the page's copy of the menu `name` over home, if the page still has one. */
+export function showEarlyCopy(name: string): void {
+  document.querySelector(`.early-screen[data-early-screen="${name}"]`)?.setAttribute('data-shown', '');
+}
 
 /** The copies leave the page: the app draws its own menus from now on. */
 export function dropEarlyCopies(): void {

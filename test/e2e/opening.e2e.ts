@@ -62,12 +62,13 @@ describe('opening screens', () => {
     return { ...app, release };
   }
   const startScript = /\/assets\/index-[\w-]+\.js$/;
+  const afterStart = /\/assets\/afterStart-[\w-]+\.js$/;
 
   it.each([
     // The page's own home, shown while the app's start script is held back.
     ['before the app has started', startScript, '.home-shell', 'Factory Data Reset'],
     // The app's home, while what it loads right after start is held back.
-    ['before the app has loaded its screens', /\/assets\/afterStart-[\w-]+\.js$/, '[data-screen-layer]', 'Scanner Settings'],
+    ['before the app has loaded its screens', afterStart, '[data-screen-layer]', 'Firmware Version'],
   ])('opens the tile tapped %s, exactly once', async (_, heldBack, home, name) => {
     const app = await openHeldBack(heldBack);
     const { page } = app;
@@ -88,15 +89,17 @@ describe('opening screens', () => {
   });
 
   it.each([
-    ['a row', 'Beep', 'Beep'],
-    ['the button below the rows', 'Generate QR code', 'Scan code configuration code'],
-  ])('shows a menu tapped before the app has started at once, and acts on %s tapped on it once the app has taken over', async (_, tapped, opens) => {
-    const app = await openHeldBack(startScript);
+    ['before the app has started', 'a row', startScript, '.home-shell', 'Beep', 'Beep'],
+    ['before the app has started', 'the button below the rows', startScript, '.home-shell', 'Generate QR code', 'Scan code configuration code'],
+    ['before the app has loaded its menus', 'a row', afterStart, '[data-screen-layer]', 'Beep', 'Beep'],
+  ])('shows a menu tapped %s at once, and acts on %s tapped on it once the app has taken over', async (_, __, heldBack, home, tapped, opens) => {
+    const app = await openHeldBack(heldBack);
     const { page } = app;
-    await page.locator('.home-shell').getByRole('button', { name: 'Scanner Settings' }).click();
-    // The page's own copy of the menu, in place of home, before the app runs.
+    await page.locator(home).getByRole('button', { name: 'Scanner Settings' }).click();
+    // The page's own copy of the menu, in place of home, before the app's menu can be drawn.
     const copy = page.locator('.early-screen[data-shown]');
     expect(await copy.getByRole('heading', { level: 1 }).innerText()).toBe('Scanner Settings');
+    if (home === '.home-shell') expect(await page.locator(home).evaluate((shell) => (shell as HTMLElement).inert)).toBe(true);
     const button = copy.getByRole('button', { name: tapped });
     await button.click();
     expect(await button.getAttribute('data-pending')).toBe('');
@@ -125,6 +128,7 @@ describe('opening screens', () => {
     await page.locator('.early-screen[data-shown]').getByRole('button', { name: 'Back' }).click();
     expect(await page.locator('.early-screen[data-shown]').count()).toBe(0);
     expect(await shell.getByRole('button', { name: 'Bluetooth Settings' }).isVisible()).toBe(true);
+    expect(await shell.evaluate((home) => (home as HTMLElement).inert)).toBe(false);
     app.release();
     await page.locator('[data-screen-layer]').first().waitFor({ state: 'attached' });
     await delay(1000);
