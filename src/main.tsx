@@ -1,12 +1,15 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 
-// Drawn in a task of its own, after the one that runs this script: until
-// then the page's own home is shown and answers taps, and a tap made
-// meanwhile waits for nothing but this script.
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
+const root = createRoot(document.getElementById('root')!);
+// Drawn in this very task, before the piece that loads after start runs, so
+// that home answers taps as early as it can.
+flushSync(() =>
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  ),
 );
