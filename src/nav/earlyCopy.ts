@@ -12,12 +12,14 @@ declare global {
   }
 }
 
+const copyOf = (name: string) => `.early-screen[data-early-screen="${name}"]`;
+
 /** The page's copy of the menu `name` (a home tile's label), if it shows. */
-export const shownEarlyCopy = (name: string) => document.querySelector<HTMLElement>(`.early-screen[data-early-screen="${name}"][data-shown]`);
+export const shownEarlyCopy = (name: string) => document.querySelector<HTMLElement>(`${copyOf(name)}[data-shown]`);
 
 /** Shows the page's copy of the menu `name` over home, if the page still has one. */
 export function showEarlyCopy(name: string): void {
-  document.querySelector(`.early-screen[data-early-screen="${name}"]`)?.setAttribute('data-shown', '');
+  document.querySelector(copyOf(name))?.setAttribute('data-shown', '');
 }
 
 /** The copies leave the page: the app draws its own menus from now on. */

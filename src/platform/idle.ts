@@ -28,7 +28,7 @@ export function afterNextFrame(work: () => void, atMost = 1000): () => void {
 }
 
 /** After a tap or a key, work that can wait waits this long: what the user asked for comes first. */
-export const QUIET_AFTER_INPUT_MS = 1000;
+const QUIET_AFTER_INPUT_MS = 1000;
 let lastInputAt = -Infinity;
 let listening = false;
 
