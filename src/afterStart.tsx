@@ -28,10 +28,12 @@ const homeScreens = ['/scanSetting', '/bluet', '/version', '/reset'].map((path) 
 /**
  * How long after start the component library waits before it loads in the
  * background: its code is the largest, and running it right away would hold
- * up a first tap made as soon as home shows. A screen that needs it sooner
- * loads it as it opens.
+ * up a first tap made as soon as home shows (the menus that tap opens need
+ * none of it). Not longer: the screens' code and their drawing ahead follow
+ * it, and they should be done before a user who has read home opens a screen
+ * from a menu. A screen that needs it sooner loads it as it opens.
  */
-const LIBRARY_PAUSE_MS = 1000;
+const LIBRARY_PAUSE_MS = 400;
 
 /**
  * Loads the settings at once: a first tap most likely opens a screen that

@@ -9,6 +9,7 @@ describe('large fonts and small phones', () => {
     ['font at 150 %', { languages: ['en-US'] }, 24],
     ['320 × 568 in Chinese', { languages: ['zh-CN'], viewport: { width: 320, height: 568 } }, 16],
   ];
+  // Each case loads the app afresh at every screen's address, so it is given longer than one test usually takes.
   it.each(cases)('with the %s, no control text runs outside its box, no Chinese line ends on a lone character, no word is split, rows of choices fit or wrap evenly, and no screen is wider than the phone', async (_, options, fontSize) => {
     const app = await openScreen('/', options);
     const { page } = app;
@@ -24,7 +25,7 @@ describe('large fonts and small phones', () => {
     }
     expect(faults).toEqual([]);
     await app.close();
-  });
+  }, 180_000);
 
   it('grows the home tiles with the font setting', async () => {
     const app = await openScreen('/');
