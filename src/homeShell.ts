@@ -54,7 +54,7 @@ export function earlyCopiesHtml(): string {
       (more ? `<button type="button" class="plain-icon-button" ${label(appTexts.more)} aria-haspopup="menu">${icon(moreIconPath)}</button>` : '') +
       `</header>`;
     const list = `<ul class="menu-list">${rows.map((row) => `<li><button type="button" class="menu-row"><span>${bothLanguages(row)}</span>${icon(chevronIconPath)}</button></li>`).join('')}</ul>`;
-    const below = button ? `<div style="padding:48px 16px 24px"><button type="button" class="plain-button wide">${bothLanguages(button)}</button></div>` : '';
+    const below = button ? `<div class="menu-below"><button type="button" class="plain-button wide">${bothLanguages(button)}</button></div>` : '';
     return `<div class="early-screen" data-early-screen="${tile}"><div class="plain-screen">${bar}<main class="screen-body">${list}${below}</main></div></div>`;
   });
   return `<div class="early-screens">${copies.join('')}</div>`;

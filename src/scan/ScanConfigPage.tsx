@@ -85,7 +85,7 @@ export function ScanConfigPage() {
         />
       }
     >
-      <div style={{ padding: '48px 16px 24px' }}>
+      <div className="menu-below">
         <button type="button" className="plain-button wide" onClick={generateCode}>
           {s[scanMenuGenerate]}
         </button>
