@@ -49,8 +49,10 @@
       }, 0);
     });
   }
+  // Not before the page has arrived whole: the held start script is at its
+  // end, and icons can be in while the rest is still on its way.
   function check() {
-    if (iconsIn()) start();
+    if (document.readyState !== 'loading' && iconsIn()) start();
   }
   // An icon's load or failure (neither bubbles, both reach the document first).
   document.addEventListener('load', check, true);

@@ -18,6 +18,26 @@ const countFramesWithoutText = `(() => {
   };
   requestAnimationFrame(check);
 })();`;
+/**
+ * A server in front of the app's whose page comes in two pieces, cut where
+ * `cutAt` says, `pause` ms apart; everything else is passed through as it is.
+ */
+async function pageInTwoPieces(cutAt: (page: Buffer) => number, pause: number) {
+  const base = inject('baseURL');
+  const server = createServer(async (request, response) => {
+    const upstream = await fetch(base + request.url);
+    response.writeHead(upstream.status, { 'content-type': upstream.headers.get('content-type') ?? 'application/octet-stream' });
+    const body = Buffer.from(await upstream.arrayBuffer());
+    const cut = request.url === '/' ? cutAt(body) : -1;
+    if (cut < 0) return response.end(body);
+    response.write(body.subarray(0, cut));
+    await delay(pause);
+    response.end(body.subarray(cut));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
+}
 const framesWithoutText = (page: Page) => page.evaluate(() => (window as unknown as { framesWithoutText: number }).framesWithoutText);
 
 describe('opening screens', () => {
@@ -160,26 +180,21 @@ describe('opening screens', () => {
     ['before home', '<header'],
     ["inside home's title bar", '</h1>'],
   ])('draws no frame without text while the page itself is still arriving (cut %s)', async (_, at) => {
-    // The page comes in two pieces, a moment apart; everything else is passed through as it is.
-    const base = inject('baseURL');
-    const server = createServer(async (request, response) => {
-      const upstream = await fetch(base + request.url);
-      response.writeHead(upstream.status, { 'content-type': upstream.headers.get('content-type') ?? 'application/octet-stream' });
-      const body = Buffer.from(await upstream.arrayBuffer());
-      const cut = request.url === '/' ? body.indexOf(at) : -1;
-      if (cut < 0) return response.end(body);
-      response.write(body.subarray(0, cut));
-      await delay(500);
-      response.end(body.subarray(cut));
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    const app = await openApp(`http://127.0.0.1:${port}/`, {
-      initScript: countFramesWithoutText,
-    });
+    const server = await pageInTwoPieces((page) => page.indexOf(at), 500);
+    const app = await openApp(server.url, { initScript: countFramesWithoutText });
     expect(await framesWithoutText(app.page)).toBe(0);
     await app.close();
-    await new Promise((resolve) => server.close(resolve));
+    await server.close();
+  });
+
+  it("starts when the end of the page arrives after home's icons", async () => {
+    // The page stops inside the held start script, long enough for the icons to come in.
+    const held = '<template data-start>';
+    const server = await pageInTwoPieces((page) => (page.includes(held) ? page.indexOf(held) + held.length : -1), 800);
+    const app = await openApp(server.url);
+    expect(await title(app.page)).toBe('QX4100 Lumora');
+    await app.close();
+    await server.close();
   });
 
   it("starts even when home's icons cannot be loaded", async () => {
