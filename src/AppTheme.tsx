@@ -1,11 +1,12 @@
 // The look of every screen but home: the component library's theme (light or
 // dark as the phone is set) and its baseline styles. Home is plain HTML and
 // CSS, so this loads with the first screen opened, or in the background
-// right after start. Once a screen has drawn, or a moment after start, the
-// screens' controls are drawn once ahead, so that each screen's first opening
-// is as quick as its later ones.
+// right after start. Once a screen has been shown, or once the screens drawn
+// ahead after start are drawn, the screens' controls are drawn once ahead, so
+// that each screen's first opening is as quick as its later ones.
 import { createTheme, CssBaseline, ThemeProvider, useMediaQuery, type Theme } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
+import { useScreenActive } from './nav/Navigator';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
 import { whenIdle } from './platform/idle';
@@ -28,9 +29,6 @@ function useAppTheme(): Theme {
   return themeOf(useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true }) ? 'dark' : 'light');
 }
 
-/** How long after the theme has loaded at start the controls are drawn ahead, if no screen has been opened by then. */
-const WARM_UP_AFTER_START_MS = 500;
-
 /**
  * Draws the screens' controls ahead, off the page, while the phone is idle.
  * Its code loads only then, so that the screen being opened never waits for it.
@@ -47,19 +45,26 @@ function warmUpControlsIn(theme: Theme) {
 /** The theme around one screen. */
 export function ScreenTheme({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  // Once a screen has drawn, the controls of the others are drawn ahead while the phone is idle.
-  useEffect(() => warmUpControlsIn(theme), [theme]);
+  // Once a screen has been shown, the controls of the others are drawn ahead
+  // while the phone is idle (one drawn ahead off the page leaves it to the start's own work).
+  const shown = useScreenActive();
+  useEffect(() => {
+    if (shown) warmUpControlsIn(theme);
+  }, [theme, shown]);
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
-/** The baseline styles of the page, once for the whole app. */
-export function AppBaseline() {
+/**
+ * The baseline styles of the page, once for the whole app; with
+ * `warmUpControls`, the controls are drawn ahead. The start's own work comes
+ * first: the screen a first tap opens, the screens' code, the screens drawn
+ * ahead (which leave the controls little to do).
+ */
+export function AppBaseline({ warmUpControls }: { warmUpControls: boolean }) {
   const theme = useAppTheme();
-  // The start's own work comes first: the screen a first tap opens, the screens' code.
   useEffect(() => {
-    const timer = setTimeout(() => warmUpControlsIn(theme), WARM_UP_AFTER_START_MS);
-    return () => clearTimeout(timer);
-  }, [theme]);
+    if (warmUpControls) warmUpControlsIn(theme);
+  }, [theme, warmUpControls]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -73,7 +73,8 @@ const drawnAhead = [
 
 /** The screens' theme, and every screen's code loading in the background. */
 export function ScreensInBackground() {
-  const [Baseline, setBaseline] = useState<ComponentType | null>(null);
+  const [Baseline, setBaseline] = useState<ComponentType<{ warmUpControls: boolean }> | null>(null);
+  const [screensDrawn, setScreensDrawn] = useState(false);
   const texts = useContext(LocalizationsContext);
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
@@ -91,6 +92,8 @@ export function ScreensInBackground() {
             <OffPageScreen>{screen}</OffPageScreen>
           </LocalizationsContext.Provider>
         ),
+        // Then the controls (most of them drawn by the screens by then; see AppTheme.tsx).
+        { onEnd: () => live && setScreensDrawn(true) },
       );
     };
     const later = setTimeout(() => {
@@ -99,9 +102,18 @@ export function ScreensInBackground() {
         // Each screen tries again as it opens, and shows its failure itself.
         (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
       );
-      // The screens the home tiles open first, then the rest in the table's order.
-      // Then the screens the menus open are drawn once ahead, so that each first opening runs as quick as a later one.
-      stop = preloadScreens([...homeScreens, ...Object.values(routes)], drawScreens);
+      // The screens the home tiles open first, then those drawn ahead: they are
+      // drawn once their code is in, so that each first opening runs as quick as
+      // a later one, while the rest load in the table's order.
+      let stopRest = () => {};
+      const stopFirst = preloadScreens([...homeScreens, ...drawnAhead], () => {
+        drawScreens();
+        stopRest = preloadScreens(Object.values(routes));
+      });
+      stop = () => {
+        stopFirst();
+        stopRest();
+      };
     }, LIBRARY_PAUSE_MS);
     return () => {
       live = false;
@@ -110,5 +122,5 @@ export function ScreensInBackground() {
       stopDrawing();
     };
   }, []);
-  return Baseline && <Baseline />;
+  return Baseline && <Baseline warmUpControls={screensDrawn} />;
 }

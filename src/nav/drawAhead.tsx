@@ -8,25 +8,32 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
-import { whenIdle, whenQuiet } from '../platform/idle';
+import { timeLeftIn, whenIdle, whenQuiet, type IdleWork } from '../platform/idle';
 
 const none = () => {};
 
-/** One slice: what one idle moment draws. */
+/** One slice: the least one idle moment draws. */
 export type AheadSlice = () => ReactNode;
 
 /**
- * Draws `slices` in turn, each inside `wrap`, each time `schedule` finds the
- * phone idle. `what` names them in the log if one cannot be drawn, which ends
- * it. `onEnd` is called once it has ended by itself (all drawn, or one
- * failed). Returns a function that stops it early; either way what is drawn
+ * A further slice is drawn in the same idle moment while the moment has this
+ * much left: most slices take less at a slow phone's speed, and one moment
+ * each would leave most of every moment unused.
+ */
+const NEXT_SLICE_NEEDS_MS = 20;
+
+/**
+ * Draws `slices` in turn, each inside `wrap`, as many as fit each time
+ * `schedule` finds the phone idle (at least one). `what` names them in the
+ * log if one cannot be drawn, which ends it. `onEnd` is called once it has
+ * ended by itself (all drawn, or one failed). Returns a function that stops it early; either way what is drawn
  * is unmounted.
  */
 export function drawAhead(
   what: string,
   slices: readonly AheadSlice[],
   wrap: (node: ReactNode) => ReactNode,
-  { schedule = whenIdle, onEnd = none }: { schedule?: (work: () => void) => () => void; onEnd?: () => void } = {},
+  { schedule = whenIdle, onEnd = none }: { schedule?: (work: IdleWork) => () => void; onEnd?: () => void } = {},
 ): () => void {
   let failed = false;
   const root = createRoot(document.createElement('div'), {
@@ -45,13 +52,15 @@ export function drawAhead(
     cancel();
     root.unmount();
   };
-  const step = () => {
-    if (failed || next >= slices.length) {
-      finish();
-      return onEnd();
-    }
-    const slice = slices[next++];
-    flushSync(() => root.render(wrap(slice())));
+  const step = (moment?: IdleDeadline) => {
+    do {
+      if (failed || next >= slices.length) {
+        finish();
+        return onEnd();
+      }
+      const slice = slices[next++];
+      flushSync(() => root.render(wrap(slice())));
+    } while (timeLeftIn(moment, NEXT_SLICE_NEEDS_MS));
     cancel = whenQuiet(step, schedule);
   };
   cancel = whenQuiet(step, schedule);

@@ -41,7 +41,7 @@ export const drawsAtOnce = (screen: ComponentType): boolean => !isLazy(screen) |
  * Returns a function that stops it.
  */
 export function preloadScreens(screens: Iterable<ComponentType>, onDone: () => void = () => {}): () => void {
-  const queue = [...new Set(screens)].filter(isLazy);
+  const queue = [...new Set(screens)].filter(isLazy).filter((screen) => !screen.loaded);
   let stopped = false;
   let cancel = () => {};
   const next = () => {

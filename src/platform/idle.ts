@@ -1,12 +1,15 @@
 // Work for when the browser has nothing better to do.
 
+/** Work for an idle moment; `moment` says how long it lasts, where the browser says so. */
+export type IdleWork = (moment?: IdleDeadline) => void;
+
 /** Runs `work` once the browser is idle, or after `atMost` ms whatever it is doing. */
-export function whenIdle(work: () => void, atMost = 1000): () => void {
+export function whenIdle(work: IdleWork, atMost = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(work, { timeout: atMost });
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(work, Math.min(200, atMost));
+  const handle = setTimeout(() => work(), Math.min(200, atMost));
   return () => clearTimeout(handle);
 }
 
@@ -33,18 +36,29 @@ let lastInputAt = -Infinity;
 let listening = false;
 
 /**
+ * Whether an idle moment has at least `ms` left for more work, with no tap or
+ * key waiting to be handled. A moment of unknown length has none.
+ */
+export function timeLeftIn(moment: IdleDeadline | undefined, ms: number): boolean {
+  if (!moment || moment.didTimeout || moment.timeRemaining() < ms) return false;
+  const scheduling = (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling;
+  return !scheduling?.isInputPending?.();
+}
+
+/**
  * Runs `work` once `schedule` (by default: an idle moment) finds no tap or key
  * within the last `QUIET_AFTER_INPUT_MS`; until then it waits and asks again.
+ * `work` is given the moment `schedule` found.
  */
-export function whenQuiet(work: () => void, schedule: (work: () => void) => () => void = whenIdle): () => void {
+export function whenQuiet(work: IdleWork, schedule: (work: IdleWork) => () => void = whenIdle): () => void {
   if (!listening) {
     listening = true;
     for (const type of ['pointerdown', 'keydown', 'click']) addEventListener(type, () => (lastInputAt = performance.now()), { capture: true, passive: true });
   }
   let cancel = () => {};
-  const step = () => {
+  const step = (moment?: IdleDeadline) => {
     const wait = lastInputAt + QUIET_AFTER_INPUT_MS - performance.now();
-    if (wait <= 0) return work();
+    if (wait <= 0) return work(moment);
     const timer = setTimeout(() => (cancel = schedule(step)), wait);
     cancel = () => clearTimeout(timer);
   };

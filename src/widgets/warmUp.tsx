@@ -31,7 +31,7 @@ import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } fro
 import { useLayoutEffect, useRef, type ComponentType, type RefAttributes } from 'react';
 import { LocalizationsContext, S } from '../generated/l10n';
 import { drawAhead, type AheadSlice } from '../nav/drawAhead';
-import { whenIdle } from '../platform/idle';
+import { whenIdle, type IdleWork } from '../platform/idle';
 import { ItemRow, ItemRows } from './ItemRow';
 import { CodeTitleLine } from './QrCodeButton';
 
@@ -51,9 +51,52 @@ function Ripple() {
   );
 }
 
+/** What a touch tap sends to the page, in order. */
+const tapEvents: ReadonlyArray<[type: string, kind: 'pointer' | 'touch' | 'mouse']> = [
+  ['pointerover', 'pointer'],
+  ['pointerdown', 'pointer'],
+  ['touchstart', 'touch'],
+  ['gotpointercapture', 'pointer'],
+  ['pointerup', 'pointer'],
+  ['lostpointercapture', 'pointer'],
+  ['pointerout', 'pointer'],
+  ['touchend', 'touch'],
+  ['mouseover', 'mouse'],
+  ['mousemove', 'mouse'],
+  ['mousedown', 'mouse'],
+  ['mouseup', 'mouse'],
+  ['click', 'mouse'],
+];
+
+function tapEvent(type: string, kind: 'pointer' | 'touch' | 'mouse'): Event {
+  const init = { bubbles: true, cancelable: true, composed: true };
+  if (kind === 'pointer' && typeof PointerEvent === 'function') return new PointerEvent(type, { ...init, pointerType: 'touch', isPrimary: true });
+  if (kind === 'touch' && typeof TouchEvent === 'function') return new TouchEvent(type, init);
+  return new MouseEvent(type, init);
+}
+
+/**
+ * A row tapped as a finger taps it, off the page: the first tap the user
+ * makes then finds the way from the phone's touch to a row's handler run
+ * once already, as every later tap does.
+ */
+function TappedRow() {
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const target = row.current;
+    if (target) for (const [type, kind] of tapEvents) target.dispatchEvent(tapEvent(type, kind));
+  }, []);
+  return (
+    <ListItemButton ref={row} onClick={none}>
+      <ListItemText primary="-" />
+    </ListItemButton>
+  );
+}
+
 /** One slice each: what a single idle moment draws, one control or two, so that a tap never waits long for it. */
 const slices: readonly AheadSlice[] = [
   () => <Ripple />,
+  () => <TappedRow />,
   // A setting's title line and its "QR Code" button.
   () => <CodeTitleLine id="warm-up" title="-" onShowCode={none} fontWeight="bold" />,
   // Item rows, with a switch.
@@ -121,11 +164,11 @@ const slices: readonly AheadSlice[] = [
 const warmed = new WeakSet<Theme>();
 
 /**
- * Draws the controls in `theme` once, a slice each time `schedule` finds the
+ * Draws the controls in `theme` once, a few slices each time `schedule` finds the
  * phone idle; a theme already warmed is not drawn again. Returns a function
  * that stops it early, which unmounts what is drawn.
  */
-export function warmUpControls(theme: Theme, schedule: (work: () => void) => () => void = whenIdle): () => void {
+export function warmUpControls(theme: Theme, schedule: (work: IdleWork) => () => void = whenIdle): () => void {
   if (warmed.has(theme)) return none;
   warmed.add(theme);
   // The texts the shared rows read; the slices show none of them.

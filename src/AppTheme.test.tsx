@@ -1,0 +1,28 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppBaseline, ScreenTheme } from './AppTheme';
+import { OffPageScreen } from './nav/Navigator';
+import { warmUpControls } from './widgets/warmUp';
+
+vi.mock('./widgets/warmUp', () => ({ warmUpControls: vi.fn(() => () => {}) }));
+
+describe("the controls' warm-up", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.mocked(warmUpControls).mockClear();
+  });
+
+  it.each<[string, boolean, ReactNode]>([
+    ['a screen shown', true, <ScreenTheme>-</ScreenTheme>],
+    ['a screen drawn ahead off the page', false, <OffPageScreen><ScreenTheme>-</ScreenTheme></OffPageScreen>],
+    ['the baseline before the screens are drawn ahead', false, <AppBaseline warmUpControls={false} />],
+    ['the baseline once they are', true, <AppBaseline warmUpControls />],
+  ])('started by %s: %s', async (_, started, drawn) => {
+    vi.useFakeTimers();
+    render(drawn);
+    // The warm-up waits for an idle moment, then for its code.
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(vi.mocked(warmUpControls).mock.calls.length > 0).toBe(started);
+  });
+});
