@@ -26,8 +26,8 @@ const NEXT_SLICE_NEEDS_MS = 20;
  * Draws `slices` in turn, each inside `wrap`, as many as fit each time
  * `schedule` finds the phone idle (at least one). `what` names them in the
  * log if one cannot be drawn, which ends it. `onEnd` is called once it has
- * ended by itself (all drawn, or one failed). Returns a function that stops it early; either way what is drawn
- * is unmounted.
+ * ended by itself (all drawn, or one failed). Returns a function that stops
+ * it early; either way what is drawn is unmounted.
  */
 export function drawAhead(
   what: string,
