@@ -258,6 +258,39 @@ if (only.has('open')) {
     await context.close();
   }
 }
+// The static page's own first tap on "Scanner Settings" against its later
+// ones, timed the same way, after the same 3 s on home: how much of a first
+// opening the browser itself takes (its first tap on a page), for reference.
+const staticFirst = [];
+const staticWarm = [];
+async function staticOpen(page) {
+  await page.evaluate(() => {
+    window.__openTapAt = undefined;
+    window.__openShownAt = undefined;
+    addEventListener('pointerdown', () => (window.__openTapAt ??= performance.now()), { capture: true, once: true });
+    const check = () => {
+      if (window.__openTapAt !== undefined && document.querySelector('header').textContent === 'Scanner Settings') window.__openShownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  const at = await buttonAt(page, 'Scanner Settings');
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForFunction(() => window.__openShownAt !== undefined, null, { timeout: 10_000 });
+  const took = await page.evaluate(() => window.__openShownAt - window.__openTapAt);
+  await page.goBack();
+  await page.waitForFunction(() => document.querySelector('header').textContent === 'QX4100 Lumora');
+  return took;
+}
+for (let session = 0; only.has('open') && session < OPEN_SESSIONS; session++) {
+  const { context, page } = await phonePage();
+  await page.goto(base + '/bench-static-home.html');
+  await sleep(3000);
+  staticFirst.push(await staticOpen(page));
+  for (let tap = 0; tap < 5; tap++) staticWarm.push(await staticOpen(page));
+  await context.close();
+}
+
 const openRatios = [...firstOpen].map(([name, times]) => {
   const first = median(times);
   const warm = median(warmOpen.get(name));
@@ -408,6 +441,11 @@ if (only.has('open')) {
     const met = worstOpen.ratio <= 1.5;
     if (!met) missed.push('first opening against a warm opening');
     rows.push([`first opening of a screen, median of ${OPEN_SESSIONS} (slowest: ${worstOpen.name})`, ms(worstOpen.first), `${ms(worstOpen.warm)} warm`, `${worstOpen.ratio.toFixed(2)}×`, '≤ 1.5×', met ? 'met' : 'MISSED']);
+  }
+  {
+    const first = median(staticFirst);
+    const warm = median(staticWarm);
+    rows.push(['  for reference: the static page\'s own first "Scanner Settings" against its later ones', '—', `${ms(first)} / ${ms(warm)}`, `${(first / warm).toFixed(2)}×`, '—', '']);
   }
 }
 if (only.has('code')) {
