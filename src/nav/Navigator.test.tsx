@@ -334,6 +334,27 @@ describe('screens built ahead of a first tap', () => {
     expect(location.pathname).toBe('/');
   });
 
+  it('draws a screen off the page with what it loads as it opens before the next takes its place, even in a long idle moment', async () => {
+    const drawn: string[] = [];
+    function Loading({ name }: { name: string }) {
+      const [rows, setRows] = useState(false);
+      useEffect(() => void Promise.resolve().then(() => setRows(true)), []);
+      if (rows) drawn.push(name);
+      return null;
+    }
+    const steps: Array<(moment?: IdleDeadline) => void> = [];
+    const long = { didTimeout: false, timeRemaining: () => 50 };
+    const stop = drawAhead('screens', [() => <Loading name="first" />, () => <Loading name="second" />], (node) => node, {
+      schedule: (work) => {
+        steps.push(work);
+        return () => {};
+      },
+    });
+    while (steps.length > 0) await act(async () => steps.shift()!(long));
+    stop();
+    expect(drawn).toEqual(['first', 'second']);
+  });
+
   it('builds the kit\'s routes one at a time, in idle moments from a moment after start, until stopped', () => {
     vi.useFakeTimers();
     try {

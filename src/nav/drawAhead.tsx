@@ -16,24 +16,30 @@ const none = () => {};
 export type AheadSlice = () => ReactNode;
 
 /**
- * A further slice is drawn in the same idle moment while the moment has this
- * much left: most slices take less at a slow phone's speed, and one moment
- * each would leave most of every moment unused.
+ * With `fillMoments`, a further slice is drawn in the same idle moment while
+ * the moment has this much left: most slices take less at a slow phone's
+ * speed, and one moment each would leave most of every moment unused.
  */
 const NEXT_SLICE_NEEDS_MS = 20;
 
 /**
- * Draws `slices` in turn, each inside `wrap`, as many as fit each time
- * `schedule` finds the phone idle (at least one). `what` names them in the
- * log if one cannot be drawn, which ends it. `onEnd` is called once it has
- * ended by itself (all drawn, or one failed). Returns a function that stops
- * it early; either way what is drawn is unmounted.
+ * Draws `slices` in turn, each inside `wrap`, one each time `schedule` finds
+ * the phone idle; with `fillMoments`, as many as fit. Only slices that draw
+ * all they show at once may fill a moment: the next one takes a slice's place
+ * at once, before anything it waits for (a screen's settings) has come in.
+ * `what` names them in the log if one cannot be drawn, which ends it. `onEnd`
+ * is called once it has ended by itself (all drawn, or one failed). Returns a
+ * function that stops it early; either way what is drawn is unmounted.
  */
 export function drawAhead(
   what: string,
   slices: readonly AheadSlice[],
   wrap: (node: ReactNode) => ReactNode,
-  { schedule = whenIdle, onEnd = none }: { schedule?: (work: IdleWork) => () => void; onEnd?: () => void } = {},
+  {
+    schedule = whenIdle,
+    onEnd = none,
+    fillMoments = false,
+  }: { schedule?: (work: IdleWork) => () => void; onEnd?: () => void; fillMoments?: boolean } = {},
 ): () => void {
   let failed = false;
   const root = createRoot(document.createElement('div'), {
@@ -60,7 +66,7 @@ export function drawAhead(
       }
       const slice = slices[next++];
       flushSync(() => root.render(wrap(slice())));
-    } while (timeLeftIn(moment, NEXT_SLICE_NEEDS_MS));
+    } while (fillMoments && timeLeftIn(moment, NEXT_SLICE_NEEDS_MS));
     cancel = whenQuiet(step, schedule);
   };
   cancel = whenQuiet(step, schedule);

@@ -182,7 +182,8 @@ export function warmUpControls(theme: Theme, schedule: (work: IdleWork) => () =>
         <ThemeProvider theme={theme}>{slice}</ThemeProvider>
       </LocalizationsContext.Provider>
     ),
-    { schedule, onEnd: () => (done = true) },
+    // Each control draws all it shows at once.
+    { schedule, onEnd: () => (done = true), fillMoments: true },
   );
   return () => {
     // Stopped before it finished: the next call starts it again.
