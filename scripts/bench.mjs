@@ -171,32 +171,38 @@ const byAddress = ['/scanSetting/UDI', '/scanSetting/GS1', '/coding/dataMatrix',
 const layers = (page) => page.evaluate(() => document.querySelectorAll('[data-screen-layer]').length);
 const layersBecome = (page, n) => page.waitForFunction((d) => document.querySelectorAll('[data-screen-layer]').length === d, n);
 /**
- * Taps `text` on the visible screen; the time from the tap until the first
- * frame in which the screen it opens shows its title. Each frame is looked at
- * in the page itself, from before the tap: the time does not include how long
- * the benchmark takes to look.
+ * Taps `text`; the time from the tap until the first frame in which `shown`
+ * holds: `{ layers }`, a screen above the `layers` there were, showing its
+ * title, or `{ header }`, the static page's title bar reading `header`. Each
+ * frame is looked at in the page itself, from before the tap: the time does
+ * not include how long the benchmark takes to look.
  */
-async function open(page, text) {
-  const before = await layers(page);
+async function tapUntilShown(page, text, shown) {
   const at = await buttonAt(page, text);
   if (!at) throw new Error(`no "${text}" to tap`);
-  await page.evaluate((count) => {
+  await page.evaluate((until) => {
     window.__openTapAt = undefined;
     window.__openShownAt = undefined;
     addEventListener('pointerdown', () => (window.__openTapAt ??= performance.now()), { capture: true, once: true });
+    const isShown = () => {
+      if (until.header !== undefined) return document.querySelector('header').textContent === until.header;
+      const title = document.querySelectorAll('[data-screen-layer]').length === until.layers + 1 && document.querySelector('[data-screen-layer]:not([inert]) h1');
+      return title && title.checkVisibility({ visibilityProperty: true }) && title.innerText;
+    };
     const check = () => {
-      const title = document.querySelectorAll('[data-screen-layer]').length === count + 1 && document.querySelector('[data-screen-layer]:not([inert]) h1');
-      if (window.__openTapAt !== undefined && title && title.checkVisibility({ visibilityProperty: true }) && title.innerText) window.__openShownAt = performance.now();
+      if (window.__openTapAt !== undefined && isShown()) window.__openShownAt = performance.now();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  }, before);
+  }, shown);
   await page.touchscreen.tap(at.x, at.y);
   await page.waitForFunction(() => window.__openShownAt !== undefined, null, { timeout: 10_000 }).catch((error) => {
     throw new Error(`tapping "${text}" opened no screen`, { cause: error });
   });
   return page.evaluate(() => window.__openShownAt - window.__openTapAt);
 }
+/** Taps `text` on the visible screen; the time until the screen it opens shows its title. */
+const open = async (page, text) => tapUntilShown(page, text, { layers: await layers(page) });
 async function back(page, steps) {
   for (let i = 0; i < steps; i++) {
     const before = await layers(page);
@@ -264,20 +270,7 @@ if (only.has('open')) {
 const staticFirst = [];
 const staticWarm = [];
 async function staticOpen(page) {
-  await page.evaluate(() => {
-    window.__openTapAt = undefined;
-    window.__openShownAt = undefined;
-    addEventListener('pointerdown', () => (window.__openTapAt ??= performance.now()), { capture: true, once: true });
-    const check = () => {
-      if (window.__openTapAt !== undefined && document.querySelector('header').textContent === 'Scanner Settings') window.__openShownAt = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-  const at = await buttonAt(page, 'Scanner Settings');
-  await page.touchscreen.tap(at.x, at.y);
-  await page.waitForFunction(() => window.__openShownAt !== undefined, null, { timeout: 10_000 });
-  const took = await page.evaluate(() => window.__openShownAt - window.__openTapAt);
+  const took = await tapUntilShown(page, 'Scanner Settings', { header: 'Scanner Settings' });
   await page.goBack();
   await page.waitForFunction(() => document.querySelector('header').textContent === 'QX4100 Lumora');
   return took;

@@ -80,20 +80,22 @@ export function ScreensInBackground() {
   latestTexts.current = texts;
   useEffect(() => {
     let live = true;
-    let stop = () => {};
-    let stopDrawing = () => {};
+    // What runs in the background, each stopped when the app goes.
+    const running: Array<() => void> = [];
     const drawScreens = () => {
       if (!live) return;
-      stopDrawing = drawAhead(
-        'screens',
-        drawnAhead.filter(drawsAtOnce).map((Screen) => () => <Screen />),
-        (screen) => (
-          <LocalizationsContext.Provider value={latestTexts.current}>
-            <OffPageScreen>{screen}</OffPageScreen>
-          </LocalizationsContext.Provider>
+      running.push(
+        drawAhead(
+          'screens',
+          drawnAhead.filter(drawsAtOnce).map((Screen) => () => <Screen />),
+          (screen) => (
+            <LocalizationsContext.Provider value={latestTexts.current}>
+              <OffPageScreen>{screen}</OffPageScreen>
+            </LocalizationsContext.Provider>
+          ),
+          // Then the controls (most of them drawn by the screens by then; see AppTheme.tsx).
+          { onEnd: () => live && setScreensDrawn(true) },
         ),
-        // Then the controls (most of them drawn by the screens by then; see AppTheme.tsx).
-        { onEnd: () => live && setScreensDrawn(true) },
       );
     };
     const later = setTimeout(() => {
@@ -105,21 +107,17 @@ export function ScreensInBackground() {
       // The screens the home tiles open first, then those drawn ahead: they are
       // drawn once their code is in, so that each first opening runs as quick as
       // a later one, while the rest load in the table's order.
-      let stopRest = () => {};
-      const stopFirst = preloadScreens([...homeScreens, ...drawnAhead], () => {
-        drawScreens();
-        stopRest = preloadScreens(Object.values(routes));
-      });
-      stop = () => {
-        stopFirst();
-        stopRest();
-      };
+      running.push(
+        preloadScreens([...homeScreens, ...drawnAhead], () => {
+          drawScreens();
+          running.push(preloadScreens(Object.values(routes)));
+        }),
+      );
     }, LIBRARY_PAUSE_MS);
     return () => {
       live = false;
       clearTimeout(later);
-      stop();
-      stopDrawing();
+      for (const stop of running) stop();
     };
   }, []);
   return Baseline && <Baseline warmUpControls={screensDrawn} />;
