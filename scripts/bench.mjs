@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { findChromium, noChromiumMessage } from './chromium.mjs';
+import { launchOverPipe } from './bench/devtoolsPipe.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_ONLY=home,open,code,heap measures only those parts (all by default).
@@ -81,34 +82,48 @@ const buttonAt = (page, text) => page.evaluate(buttonAtExpression(text));
 
 // 1. Home visible, and the first tap: "Scanner Settings" tapped as soon as it
 // shows, and again every 100 ms while nothing happens, until the scanner menu
-// shows. Both from the start of navigation. While the page loads the
-// benchmark asks it only plain expressions over the DevTools protocol
-// (`pageValue`): Playwright's own helpers first put a large script into the
-// page, and when that ran while the page was still arriving it held home's
-// first frame back by about 40 ms at 4×, now and then.
+// shows. Both from the start of navigation. These pages are driven over the
+// DevTools pipe with no Runtime domain (scripts/bench/devtoolsPipe.mjs), as
+// no one inspects a user's phone; the same figures driven by Playwright
+// follow, for reference. While the page loads the benchmark asks it only
+// plain expressions: Playwright's own helpers first put a large script into
+// the page, and when that ran while the page was still arriving it held
+// home's first frame back by about 40 ms at 4×, now and then.
 const pageValue = async (cdp, expression) => (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
-async function coldStart(path) {
-  const { context, page, cdp } = await phonePage();
+const pipe = only.has('home') && launchOverPipe(executablePath, ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']);
+/** A fresh page loading `path`: over the pipe, or `byPlaywright`. */
+async function loadCold(path, byPlaywright) {
+  if (byPlaywright) {
+    const { context, page, cdp } = await phonePage();
+    await page.addInitScript(watch);
+    await page.goto(base + path, { waitUntil: 'commit' });
+    return { value: (expression) => pageValue(cdp, expression), tap: (x, y) => page.touchscreen.tap(x, y), close: () => context.close() };
+  }
+  const page = await pipe.newPage({ ...viewport, deviceScaleFactor: 2, locale: 'en-US', rate: 4 });
   await page.addInitScript(watch);
-  await page.goto(base + path, { waitUntil: 'commit' });
+  await page.goto(base + path);
+  return page;
+}
+async function coldStart(path, byPlaywright = false) {
+  const page = await loadCold(path, byPlaywright);
   const giveUpAt = Date.now() + 60_000;
-  while ((await pageValue(cdp, 'window.__gridAt')) === undefined) {
+  while ((await page.value('window.__gridAt')) === undefined) {
     if (Date.now() > giveUpAt) throw new Error(`${path}: home did not show within a minute`);
     await sleep(10);
   }
   for (;;) {
-    const menu = await pageValue(cdp, 'window.__menuAt');
+    const menu = await page.value('window.__menuAt');
     if (menu !== undefined) break;
     if (Date.now() > giveUpAt) throw new Error(`${path}: no scanner menu a minute after tapping "Scanner Settings"`);
     // Something has happened once a screen is pushed: a tap made after that
     // would land on the menu, or on a screen opened from it.
-    const pushed = await pageValue(cdp, "document.querySelectorAll('[data-screen-layer]').length > 1");
-    const at = pushed ? undefined : await pageValue(cdp, buttonAtExpression('Scanner Settings'));
-    if (at) await page.touchscreen.tap(at.x, at.y);
+    const pushed = await page.value("document.querySelectorAll('[data-screen-layer]').length > 1");
+    const at = pushed ? undefined : await page.value(buttonAtExpression('Scanner Settings'));
+    if (at) await page.tap(at.x, at.y);
     await sleep(100);
   }
-  const figures = await pageValue(cdp, '({ grid: window.__gridAt, menu: window.__menuAt, tap: window.__firstTapAt, started: window.__appStartedAt })');
-  await context.close();
+  const figures = await page.value('({ grid: window.__gridAt, menu: window.__menuAt, tap: window.__firstTapAt, started: window.__appStartedAt })');
+  await page.close();
   return figures;
 }
 
@@ -116,6 +131,7 @@ const progress = (what) => process.stderr.write(`… ${what}\n`);
 if (only.has('home')) progress('home and the first tap');
 const app = { grid: [], menu: [], started: [], tapToMenu: [] };
 const floor = { grid: [], menu: [], tapToMenu: [] };
+const byPlaywright = { app: [], floor: [] };
 for (let run = 0; only.has('home') && run < RUNS; run++) {
   const a = await coldStart('/');
   app.grid.push(a.grid);
@@ -126,7 +142,10 @@ for (let run = 0; only.has('home') && run < RUNS; run++) {
   floor.grid.push(f.grid);
   floor.menu.push(f.menu);
   floor.tapToMenu.push(f.menu - f.tap);
+  byPlaywright.app.push((await coldStart('/', true)).menu);
+  byPlaywright.floor.push((await coldStart('/bench-static-home.html', true)).menu);
 }
+if (pipe) await pipe.close();
 
 // 2. Sizes: the start script is the entry and what it imports statically, all
 // of which runs before the app draws home; the rest loads after start.
@@ -426,6 +445,10 @@ function plainRow(what, value, staticValue, target, met) {
 if (only.has('home')) {
   ratioRow('home visible (tiles and icons)', median(app.grid), median(floor.grid), 1.2);
   ratioRow('first tap answered: start → scanner menu shown', median(app.menu), median(floor.menu), 2.0);
+  {
+    const [appMenu, staticMenu] = [median(byPlaywright.app), median(byPlaywright.floor)];
+    rows.push(['  for reference: the same, driven by Playwright (its Runtime domain on)', ms(appMenu), ms(staticMenu), `${(appMenu / staticMenu).toFixed(2)}×`, '—', '']);
+  }
 }
 plainRow('start script (gzip)', `${kB(startBytes)} in ${startFiles.length} file(s)`, '—', '≤ 70 kB', startBytes <= 70 * 1024);
 if (only.has('open')) {
