@@ -31,6 +31,9 @@ export function launchOverPipe(executablePath, args = []) {
     ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
+  // Not left running when the benchmark stops on an error.
+  const kill = () => browser.kill();
+  process.once('exit', kill);
   let lastId = 0;
   const waiting = new Map();
   let received = '';
@@ -85,6 +88,7 @@ export function launchOverPipe(executablePath, args = []) {
     const exited = new Promise((resolve) => browser.once('exit', resolve));
     await send('Browser.close').catch(() => browser.kill());
     await exited;
+    process.off('exit', kill);
     rmSync(profile, { recursive: true, force: true });
   }
   return { newPage, close };
