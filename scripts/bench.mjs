@@ -17,6 +17,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const only = new Set((process.env.BENCH_ONLY ?? 'home,open,code,heap').split(',').map((part) => part.trim()));
 const ROUNDS = 20;
 const viewport = { width: 360, height: 740 };
+// The phone every page is shown as, through Playwright or over the pipe.
+const phone = { deviceScaleFactor: 2, locale: 'en-US' };
+const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const staticDir = new URL('./bench/', import.meta.url);
 
 const executablePath = findChromium();
@@ -31,10 +34,7 @@ writeFileSync('dist/bench-static-home.html', readFileSync(new URL('static-home.h
 
 const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 4319, strictPort: false } });
 const base = server.resolvedUrls.local[0].replace(/\/$/, '');
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch({ executablePath, args: browserArgs });
 
 const median = (values) => {
   if (values.length === 0) return NaN;
@@ -45,7 +45,7 @@ const median = (values) => {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function phonePage(rate = 4) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport, ...phone, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -90,7 +90,7 @@ const buttonAt = (page, text) => page.evaluate(buttonAtExpression(text));
 // the page, and when that ran while the page was still arriving it held
 // home's first frame back by about 40 ms at 4×, now and then.
 const pageValue = async (cdp, expression) => (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
-const pipe = only.has('home') && launchOverPipe(executablePath, ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']);
+const pipe = only.has('home') && launchOverPipe(executablePath, browserArgs);
 /** A fresh page loading `path`: over the pipe, or `byPlaywright`. */
 async function loadCold(path, byPlaywright) {
   if (byPlaywright) {
@@ -99,7 +99,7 @@ async function loadCold(path, byPlaywright) {
     await page.goto(base + path, { waitUntil: 'commit' });
     return { value: (expression) => pageValue(cdp, expression), tap: (x, y) => page.touchscreen.tap(x, y), close: () => context.close() };
   }
-  const page = await pipe.newPage({ ...viewport, deviceScaleFactor: 2, locale: 'en-US', rate: 4 });
+  const page = await pipe.newPage({ ...viewport, ...phone, rate: 4 });
   await page.addInitScript(watch);
   await page.goto(base + path);
   return page;
