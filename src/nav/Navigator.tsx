@@ -78,10 +78,16 @@ interface EntryScope {
 const EntryContext = createContext<EntryScope | null>(null);
 const ActiveContext = createContext(true);
 
-interface DialogScope {
+export interface DialogScope {
+  /** A dialog is open: back closes it (the latest first). Returns what to call once it has closed. */
   open(close: () => void): () => void;
 }
 const DialogContext = createContext<DialogScope | null>(null);
+
+/** Where a dialog that opens by itself tells the navigator so; null outside it. */
+export function useDialogScope(): DialogScope | null {
+  return useContext(DialogContext);
+}
 
 export function useNavigation(): Navigation {
   const navigation = useContext(NavigationContext);
@@ -124,7 +130,7 @@ export function useScreenActive(): boolean {
 
 /** While `open`, a back action closes this dialog (by calling `close`) before anything else. */
 export function useDialogBack(open: boolean, close: () => void): void {
-  const scope = useContext(DialogContext);
+  const scope = useDialogScope();
   const latest = useRef(close);
   latest.current = close;
   useEffect(() => {

@@ -1,9 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useS } from '../generated/l10n';
-import { renderApp } from '../testing/renderApp';
-import { useCodeDialog } from './CodeDialog';
+import { renderApp, renderScreen } from '../testing/renderApp';
+import { useCodeDialog, type CodeDialogContent } from './CodeDialog';
 
 function Shows() {
   const s = useS();
@@ -47,5 +47,65 @@ describe('configuration code dialog', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(opener).toHaveFocus();
+  });
+});
+
+const builtAhead: CodeDialogContent = { title: 'Beep', code: '#~%INS:%0101S01%~#' };
+
+function ShowsAhead() {
+  const { dialog, show } = useCodeDialog(builtAhead);
+  return (
+    <>
+      <h1>screen</h1>
+      <button onClick={() => show('Beep', '#~%INS:%0101S01%~#')}>same</button>
+      <button onClick={() => show('Beep', '#~%INS:%0101S00%~#')}>other</button>
+      {dialog}
+    </>
+  );
+}
+
+describe('a code dialog built ahead', () => {
+  /** Holds the frames back, so that a test sees the page between a tap and the next frame. */
+  const holdFrames = () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    const spies = [
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => (frames.set(++next, frame), next)),
+      vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id)),
+    ];
+    return () => {
+      for (const spy of spies) spy.mockRestore();
+      act(() => [...frames.values()].forEach((frame) => frame(performance.now())));
+    };
+  };
+
+  it.each([
+    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    ['back', async () => act(() => history.back())],
+  ])('shows its code in the tap itself, and closes on %s before the next frame', async (_, close) => {
+    const user = userEvent.setup();
+    renderScreen('/ahead', { '/ahead': ShowsAhead });
+    await screen.findByRole('heading', { name: 'screen' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const drawFrames = holdFrames();
+    await user.click(screen.getByText('same'));
+    expect(screen.getByRole('dialog', { name: 'Beep' }).querySelector('[data-code]')).toHaveAttribute('data-code', '#~%INS:%0101S01%~#');
+    await close(user);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    drawFrames();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'screen' })).toBeVisible();
+  });
+
+  it('once drawn, takes the focus and closes as any dialog; another code is drawn afresh', async () => {
+    const user = userEvent.setup();
+    renderScreen('/ahead', { '/ahead': ShowsAhead });
+    await user.click(await screen.findByText('same'));
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByText('other'));
+    expect(screen.getByRole('dialog').querySelector('[data-code]')).toHaveAttribute('data-code', '#~%INS:%0101S00%~#');
   });
 });

@@ -3,10 +3,10 @@
 // Drawn in plain HTML and CSS, so that a code shows without waiting for the
 // component library.
 import './codeDialog.css';
-import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { useS } from '../generated/l10n';
-import { useDialogBack, useScreenActive } from '../nav/Navigator';
+import { useDialogBack, useDialogScope, useScreenActive } from '../nav/Navigator';
 import { afterNextFrame } from '../platform/idle';
 import { holdScreenAwake } from '../platform/screenWake';
 import { qrDrawing } from './qrMatrix';
@@ -94,6 +94,8 @@ export interface AppDialogProps {
   fullWidth?: boolean;
   /** Kept in the page, hidden, while closed, so that it opens without being built. */
   keepMounted?: boolean;
+  /** The layer over the page, while it is in the page. */
+  layerRef?: Ref<HTMLDivElement>;
 }
 
 /** A dialog's action: a text button in the dialog's colour. */
@@ -114,7 +116,7 @@ const focusable = 'button:not(:disabled), input:not(:disabled):not([type=hidden]
  * it, and focus goes back where it was when it closes. Opening it only shows
  * what is already built, so that it opens at once.
  */
-export function AppDialog({ open, title, onClose, children, actions, fullWidth, keepMounted }: AppDialogProps) {
+export function AppDialog({ open, title, onClose, children, actions, fullWidth, keepMounted, layerRef }: AppDialogProps) {
   useDialogBack(open, onClose);
   const titleId = useId();
   const sheet = useRef<HTMLDivElement>(null);
@@ -162,7 +164,7 @@ export function AppDialog({ open, title, onClose, children, actions, fullWidth, 
   };
   return createPortal(
     // Kept built while closed: laid out, but neither shown nor in reach, so that opening it only has to draw it.
-    <div className="app-dialog-layer" style={open ? undefined : { visibility: 'hidden' }} aria-hidden={open ? undefined : true} onKeyDown={onKeyDown} onClick={onClick}>
+    <div ref={layerRef} className="app-dialog-layer" style={open ? undefined : { visibility: 'hidden' }} aria-hidden={open ? undefined : true} onKeyDown={onKeyDown} onClick={onClick}>
       <div ref={sheet} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} className={fullWidth ? 'app-dialog wide' : 'app-dialog'}>
         <h2 id={titleId}>{title}</h2>
         <div className="app-dialog-content">{children}</div>
@@ -180,7 +182,7 @@ export interface CodeDialogContent {
   full?: boolean;
 }
 
-export function CodeDialog({ open, content, onClose, keepMounted }: { open: boolean; content: CodeDialogContent | null; onClose: () => void; keepMounted?: boolean }) {
+export function CodeDialog({ open, content, onClose, keepMounted, layerRef }: { open: boolean; content: CodeDialogContent | null; onClose: () => void; keepMounted?: boolean; layerRef?: Ref<HTMLDivElement> }) {
   const s = useS();
   const full = content?.full ?? false;
   useScreenAwake(open && content !== null);
@@ -191,6 +193,7 @@ export function CodeDialog({ open, content, onClose, keepMounted }: { open: bool
       onClose={onClose}
       fullWidth={full}
       keepMounted={keepMounted}
+      layerRef={layerRef}
       actions={<DialogButton onClick={onClose}>{s.button_confirm}</DialogButton>}
     >
       {content &&
@@ -212,18 +215,79 @@ export function CodeDialog({ open, content, onClose, keepMounted }: { open: bool
 
 type Show = (title: string, code: string, options?: { full?: boolean }) => void;
 
+const sameContent = (a: CodeDialogContent, b: CodeDialogContent) => a.title === b.title && a.code === b.code && (a.full ?? false) === (b.full ?? false);
+
+/** Shows or hides a dialog's layer in the page by itself, as its `open` state draws it. */
+function showLayer(layer: HTMLElement, shown: boolean) {
+  layer.style.visibility = shown ? '' : 'hidden';
+  if (shown) layer.removeAttribute('aria-hidden');
+  else layer.setAttribute('aria-hidden', 'true');
+}
+
 /** Holds the dialog's own state, so that opening it re-renders the dialog alone, not the screen around it. */
 function CodeDialogHost({ connect, ahead }: { connect: (show: Show | undefined) => void; ahead: CodeDialogContent | null }) {
   // The last content stays in the closed dialog, so that closing it changes nothing else.
   const [state, setState] = useState<{ open: boolean; content: CodeDialogContent | null }>({ open: false, content: null });
-  const close = useCallback(() => setState((previous) => ({ ...previous, open: false })), []);
+  const layer = useRef<HTMLDivElement>(null);
+  const scope = useDialogScope();
+  const drawn = useRef({ open: state.open, ahead, scope });
   useLayoutEffect(() => {
-    // Drawn within the tap's own handler, so that the code is on the very next frame.
-    connect((title, code, options) => flushSync(() => setState({ open: true, content: { title, code, full: options?.full } })));
-    return () => connect(undefined);
-  }, [connect]);
-  if (ahead && !state.open) return <CodeDialog open={false} content={ahead} onClose={close} keepMounted />;
-  return <CodeDialog open={state.open} content={state.content} onClose={close} keepMounted={ahead !== null} />;
+    drawn.current = { open: state.open, ahead, scope };
+  });
+  // While a dialog is shown before its state says so: what stops the rest of opening it.
+  const catchUp = useRef<(() => void) | undefined>(undefined);
+  const stopCatchUp = () => {
+    const stop = catchUp.current;
+    catchUp.current = undefined;
+    stop?.();
+    return stop !== undefined;
+  };
+  const close = useCallback(() => {
+    if (stopCatchUp() && layer.current) showLayer(layer.current, false);
+    setState((previous) => ({ ...previous, open: false }));
+  }, []);
+  useLayoutEffect(() => {
+    connect((title, code, options) => {
+      const content = { title, code, full: options?.full };
+      const built = drawn.current.ahead;
+      stopCatchUp();
+      if (!drawn.current.open && built && sameContent(built, content) && layer.current) {
+        // Built ahead with this very code: shown in the tap's own frame. Its
+        // state (focus, and its own Escape and back) follows once that frame
+        // is drawn; until then Escape and back close it all the same.
+        showLayer(layer.current, true);
+        const onEscape = (event: globalThis.KeyboardEvent) => {
+          if (event.key !== 'Escape' || event.defaultPrevented) return;
+          event.preventDefault();
+          close();
+        };
+        document.addEventListener('keydown', onEscape);
+        const closed = drawn.current.scope?.open(close);
+        const release = () => {
+          document.removeEventListener('keydown', onEscape);
+          closed?.();
+        };
+        const cancel = afterNextFrame(() => {
+          catchUp.current = undefined;
+          flushSync(() => setState({ open: true, content }));
+          release();
+        }, 100);
+        catchUp.current = () => {
+          cancel();
+          release();
+        };
+        return;
+      }
+      // Drawn within the tap's own handler, so that the code is on the very next frame.
+      flushSync(() => setState({ open: true, content }));
+    });
+    return () => {
+      connect(undefined);
+      stopCatchUp();
+    };
+  }, [connect, close]);
+  if (ahead && !state.open) return <CodeDialog open={false} content={ahead} onClose={close} keepMounted layerRef={layer} />;
+  return <CodeDialog open={state.open} content={state.content} onClose={close} keepMounted={ahead !== null} layerRef={layer} />;
 }
 
 /**
