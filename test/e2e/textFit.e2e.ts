@@ -27,6 +27,21 @@ describe('large fonts and small phones', () => {
     await app.close();
   }, 180_000);
 
+  it('keeps the home tiles\' words whole on a small phone with the font at 150 %, drawing a label smaller only there', async () => {
+    const app = await openScreen('/', { languages: ['en-US'], viewport: { width: 320, height: 568 } });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await page.goto('/');
+    await page.locator(`${visibleScreen} h1`).waitFor();
+    const found = await overflows(page);
+    expect({ outside: found.outside, splitWords: found.splitWords }).toEqual({ outside: [], splitWords: [] });
+    const size = (name: string) => page.getByRole('button', { name }).locator('span').evaluate((span) => parseFloat(getComputedStyle(span).fontSize));
+    expect(await size('Bluetooth Settings')).toBeLessThan(24);
+    expect(await size('Bluetooth Settings')).toBeGreaterThan(20);
+    await app.close();
+  });
+
   it('grows the home tiles with the font setting', async () => {
     const app = await openScreen('/');
     const { page } = app;
