@@ -47,12 +47,15 @@ export function loadAhead(): void {
 }
 
 /**
- * The screens the menus open (and the first of the symbologies), drawn once
- * ahead, off the page, after their code has loaded. Each only reads the
- * settings as it opens, or, for the query screens, nothing until it is shown
- * (the link is theirs only then).
+ * The screens the home tiles and the menus open (and the first of the
+ * symbologies), drawn once ahead, off the page, after their code has loaded:
+ * first the two a home tile opens itself, then the menus' in their order.
+ * Each only reads the settings as it opens, or, for the query screens,
+ * nothing until it is shown (the link is theirs only then).
  */
 const drawnAhead = [
+  '/version',
+  '/reset',
   '/scanSetting/beep',
   '/scanSetting/mode',
   '/scanSetting/setting',
@@ -68,7 +71,6 @@ const drawnAhead = [
   '/bluet/symReturnValue',
   '/bluet/mac',
   '/bluet/nameQuery',
-  '/version',
 ].map((path) => routes[path]);
 
 /** The screens' theme, and every screen's code loading in the background. */
