@@ -107,6 +107,20 @@ export function DialogButton({ onClick, disabled, children }: { onClick: () => v
   );
 }
 
+/** Escape closes a dialog wherever the focus is; returns what stops it. */
+function closeOnEscape(close: () => void): () => void {
+  const onEscape = (event: globalThis.KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    close();
+  };
+  document.addEventListener('keydown', onEscape);
+  return () => document.removeEventListener('keydown', onEscape);
+}
+
+/** A closed dialog's layer: laid out, but neither shown nor in reach. */
+const closedLayer = { style: { visibility: 'hidden' }, 'aria-hidden': true } as const;
+
 const focusable = 'button:not(:disabled), input:not(:disabled):not([type=hidden]), textarea:not(:disabled), select:not(:disabled), [href], [tabindex]:not([tabindex="-1"])';
 
 /**
@@ -129,15 +143,9 @@ export function AppDialog({ open, title, onClose, children, actions, fullWidth, 
     // A dialog for typing starts in its field; any other takes the focus
     // itself, in the first idle moment after the dialog has been drawn.
     const cancelFocus = afterNextFrame(() => (dialog.querySelector<HTMLElement>('input:not([type=hidden]), textarea') ?? dialog).focus({ preventScroll: true }), 100);
-    // Escape closes it wherever the focus is.
-    const onEscape = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      latestClose.current();
-    };
-    document.addEventListener('keydown', onEscape);
+    const stopEscape = closeOnEscape(() => latestClose.current());
     return () => {
-      document.removeEventListener('keydown', onEscape);
+      stopEscape();
       cancelFocus();
       if (before?.isConnected && (!document.activeElement || document.activeElement === document.body || dialog.contains(document.activeElement))) before.focus({ preventScroll: true });
     };
@@ -164,7 +172,7 @@ export function AppDialog({ open, title, onClose, children, actions, fullWidth, 
   };
   return createPortal(
     // Kept built while closed: laid out, but neither shown nor in reach, so that opening it only has to draw it.
-    <div ref={layerRef} className="app-dialog-layer" style={open ? undefined : { visibility: 'hidden' }} aria-hidden={open ? undefined : true} onKeyDown={onKeyDown} onClick={onClick}>
+    <div ref={layerRef} className="app-dialog-layer" {...(open ? undefined : closedLayer)} onKeyDown={onKeyDown} onClick={onClick}>
       <div ref={sheet} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} className={fullWidth ? 'app-dialog wide' : 'app-dialog'}>
         <h2 id={titleId}>{title}</h2>
         <div className="app-dialog-content">{children}</div>
@@ -219,9 +227,9 @@ const sameContent = (a: CodeDialogContent, b: CodeDialogContent) => a.title === 
 
 /** Shows or hides a dialog's layer in the page by itself, as its `open` state draws it. */
 function showLayer(layer: HTMLElement, shown: boolean) {
-  layer.style.visibility = shown ? '' : 'hidden';
+  layer.style.visibility = shown ? '' : closedLayer.style.visibility;
   if (shown) layer.removeAttribute('aria-hidden');
-  else layer.setAttribute('aria-hidden', 'true');
+  else layer.setAttribute('aria-hidden', String(closedLayer['aria-hidden']));
 }
 
 /** Holds the dialog's own state, so that opening it re-renders the dialog alone, not the screen around it. */
@@ -256,15 +264,10 @@ function CodeDialogHost({ connect, ahead }: { connect: (show: Show | undefined) 
         // state (focus, and its own Escape and back) follows once that frame
         // is drawn; until then Escape and back close it all the same.
         showLayer(layer.current, true);
-        const onEscape = (event: globalThis.KeyboardEvent) => {
-          if (event.key !== 'Escape' || event.defaultPrevented) return;
-          event.preventDefault();
-          close();
-        };
-        document.addEventListener('keydown', onEscape);
+        const stopEscape = closeOnEscape(close);
         const closed = drawn.current.scope?.open(close);
         const release = () => {
-          document.removeEventListener('keydown', onEscape);
+          stopEscape();
           closed?.();
         };
         const cancel = afterNextFrame(() => {
