@@ -232,9 +232,13 @@ async function back(page, steps) {
 
 // Each opening is timed in OPEN_SESSIONS fresh sessions; a screen's figure
 // is the median of its first openings against the median of its warm ones.
+// A session has one first opening of each screen, and WARM_PASSES warm ones:
+// an opening of 15-30 ms lands a frame sooner or later from tap to tap, and
+// the warm figure it is held against should not move with that.
 // Frames without text are counted in sessions of their own: the count reads
 // the page's text on every frame, which would slow the timed openings.
-const OPEN_SESSIONS = Number(process.env.BENCH_OPEN_SESSIONS ?? 5);
+const OPEN_SESSIONS = Number(process.env.BENCH_OPEN_SESSIONS ?? 7);
+const WARM_PASSES = 3;
 const firstOpen = new Map();
 const warmOpen = new Map();
 let framesWithoutText = 0;
@@ -259,7 +263,7 @@ if (only.has('open')) {
   for (let session = 0; session < OPEN_SESSIONS; session++) {
     const { context, page } = await phonePage();
     await readHome(page);
-    for (const pass of [firstOpen, warmOpen]) await walkAll(page, (name, took) => pass.set(name, [...(pass.get(name) ?? []), took]));
+    for (const pass of [firstOpen, ...Array(WARM_PASSES).fill(warmOpen)]) await walkAll(page, (name, took) => pass.set(name, [...(pass.get(name) ?? []), took]));
     await context.close();
   }
   {
@@ -456,7 +460,7 @@ if (only.has('open')) {
   {
     const met = worstOpen.ratio <= 1.5;
     if (!met) missed.push('first opening against a warm opening');
-    rows.push([`first opening of a screen, median of ${OPEN_SESSIONS} (slowest: ${worstOpen.name})`, ms(worstOpen.first), `${ms(worstOpen.warm)} warm`, `${worstOpen.ratio.toFixed(2)}×`, '≤ 1.5×', met ? 'met' : 'MISSED']);
+    rows.push([`first opening of a screen, median of ${OPEN_SESSIONS} sessions, against ${OPEN_SESSIONS * WARM_PASSES} warm (slowest: ${worstOpen.name})`, ms(worstOpen.first), `${ms(worstOpen.warm)} warm`, `${worstOpen.ratio.toFixed(2)}×`, '≤ 1.5×', met ? 'met' : 'MISSED']);
   }
   {
     const first = median(staticFirst);
