@@ -51,7 +51,7 @@ export function earlyCopiesHtml(): string {
     const bar =
       `<header class="plain-bar"><button type="button" class="plain-icon-button" data-early-back ${label(appTexts.back)}>${icon(backIconPath)}</button>` +
       `<h1>${bothLanguages(tile)}</h1>` +
-      (more ? `<button type="button" class="plain-icon-button" ${label(appTexts.more)} aria-haspopup="menu">${icon(moreIconPath)}</button>` : '') +
+      (more ? `<div class="plain-bar-end"><button type="button" class="plain-icon-button" ${label(appTexts.more)} aria-haspopup="menu">${icon(moreIconPath)}</button></div>` : '') +
       `</header>`;
     const list = `<ul class="menu-list">${rows.map((row) => `<li><button type="button" class="menu-row"><span>${bothLanguages(row)}</span>${icon(chevronIconPath)}</button></li>`).join('')}</ul>`;
     const below = button ? `<div class="menu-below"><button type="button" class="plain-button wide">${bothLanguages(button)}</button></div>` : '';

@@ -24,7 +24,7 @@ export function TitleBar({ title, onBack, centerTitle = false, actions }: TitleB
         </svg>
       </button>
       <h1 className={centerTitle ? (actions ? 'centred' : 'centred alone') : undefined}>{title}</h1>
-      {actions}
+      {actions && <div className="plain-bar-end">{actions}</div>}
     </header>
   );
 }

@@ -10,6 +10,7 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { breakAfterSlashes } from '../widgets/lineBreaks';
+import { itemRowsContainer, narrowRows } from '../widgets/ItemRow';
 import { QrCodeButton } from '../widgets/QrCodeButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { barcodeRows, getSharedPreference, rowCode, saveConfig, type BarcodeRow, type OnOffRow, type SubPageRow } from './barcodeSetting';
@@ -24,7 +25,7 @@ interface Loaded {
  * chevron) that every row shares, so that the buttons stand in one column
  * whatever a title's length, and each column is as wide as its widest cell.
  */
-const listGrid = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto auto', columnGap: 1 } as const;
+const listGrid = { ...itemRowsContainer, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto auto', columnGap: 1 } as const;
 const rowGrid = { gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 'subgrid', alignItems: 'center' } as const;
 
 export function BarcodeSettingPage() {
@@ -83,7 +84,7 @@ export function BarcodeSettingPage() {
 
 function RowTitle({ id, title }: { id?: string; title: string }) {
   return (
-    <Typography id={id} sx={{ gridColumn: 1, minWidth: 0, overflowWrap: 'anywhere', py: 1 }}>
+    <Typography id={id} sx={{ gridColumn: 1, minWidth: 0, overflowWrap: 'break-word', py: 1, [narrowRows]: { gridColumn: '1 / -1' } }}>
       {breakAfterSlashes(title)}
     </Typography>
   );
@@ -101,8 +102,10 @@ const OnOffItem = memo(function OnOffItem({ index, row, state, onChange, onShowC
   return (
     <ListItem divider sx={{ ...rowGrid, minHeight: 56, py: 0.5, pr: 1 }}>
       <RowTitle id={id} title={row.title} />
-      <QrCodeButton onClick={() => onShowCode(index)} />
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ gridColumn: 2, display: 'flex' }}>
+        <QrCodeButton onClick={() => onShowCode(index)} />
+      </Box>
+      <Box sx={{ gridColumn: 3, display: 'flex', justifyContent: 'center' }}>
         <Switch checked={state} onChange={(_, on) => onChange(index, on)} slotProps={{ input: { 'aria-labelledby': id } }} />
       </Box>
     </ListItem>
@@ -112,19 +115,24 @@ const OnOffItem = memo(function OnOffItem({ index, row, state, onChange, onShowC
 /**
  * Title, "QR Code" button and chevron. The row's own button spans the whole
  * row under the other two, so a tap anywhere but on the "QR Code" button (the
- * chevron too) opens the option screen.
+ * chevron too) opens the option screen. Where the title has a line of its
+ * own, the button spans both lines, and its title sits on the first.
  */
 const SubPageItem = memo(function SubPageItem({ index, row, onShowCode }: ItemProps<SubPageRow>) {
   const { push } = useNavigation();
+  const under = { gridRow: 1, [narrowRows]: { gridRow: 2 } } as const;
   return (
-    <ListItem divider disablePadding sx={rowGrid}>
-      <ListItemButton onClick={() => push(row.route)} sx={{ ...rowGrid, gridRow: 1, minHeight: 56, pr: 1 }}>
+    <ListItem divider disablePadding sx={{ ...rowGrid, [narrowRows]: { gridTemplateRows: 'auto auto' } }}>
+      <ListItemButton
+        onClick={() => push(row.route)}
+        sx={{ ...rowGrid, gridRow: 1, minHeight: 56, pr: 1, [narrowRows]: { gridRow: '1 / 3', gridTemplateRows: 'subgrid' } }}
+      >
         <RowTitle title={row.title} />
       </ListItemButton>
-      <Box sx={{ gridRow: 1, gridColumn: 2, zIndex: 1, display: 'flex' }}>
+      <Box sx={{ ...under, gridColumn: 2, zIndex: 1, display: 'flex' }}>
         <QrCodeButton onClick={() => onShowCode(index)} />
       </Box>
-      <Box aria-hidden="true" sx={{ gridRow: 1, gridColumn: 3, zIndex: 1, pointerEvents: 'none', display: 'flex', justifyContent: 'center', mr: 1 }}>
+      <Box aria-hidden="true" sx={{ ...under, gridColumn: 3, zIndex: 1, pointerEvents: 'none', display: 'flex', justifyContent: 'center', mr: 1 }}>
         <ChevronRight color="action" />
       </Box>
     </ListItem>

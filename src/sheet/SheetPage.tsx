@@ -40,13 +40,17 @@ interface Content {
   sections: SheetSection[];
 }
 
-/** One setting: its code with the title and the words beside it; never split. */
+/**
+ * One setting: its code with the title and the words beside it, or under it
+ * where a word of them would not fit beside it; never split.
+ */
 function Entry({ title, words, code, paper }: { title: string; words: string[]; code?: string; paper: boolean }) {
   const side = paper ? '25mm' : 132;
   return (
     <Box
       sx={{
         display: 'inline-flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: paper ? '3mm' : 1.5,
         width: paper ? 'calc(50% - 2mm)' : '100%',
@@ -60,7 +64,7 @@ function Entry({ title, words, code, paper }: { title: string; words: string[]; 
       <Box sx={{ width: side, height: side, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', border: code ? 0 : 1, borderColor: 'divider' }}>
         {code && <QrCode text={code} />}
       </Box>
-      <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box sx={{ flex: '1 1 0', overflowWrap: 'break-word' }}>
         <Typography component="h3" sx={{ fontWeight: 'bold', fontSize: paper ? '10pt' : undefined }}>
           {title}
         </Typography>

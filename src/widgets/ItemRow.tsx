@@ -8,9 +8,18 @@ import { useId, type ReactNode } from 'react';
 import { breakAfterSlashes } from './lineBreaks';
 import { QrCodeButton } from './QrCodeButton';
 
+/**
+ * Rows of title, button and control: on a screen narrower than this (a small
+ * phone with a large font) a title takes a line of its own, above its button
+ * and control, so that its words stay whole; the buttons still stand in one
+ * column. Set on the rows' grid with `itemRowsContainer`.
+ */
+export const narrowRows = '@container item-rows (width < 16em)';
+export const itemRowsContainer = { containerType: 'inline-size', containerName: 'item-rows' } as const;
+
 /** The screen's rows, on their shared grid. */
 export function ItemRows({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto auto' }}>{children}</Box>;
+  return <Box sx={{ ...itemRowsContainer, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto auto' }}>{children}</Box>;
 }
 
 export interface ItemRowProps {
@@ -30,13 +39,13 @@ export function ItemRow({ title, onShowCode, control, below }: ItemRowProps) {
       aria-labelledby={titleId}
       sx={{ gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 'subgrid', alignItems: 'center', px: 2, py: 1, borderBottom: 1, borderColor: 'divider' }}
     >
-      <Typography id={titleId} component="h2" sx={{ fontWeight: 500, minWidth: 0, overflowWrap: 'break-word', py: 0.5 }}>
+      <Typography id={titleId} component="h2" sx={{ fontWeight: 500, minWidth: 0, overflowWrap: 'break-word', py: 0.5, [narrowRows]: { gridColumn: '1 / -1' } }}>
         {breakAfterSlashes(title)}
       </Typography>
-      <Box sx={{ ml: 1, display: 'flex' }}>
+      <Box sx={{ gridColumn: 2, ml: 1, display: 'flex' }}>
         <QrCodeButton onClick={onShowCode} describedBy={titleId} />
       </Box>
-      <Box sx={{ minHeight: 48, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', ml: control ? 1 : 0 }}>{control?.(titleId)}</Box>
+      <Box sx={{ gridColumn: 3, minHeight: 48, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', ml: control ? 1 : 0 }}>{control?.(titleId)}</Box>
       {below && <Box sx={{ gridColumn: '1 / -1' }}>{below(titleId)}</Box>}
     </Box>
   );

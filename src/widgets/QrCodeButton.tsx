@@ -41,17 +41,22 @@ export interface CodeTitleLineProps {
 
 /**
  * A setting's title line. The title takes what the line leaves and wraps
- * inside it; the "QR Code" button ends the line, before the row's control if
- * it has one, so a long or wrapping title never moves it.
+ * inside it, between words; the "QR Code" button ends the line, before the
+ * row's control if it has one, so a long or wrapping title does not move it.
+ * Only where the title's longest word leaves no room for them (a small phone
+ * with a large font) do the button and the control go under the title, at
+ * the end of the line.
  */
 export function CodeTitleLine({ id, title, onShowCode, disabled, fontWeight = 500, control }: CodeTitleLineProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
-      <Typography id={id} component="h2" sx={{ fontWeight, flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere', py: 0.5 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, minHeight: 48 }}>
+      <Typography id={id} component="h2" sx={{ fontWeight, flex: '1 1 0', overflowWrap: 'break-word', py: 0.5 }}>
         {breakAfterSlashes(title)}
       </Typography>
-      <QrCodeButton onClick={onShowCode} describedBy={id} disabled={disabled} />
-      {control}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto' }}>
+        <QrCodeButton onClick={onShowCode} describedBy={id} disabled={disabled} />
+        {control}
+      </Box>
     </Box>
   );
 }

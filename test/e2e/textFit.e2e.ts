@@ -8,6 +8,7 @@ describe('large fonts and small phones', () => {
     ['phone at 360 × 740 in English', { languages: ['en-US'] }, 16],
     ['font at 150 %', { languages: ['en-US'] }, 24],
     ['320 × 568 in Chinese', { languages: ['zh-CN'], viewport: { width: 320, height: 568 } }, 16],
+    ['320 × 568 with the font at 150 %', { languages: ['en-US'], viewport: { width: 320, height: 568 } }, 24],
   ];
   // Each case loads the app afresh at every screen's address, so it is given longer than one test usually takes.
   it.each(cases)('with the %s, no control text runs outside its box, no Chinese line ends on a lone character, no word is split, rows of choices fit or wrap evenly, and no screen is wider than the phone', async (_, options, fontSize) => {
