@@ -98,6 +98,21 @@ describe('a code dialog built ahead', () => {
     expect(screen.getByRole('heading', { name: 'screen' })).toBeVisible();
   });
 
+  it('keeps Tab from moving the focus to the page behind it before it has taken the focus', async () => {
+    const user = userEvent.setup();
+    renderScreen('/ahead', { '/ahead': ShowsAhead });
+    await screen.findByRole('heading', { name: 'screen' });
+    const drawFrames = holdFrames();
+    const tapped = screen.getByText('same');
+    await user.click(tapped);
+    await user.tab();
+    expect(tapped).toHaveFocus();
+    drawFrames();
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+    await user.tab();
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+  });
+
   it('once drawn, takes the focus and closes as any dialog; another code is drawn afresh', async () => {
     const user = userEvent.setup();
     renderScreen('/ahead', { '/ahead': ShowsAhead });

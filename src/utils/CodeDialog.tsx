@@ -118,6 +118,15 @@ function closeOnEscape(close: () => void): () => void {
   return () => document.removeEventListener('keydown', onEscape);
 }
 
+/** Until a dialog shown by a tap has taken the focus, Tab moves nothing: the focus would go to the page behind it. */
+function holdTab(): () => void {
+  const onTab = (event: globalThis.KeyboardEvent) => {
+    if (event.key === 'Tab') event.preventDefault();
+  };
+  document.addEventListener('keydown', onTab);
+  return () => document.removeEventListener('keydown', onTab);
+}
+
 /** A closed dialog's layer: laid out, but neither shown nor in reach. */
 const closedLayer = { style: { visibility: 'hidden' }, 'aria-hidden': true } as const;
 
@@ -262,12 +271,15 @@ function CodeDialogHost({ connect, ahead }: { connect: (show: Show | undefined) 
       if (!drawn.current.open && built && sameContent(built, content) && layer.current) {
         // Built ahead with this very code: shown in the tap's own frame. Its
         // state (focus, and its own Escape and back) follows once that frame
-        // is drawn; until then Escape and back close it all the same.
+        // is drawn; until then Escape and back close it all the same, and Tab
+        // keeps the focus where it is.
         showLayer(layer.current, true);
         const stopEscape = closeOnEscape(close);
+        const stopTab = holdTab();
         const closed = drawn.current.scope?.open(close);
         const release = () => {
           stopEscape();
+          stopTab();
           closed?.();
         };
         const cancel = afterNextFrame(() => {
