@@ -10,7 +10,7 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { breakAfterSlashes } from '../widgets/lineBreaks';
-import { itemRowsContainer, narrowRows } from '../widgets/ItemRow';
+import { itemRowsGrid, narrowRows, titleOnItsOwnLine } from '../widgets/ItemRow';
 import { QrCodeButton } from '../widgets/QrCodeButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { barcodeRows, getSharedPreference, rowCode, saveConfig, type BarcodeRow, type OnOffRow, type SubPageRow } from './barcodeSetting';
@@ -25,7 +25,7 @@ interface Loaded {
  * chevron) that every row shares, so that the buttons stand in one column
  * whatever a title's length, and each column is as wide as its widest cell.
  */
-const listGrid = { ...itemRowsContainer, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto auto', columnGap: 1 } as const;
+const listGrid = { ...itemRowsGrid, columnGap: 1 } as const;
 const rowGrid = { gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 'subgrid', alignItems: 'center' } as const;
 
 export function BarcodeSettingPage() {
@@ -84,7 +84,7 @@ export function BarcodeSettingPage() {
 
 function RowTitle({ id, title }: { id?: string; title: string }) {
   return (
-    <Typography id={id} sx={{ gridColumn: 1, minWidth: 0, overflowWrap: 'break-word', py: 1, [narrowRows]: { gridColumn: '1 / -1' } }}>
+    <Typography id={id} sx={{ gridColumn: 1, minWidth: 0, overflowWrap: 'break-word', py: 1, ...titleOnItsOwnLine }}>
       {breakAfterSlashes(title)}
     </Typography>
   );

@@ -9,17 +9,19 @@ import { breakAfterSlashes } from './lineBreaks';
 import { QrCodeButton } from './QrCodeButton';
 
 /**
- * Rows of title, button and control: on a screen narrower than this (a small
- * phone with a large font) a title takes a line of its own, above its button
- * and control, so that its words stay whole; the buttons still stand in one
- * column. Set on the rows' grid with `itemRowsContainer`.
+ * The grid that rows of title, button and control share (title, "QR Code"
+ * button, control). On a screen narrower than `narrowRows` (a small phone
+ * with a large font) a title takes a line of its own, above its button and
+ * control (`titleOnItsOwnLine`), so that its words stay whole; the buttons
+ * still stand in one column.
  */
+export const itemRowsGrid = { containerType: 'inline-size', containerName: 'item-rows', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto auto' } as const;
 export const narrowRows = '@container item-rows (width < 16em)';
-export const itemRowsContainer = { containerType: 'inline-size', containerName: 'item-rows' } as const;
+export const titleOnItsOwnLine = { [narrowRows]: { gridColumn: '1 / -1' } } as const;
 
 /** The screen's rows, on their shared grid. */
 export function ItemRows({ children }: { children: ReactNode }) {
-  return <Box sx={{ ...itemRowsContainer, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto auto' }}>{children}</Box>;
+  return <Box sx={itemRowsGrid}>{children}</Box>;
 }
 
 export interface ItemRowProps {
@@ -39,7 +41,7 @@ export function ItemRow({ title, onShowCode, control, below }: ItemRowProps) {
       aria-labelledby={titleId}
       sx={{ gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 'subgrid', alignItems: 'center', px: 2, py: 1, borderBottom: 1, borderColor: 'divider' }}
     >
-      <Typography id={titleId} component="h2" sx={{ fontWeight: 500, minWidth: 0, overflowWrap: 'break-word', py: 0.5, [narrowRows]: { gridColumn: '1 / -1' } }}>
+      <Typography id={titleId} component="h2" sx={{ fontWeight: 500, minWidth: 0, overflowWrap: 'break-word', py: 0.5, ...titleOnItsOwnLine }}>
         {breakAfterSlashes(title)}
       </Typography>
       <Box sx={{ gridColumn: 2, ml: 1, display: 'flex' }}>
