@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppBaseline, ScreenTheme } from './AppTheme';
-import { OffPageScreen } from './nav/Navigator';
+import { OffPageScreen } from './nav/screenScope';
 import { warmUpControls } from './widgets/warmUp';
 
 vi.mock('./widgets/warmUp', () => ({ warmUpControls: vi.fn(() => () => {}) }));

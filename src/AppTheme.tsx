@@ -6,7 +6,7 @@
 // that each screen's first opening is as quick as its later ones.
 import { createTheme, CssBaseline, ThemeProvider, useMediaQuery, type Theme } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { useScreenActive } from './nav/Navigator';
+import { useScreenActive } from './nav/screenScope';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
 import { whenIdle } from './platform/idle';

@@ -7,7 +7,7 @@ import { useContext, useEffect, useRef, useState, type ComponentType } from 'rea
 import { LocalizationsContext } from './generated/localizations';
 import { drawAhead } from './nav/drawAhead';
 import { drawsAtOnce, preloadScreens } from './nav/lazyScreen';
-import { OffPageScreen } from './nav/Navigator';
+import { OffPageScreen } from './nav/screenScope';
 import { navigatorKit } from './nav/navigatorKit';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';

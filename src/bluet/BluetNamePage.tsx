@@ -3,7 +3,7 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { useS } from '../generated/l10n';
-import { useLeaveStep } from '../nav/Navigator';
+import { useLeaveStep } from '../nav/screenScope';
 import { debugPrint } from '../platform/debugConsole';
 import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
 import { useSettingsStore } from '../widgets/useSettingsStore';

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +6,8 @@ import * as debugConsole from '../platform/debugConsole';
 import { AppDialog } from '../utils/CodeDialog';
 import { renderApp } from '../testing/renderApp';
 import { LocalizationsContext, S } from '../generated/l10n';
-import { OffPageScreen, StackNavigator, useLeaveStep, useNavigation, useScreenActive, type NavigatorKit, type RouteTable } from './Navigator';
+import { StackNavigator, useNavigation, type NavigatorKit, type RouteTable } from './Navigator';
+import { OffPageScreen, useLeaveStep, useScreenActive } from './screenScope';
 import { drawAhead } from './drawAhead';
 import { AHEAD_AFTER_START_MS, navigatorKit } from './navigatorKit';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -268,12 +269,21 @@ describe('screens built ahead of a first tap', () => {
     expect(document.querySelectorAll('[data-screen-layer]')).toHaveLength(1);
     expect([location.pathname, history.state]).toEqual(['/', { lumoraDepth: 0 }]);
 
-    const user = userEvent.setup();
-    await user.click(screen.getByText('home: open /a'));
+    // In the tap's own task, before the stack is drawn again: that very
+    // screen in view and in reach, home out of both.
+    fireEvent.click(screen.getByText('home: open /a'));
     expect(visibleTitle()).toBe('A');
-    expect(screen.getByText('A shown')).toBeVisible();
-    expect(builds).toBe(1);
+    expect(screen.getByText('A covered').closest('[inert]')).toBeNull();
+    expect(screen.getByText('home: open /a')).not.toBeVisible();
+    expect(screen.getByText('home: open /a').closest('[inert]')).not.toBeNull();
+    expect(document.querySelectorAll('[data-screen-layer]')).toHaveLength(2);
     expect(location.pathname).toBe('/a');
+    // The screen learns it is shown once the stack has been drawn again.
+    expect(await screen.findByText('A shown')).toBeVisible();
+    expect(builds).toBe(1);
+    expect(screen.getByText('home: open /a').closest('[inert]')).not.toBeNull();
+
+    const user = userEvent.setup();
 
     await user.click(screen.getByText('A count 0'));
     await user.click(backButton());
@@ -283,6 +293,31 @@ describe('screens built ahead of a first tap', () => {
     await user.click(screen.getByText('home: open /a'));
     expect(screen.getByText('A count 0')).toBeVisible();
     expect(builds).toBe(2);
+  });
+
+  it.each([
+    ['back', () => history.back(), 'home'],
+    ['a second push', () => fireEvent.click(screen.getByText('open /b')), 'B'],
+  ])('keeps the stack whole when %s comes before the stack is drawn again after a built screen shows', async (_, then, shows) => {
+    const build = renderAhead();
+    build('/a');
+    fireEvent.click(screen.getByText('home: open /a'));
+    then();
+    if (shows === 'home') {
+      await waitFor(() => expect(screen.getByText('home: open /a')).toBeVisible());
+      expect(screen.getByText('home: open /a').closest('[inert]')).toBeNull();
+      expect(screen.queryAllByRole('heading')).toHaveLength(0);
+      expect(saved).toEqual(['A at 0']);
+    } else {
+      await waitFor(() => expect(visibleTitle()).toBe('B'));
+      expect(screen.getByText('B shown')).toBeVisible();
+      expect(screen.getByText('A covered')).not.toBeVisible();
+      expect(location.pathname).toBe('/b');
+      await userEvent.setup().click(backButton());
+      await waitFor(() => expect(visibleTitle()).toBe('A'));
+      expect(screen.getByText('A shown')).toBeVisible();
+    }
+    expect(screen.getByText('home: open /a')).toBeInTheDocument();
   });
 
   it('keeps a screen built ahead hidden, out of reach and unsaved while others are opened, for its own first opening', async () => {

@@ -46,6 +46,10 @@ export interface NavigatorKit {
   /** Calls `handler` on the phone's own back button; returns a function that stops it. */
   onSystemBack(handler: () => void): () => void;
   leaveApp(): void;
+  /** The screens the address the app was opened at stands for, bottom first: none for home or an address it has no screen for. */
+  openedAt(): string[];
+  /** Gives the screens the app was opened at their history (`paths`, bottom first): home underneath, each on top of the one before. */
+  mirrorOpening(paths: readonly string[]): void;
   /**
    * While home is the only screen, calls `prepare` with each route a first tap
    * most likely opens, one at a time in idle moments; returns a function that
@@ -66,28 +70,24 @@ export interface Navigation {
   back(): void;
 }
 
-interface HistoryState {
+export interface HistoryState {
   lumoraDepth: number;
 }
 
-const NavigationContext = createContext<Navigation | null>(null);
+// The contexts a screen reads (src/nav/screenScope.tsx).
+export const NavigationContext = createContext<Navigation | null>(null);
 
-interface EntryScope {
+export interface EntryScope {
   setLeaveStep(step: (() => void) | undefined): void;
 }
-const EntryContext = createContext<EntryScope | null>(null);
-const ActiveContext = createContext(true);
+export const EntryContext = createContext<EntryScope | null>(null);
+export const ActiveContext = createContext(true);
 
 export interface DialogScope {
   /** A dialog is open: back closes it (the latest first). Returns what to call once it has closed. */
   open(close: () => void): () => void;
 }
-const DialogContext = createContext<DialogScope | null>(null);
-
-/** Where a dialog that opens by itself tells the navigator so; null outside it. */
-export function useDialogScope(): DialogScope | null {
-  return useContext(DialogContext);
-}
+export const DialogContext = createContext<DialogScope | null>(null);
 
 export function useNavigation(): Navigation {
   const navigation = useContext(NavigationContext);
@@ -95,69 +95,47 @@ export function useNavigation(): Navigation {
   return navigation;
 }
 
-/**
- * Runs `step` when this screen is left by going back (its entry is popped);
- * never when it opens another screen on top. The latest `step` is the one run.
- * It also runs when the app goes to the background, the screen staying open:
- * a step that writes only changed values then makes what it wrote its baseline.
- */
-export function useLeaveStep(step: () => void): void {
-  const scope = useContext(EntryContext);
-  const latest = useRef(step);
-  latest.current = step;
-  useLayoutEffect(() => {
-    if (!scope) return;
-    scope.setLeaveStep(() => latest.current());
-    return () => scope.setLeaveStep(undefined);
-  }, [scope]);
-}
-
-const quietNavigation: Navigation = { push() {}, back() {} };
-
-/** Around a screen drawn ahead, off the page: a covered screen whose requests go nowhere. */
-export function OffPageScreen({ children }: { children: ReactNode }) {
-  return (
-    <NavigationContext.Provider value={quietNavigation}>
-      <ActiveContext.Provider value={false}>{children}</ActiveContext.Provider>
-    </NavigationContext.Provider>
-  );
-}
-
-/** Whether this screen is the one shown, not covered by another. */
-export function useScreenActive(): boolean {
-  return useContext(ActiveContext);
-}
-
-/** While `open`, a back action closes this dialog (by calling `close`) before anything else. */
-export function useDialogBack(open: boolean, close: () => void): void {
-  const scope = useDialogScope();
-  const latest = useRef(close);
-  latest.current = close;
-  useEffect(() => {
-    if (!open || !scope) return;
-    return scope.open(() => latest.current());
-  }, [open, scope]);
-}
-
-const depthOf = (state: unknown): number => {
+export const depthOf = (state: unknown): number => {
   const depth = (state as HistoryState | null)?.lumoraDepth;
   return typeof depth === 'number' ? depth : 0;
 };
 
+interface LayerState {
+  /** Another screen is on top, so this one is out of reach. */
+  covered: boolean;
+  /** What is on top has drawn, so this one is out of view. */
+  hidden: boolean;
+  /** Built ahead, not pushed yet. */
+  ahead?: boolean;
+}
+
 /**
- * A stack entry's layer. `covered`: another screen is on top, so this one is
- * out of reach; `hidden`: what is on top has drawn, so this one is out of view.
- * A screen below stays in view while the one on top is still opening, so that
- * no frame shows an empty page.
+ * Puts a layer in `state`. Layers are put so after every drawing of the
+ * stack, and a push that shows a screen built ahead puts the two layers it
+ * changes so at once, before the stack is drawn again (see `push`).
  */
-function Layer({ covered, hidden, ahead, children }: { covered: boolean; hidden: boolean; ahead?: boolean; children: ReactNode }) {
+function putLayer(node: HTMLElement, { covered, hidden, ahead }: LayerState): void {
+  node.toggleAttribute('data-screen-layer', !ahead);
+  node.toggleAttribute('inert', covered);
+  if (covered) node.setAttribute('aria-hidden', 'true');
+  else node.removeAttribute('aria-hidden');
+  node.style.visibility = hidden ? 'hidden' : 'visible';
+}
+
+/**
+ * A stack entry's layer (home's is `id` 0). A screen below stays in view while
+ * the one on top is still opening, so that no frame shows an empty page.
+ */
+function Layer({ id, nodes, children, ...state }: LayerState & { id: number; nodes: Map<number, HTMLElement>; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // On every drawing: what a push put at once is put again from the stack.
+  useLayoutEffect(() => putLayer(ref.current!, state));
+  useLayoutEffect(() => {
+    nodes.set(id, ref.current!);
+    return () => void nodes.delete(id);
+  }, [id, nodes]);
   return (
-    <div
-      data-screen-layer={ahead ? undefined : ''}
-      inert={covered}
-      aria-hidden={covered || undefined}
-      style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-    >
+    <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       {children}
     </div>
   );
@@ -196,26 +174,12 @@ const StackEntry = memo(function StackEntry({ entry, kit, leaveSteps, active, on
   // Every pushed entry is drawn again on every change of the stack, as home is.
 }, (before, now) => before.ahead && now.ahead);
 
-/** Entries for the address the app was opened at: a known route lands on top of home. */
-function initialEntries(routes: RouteTable): Entry[] {
-  const path = window.location.pathname;
-  return path !== '/' && Object.hasOwn(routes, path) ? [{ key: 1, path }] : [];
-}
-
-/** Gives the opening address its history: home underneath, the opened screen on top. */
-function mirrorInitialEntries(entries: Entry[]): void {
-  if (history.state && depthOf(history.state) === entries.length) return;
-  const path = window.location.pathname;
-  if (path !== '/' && entries.length === 0) debugPrint(`no screen for ${path}`);
-  history.replaceState({ lumoraDepth: 0 } satisfies HistoryState, '', '/');
-  for (const [index, entry] of entries.entries()) {
-    history.pushState({ lumoraDepth: index + 1 } satisfies HistoryState, '', entry.path);
-  }
-}
+/** The entries of the screens the address the app was opened at stands for. */
+const openingEntries = (kit: NavigatorKit): Entry[] => kit.openedAt().map((path, index) => ({ key: index + 1, path }));
 
 /** The stack over `home`; its screens come with `kit`, which may arrive after start. */
 export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; home: ReactNode }) {
-  const [stack, setStack] = useState<Entry[]>(() => (kit ? initialEntries(kit.routes) : []));
+  const [stack, setStack] = useState<Entry[]>(() => (kit ? openingEntries(kit) : []));
   // Entries whose screen (or its opening or failure state) has been drawn.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   const onShown = useCallback((key: number) => setShown((keys) => (keys.has(key) ? keys : new Set(keys).add(key))), []);
@@ -238,10 +202,14 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
   // again would pile them up for the life of the app.
   const homeElement = useMemo(() => (isValidElement(home) ? cloneElement(home) : home), [home, stack]);
 
+  // The entries built ahead are drawn with the stack: one a push has taken
+  // is left out from the first drawing after it.
   const update = useCallback((next: Entry[]) => {
     stackRef.current = next;
     setStack(next);
+    setAhead(aheadRef.current);
   }, []);
+  const layerNodes = useRef(new Map<number, HTMLElement>()).current;
 
   const navigation = useMemo<Navigation>(
     () => ({
@@ -252,10 +220,27 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
         }
         // An entry built ahead for this route becomes the pushed one, as it is.
         const built = aheadRef.current.find((entry) => entry.path === path);
-        if (built) updateAhead(aheadRef.current.filter((entry) => entry !== built));
+        if (built) aheadRef.current = aheadRef.current.filter((entry) => entry !== built);
         const key = built?.key ?? nextKey.current++;
-        const next = [...stackRef.current, { key, path }];
+        const entry = { key, path };
+        const below = layerNodes.get(stackRef.current.at(-1)?.key ?? 0);
+        const next = [...stackRef.current, entry];
         history.pushState({ lumoraDepth: next.length } satisfies HistoryState, '', path);
+        const drawn = built && layerNodes.get(key);
+        if (drawn && below && kit.drawsAtOnce(path)) {
+          // Drawn already: it takes the place of the one below in this very
+          // task, and the stack is drawn again after the frame that shows it.
+          stackRef.current = next;
+          putLayer(below, { covered: true, hidden: true });
+          putLayer(drawn, { covered: false, hidden: false });
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              update(stackRef.current);
+              if (stackRef.current.includes(entry)) onShown(key);
+            }),
+          );
+          return;
+        }
         // A screen whose code is there draws in this very update: it replaces
         // the one below at once, with no second pass of the stack.
         if (kit.drawsAtOnce(path)) onShown(key);
@@ -267,7 +252,7 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
         else if (stackRef.current.length > 0) history.back();
       },
     }),
-    [kit, dialogs, update, updateAhead, onShown],
+    [kit, dialogs, update, onShown, layerNodes],
   );
 
   const dialogScope = useMemo<DialogScope>(
@@ -291,11 +276,11 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
     mirrored.current = true;
     // Nothing can have been pushed before the route table was there.
     if (stackRef.current.length === 0) {
-      const entries = initialEntries(kit.routes);
+      const entries = openingEntries(kit);
       nextKey.current = entries.length + 1;
       if (entries.length > 0) update(entries);
     }
-    mirrorInitialEntries(stackRef.current);
+    kit.mirrorOpening(stackRef.current.map((entry) => entry.path));
   }, [kit, update]);
 
   useEffect(
@@ -354,13 +339,15 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
     <NavigationContext.Provider value={navigation}>
       <DialogContext.Provider value={dialogScope}>
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-          <Layer covered={stack.length > 0} hidden={stack.some((entry) => shown.has(entry.key))}>
+          <Layer id={0} nodes={layerNodes} covered={stack.length > 0} hidden={stack.some((entry) => shown.has(entry.key))}>
             {homeElement}
           </Layer>
           {kit &&
             [...stack, ...ahead].map((entry, index) => (
               <Layer
                 key={entry.key}
+                id={entry.key}
+                nodes={layerNodes}
                 covered={index !== stack.length - 1}
                 hidden={index >= stack.length || !shown.has(entry.key) || stack.slice(index + 1).some((above) => shown.has(above.key))}
                 ahead={index >= stack.length}

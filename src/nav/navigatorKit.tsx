@@ -11,7 +11,7 @@ import { useAppTexts } from '../texts/appTexts';
 import { saveOnBackground } from './backgroundSave';
 import { whenIdle } from '../platform/idle';
 import { drawsAtOnce, isLazy } from './lazyScreen';
-import type { EntryViewProps, NavigatorKit, RouteTable, RouteTitles } from './Navigator';
+import { depthOf, type EntryViewProps, type HistoryState, type NavigatorKit, type RouteTable, type RouteTitles } from './Navigator';
 import { FailedScreen, OpeningScreen, Shown } from './PlainScreen';
 
 interface BoundaryProps {
@@ -114,6 +114,21 @@ function prepareInTurn(paths: readonly string[], prepare: (path: string) => void
   return () => cancel();
 }
 
+/** The screen the address the app was opened at stands for: a known route lands on top of home. */
+function openedAt(routes: RouteTable): string[] {
+  const path = window.location.pathname;
+  return path !== '/' && Object.hasOwn(routes, path) ? [path] : [];
+}
+
+/** Gives the opening address its history: home underneath, the opened screens on top. */
+function mirrorOpening(paths: readonly string[]): void {
+  if (history.state && depthOf(history.state) === paths.length) return;
+  const path = window.location.pathname;
+  if (path !== '/' && paths.length === 0) debugPrint(`no screen for ${path}`);
+  history.replaceState({ lumoraDepth: 0 } satisfies HistoryState, '', '/');
+  for (const [index, each] of paths.entries()) history.pushState({ lumoraDepth: index + 1 } satisfies HistoryState, '', each);
+}
+
 /**
  * The navigator's kit for a route table and its titles. `ahead`: the routes
  * (among those whose code comes with the table) built ahead while home is
@@ -129,5 +144,7 @@ export function navigatorKit(routes: RouteTable, titles: RouteTitles = {}, ahead
     saveOnBackground,
     onSystemBack,
     leaveApp,
+    openedAt: () => openedAt(routes),
+    mirrorOpening,
   };
 }

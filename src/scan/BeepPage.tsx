@@ -4,7 +4,7 @@
 import { FormControlLabel, MenuItem, Radio, RadioGroup, Select, Switch } from '@mui/material';
 import { useState } from 'react';
 import { useS } from '../generated/l10n';
-import { useDialogBack, useLeaveStep } from '../nav/Navigator';
+import { useDialogBack, useLeaveStep } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';

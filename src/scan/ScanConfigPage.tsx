@@ -2,7 +2,8 @@
 // full-configuration code of everything stored (its rows: scanMenu.ts).
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
-import { useNavigation, useScreenActive } from '../nav/Navigator';
+import { useNavigation } from '../nav/Navigator';
+import { useScreenActive } from '../nav/screenScope';
 import { debugPrint } from '../platform/debugConsole';
 import { getSettingsStore, type SettingsStore } from '../platform/store';
 import { afterNextFrame } from '../platform/idle';

@@ -4,7 +4,7 @@
 import { Box, Button, Checkbox, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { useS } from '../generated/l10n';
-import { useLeaveStep } from '../nav/Navigator';
+import { useLeaveStep } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { AppDialog, useCodeDialog } from '../utils/CodeDialog';

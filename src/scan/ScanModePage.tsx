@@ -3,7 +3,7 @@
 import { Box, FormControlLabel, Radio, RadioGroup, Slider } from '@mui/material';
 import { useState } from 'react';
 import { useS } from '../generated/l10n';
-import { useLeaveStep } from '../nav/Navigator';
+import { useLeaveStep } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';

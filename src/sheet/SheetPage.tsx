@@ -6,7 +6,7 @@ import { Alert, Box, Button, GlobalStyles, Typography } from '@mui/material';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useS } from '../generated/l10n';
-import { useScreenActive } from '../nav/Navigator';
+import { useScreenActive } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { printPage } from '../platform/printing';

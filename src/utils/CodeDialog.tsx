@@ -6,7 +6,7 @@ import './codeDialog.css';
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { useS } from '../generated/l10n';
-import { useDialogBack, useDialogScope, useScreenActive } from '../nav/Navigator';
+import { useDialogBack, useDialogScope, useScreenActive } from '../nav/screenScope';
 import { afterNextFrame } from '../platform/idle';
 import { holdScreenAwake } from '../platform/screenWake';
 import { qrDrawing } from './qrMatrix';

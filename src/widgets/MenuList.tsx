@@ -6,7 +6,7 @@ import './menuList.css';
 import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { dropEarlyCopies, shownEarlyCopy } from '../nav/earlyCopy';
-import { useScreenActive } from '../nav/Navigator';
+import { useScreenActive } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { chevronIconPath } from '../nav/iconPaths';
 

@@ -4,7 +4,7 @@
 import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
-import { useScreenActive } from '../nav/Navigator';
+import { useScreenActive } from '../nav/screenScope';
 import { moreIconPath } from '../nav/iconPaths';
 import { afterNextFrame } from '../platform/idle';
 import { useAppTexts } from '../texts/appTexts';

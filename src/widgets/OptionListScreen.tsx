@@ -4,7 +4,7 @@
 import { Box, Radio, RadioGroup, Slider, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
-import { useLeaveStep } from '../nav/Navigator';
+import { useLeaveStep } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useAppTexts } from '../texts/appTexts';

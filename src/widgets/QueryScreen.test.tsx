@@ -7,7 +7,7 @@ import { setBleCentral } from '../platform/bleCentral';
 import { BluetMacPage } from '../bluet/BluetMacPage';
 import { LocalizationsContext, S } from '../generated/l10n';
 import { drawAhead } from '../nav/drawAhead';
-import { OffPageScreen } from '../nav/Navigator';
+import { OffPageScreen } from '../nav/screenScope';
 import { routes } from '../routes';
 import { createFakeBleCentral, type FakeBleCentral } from '../testing/fakeBleCentral';
 import { renderScreen } from '../testing/renderApp';

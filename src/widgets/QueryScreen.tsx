@@ -14,7 +14,7 @@ import { bleActivity, bleModel, connectionBle, endBle, getBleScanNameAry, initBl
 import { scanFinds } from '../platform/bleCentral';
 import { useS, type S } from '../generated/l10n';
 import { useAppTexts } from '../texts/appTexts';
-import { useScreenActive } from '../nav/Navigator';
+import { useScreenActive } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { AppDialog, useCodeDialog } from '../utils/CodeDialog';

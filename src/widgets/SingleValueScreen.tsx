@@ -4,7 +4,7 @@
 import { Box, FormControlLabel, Radio, RadioGroup, Slider, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useS } from '../generated/l10n';
-import { useLeaveStep } from '../nav/Navigator';
+import { useLeaveStep } from '../nav/screenScope';
 import { debugPrint } from '../platform/debugConsole';
 import { EvenRow } from './EvenRow';
 import { InlineCodeScreen } from './InlineCodeScreen';
