@@ -3,14 +3,17 @@
 // state; a popped entry is unmounted, so pushing it again builds a fresh
 // screen. While home is alone, the screens a first tap most likely opens are
 // built ahead, hidden and out of reach, and the first push of each of them
-// shows it at once. Every way back (title bar, browser back, Android back) goes through
-// the history's popstate, which pops the top entry and runs its leave step.
+// shows it in the tap's own task, before the stack is drawn again. Every way
+// back (title bar, browser back, Android back) goes through the history's
+// popstate, which pops the top entry and runs its leave step.
 //
 // This is the part that runs at start, with home. The route table, how an
 // entry's screen is drawn (its opening and failed states included), the
-// phone's back button and saving on the way to the background come in a
-// `NavigatorKit` that loads right after start (see navigatorKit.tsx); until
-// it is there the navigator shows home alone and touches no history.
+// history of the address the app was opened at, the phone's back button and
+// saving on the way to the background come in a `NavigatorKit` that loads
+// right after start (see navigatorKit.tsx); until it is there the navigator
+// shows home alone and touches no history. What screens ask of the navigator
+// comes with them (screenScope.tsx).
 import { cloneElement, createContext, isValidElement, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { S } from '../generated/l10n';
 import { debugPrint } from '../platform/debugConsole';
