@@ -13,6 +13,11 @@ import { findChromium, noChromiumMessage } from './chromium.mjs';
 import { launchOverPipe } from './bench/devtoolsPipe.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Home and the first tap are a page load each, a frame or two wide and cheap
+// to repeat: a load moves by a frame or more from load to load (the static
+// home read 76–133 ms over sets of fifteen loads), so their medians are of
+// more loads than the other figures'.
+const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 15);
 // BENCH_ONLY=home,open,code,heap measures only those parts (all by default).
 const only = new Set((process.env.BENCH_ONLY ?? 'home,open,code,heap').split(',').map((part) => part.trim()));
 const ROUNDS = 20;
@@ -132,7 +137,7 @@ if (only.has('home')) progress('home and the first tap');
 const app = { grid: [], menu: [], started: [], tapToMenu: [] };
 const floor = { grid: [], menu: [], tapToMenu: [] };
 const byPlaywright = { app: [], floor: [] };
-for (let run = 0; only.has('home') && run < RUNS; run++) {
+for (let run = 0; only.has('home') && run < HOME_RUNS; run++) {
   const a = await coldStart('/');
   app.grid.push(a.grid);
   app.menu.push(a.menu);
@@ -142,6 +147,7 @@ for (let run = 0; only.has('home') && run < RUNS; run++) {
   floor.grid.push(f.grid);
   floor.menu.push(f.menu);
   floor.tapToMenu.push(f.menu - f.tap);
+  if (run >= RUNS) continue;
   byPlaywright.app.push((await coldStart('/', true)).menu);
   byPlaywright.floor.push((await coldStart('/bench-static-home.html', true)).menu);
 }
@@ -447,11 +453,11 @@ function plainRow(what, value, staticValue, target, met) {
 }
 
 if (only.has('home')) {
-  ratioRow('home visible (tiles and icons)', median(app.grid), median(floor.grid), 1.2);
-  ratioRow('first tap answered: start → scanner menu shown', median(app.menu), median(floor.menu), 2.0);
+  ratioRow(`home visible (tiles and icons), median of ${HOME_RUNS}`, median(app.grid), median(floor.grid), 1.2);
+  ratioRow(`first tap answered: start → scanner menu shown, median of ${HOME_RUNS}`, median(app.menu), median(floor.menu), 2.0);
   {
     const [appMenu, staticMenu] = [median(byPlaywright.app), median(byPlaywright.floor)];
-    rows.push(['  for reference: the same, driven by Playwright (its Runtime domain on)', ms(appMenu), ms(staticMenu), `${(appMenu / staticMenu).toFixed(2)}×`, '—', '']);
+    rows.push([`  for reference: the same, driven by Playwright (its Runtime domain on), median of ${RUNS}`, ms(appMenu), ms(staticMenu), `${(appMenu / staticMenu).toFixed(2)}×`, '—', '']);
   }
 }
 plainRow('start script (gzip)', `${kB(startBytes)} in ${startFiles.length} file(s)`, '—', '≤ 70 kB', startBytes <= 70 * 1024);
