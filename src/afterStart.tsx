@@ -19,8 +19,12 @@ import { routeTitles } from './routeTitles';
 export { AppLocalizationDelegate, S } from './generated/l10n';
 export { keepAppForOffline } from './platform/offlineCache';
 
-/** The navigator's screens: the route table and their titles. */
-export const appNavigator = navigatorKit(routes, routeTitles, ['/scanSetting', '/bluet']);
+/**
+ * The navigator's screens: the route table and their titles, with the screens
+ * of the home tiles built ahead while home is alone (the firmware tile asks
+ * the scanner first).
+ */
+export const appNavigator = navigatorKit(routes, routeTitles, ['/scanSetting', '/bluet', '/reset']);
 
 /** The screens the home tiles open. */
 const homeScreens = ['/scanSetting', '/bluet', '/version', '/reset'].map((path) => routes[path]);
