@@ -232,7 +232,9 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
         const drawn = built && layerNodes.get(key);
         if (drawn && below && kit.drawsAtOnce(path)) {
           // Drawn already: it takes the place of the one below in this very
-          // task, and the stack is drawn again after the frame that shows it.
+          // task, and the stack is drawn again right after the frame that
+          // shows it (not in the next idle moment, as afterNextFrame in
+          // platform/idle.ts waits for, which also would not fit the start).
           stackRef.current = next;
           putLayer(below, { covered: true, hidden: true });
           putLayer(drawn, { covered: false, hidden: false });
