@@ -42,17 +42,20 @@ function csp(): Plugin {
 }
 
 // The home screen is in the page itself, drawn before the scripts have run,
-// followed by hidden copies of the two menus its first tiles open (shown by a
-// tap made before the app has started) and by its own small script inline
-// (read afresh for every page, so that the dev server shows a change on
-// reload).
+// with its own small script inline after it (read afresh for every page, so
+// that the dev server shows a change on reload). The script holds hidden
+// copies of the two menus its first tiles open, shown by a tap made before the
+// app has started, as text to put into the page when they are first needed.
 const homeShellScript = new URL('./src/homeShellScript.js', import.meta.url);
 
 function homeShell(): Plugin {
   return {
     name: 'lumora-home-shell',
     transformIndexHtml(html) {
-      const script = readFileSync(homeShellScript, 'utf8');
+      const source = readFileSync(homeShellScript, 'utf8');
+      if (source.split('__EARLY_COPIES__').length !== 2) throw new Error(`${homeShellScript.pathname} must name __EARLY_COPIES__ once`);
+      // A string in the script; "<" written as an escape, so that no markup in it can end the script.
+      const script = source.replace('__EARLY_COPIES__', () => JSON.stringify(earlyCopiesHtml()).replace(/</g, '\\u003c'));
       // Text that would end the inline script early, or change how it is read.
       if (/<\/?script|<!--/i.test(script)) throw new Error(`${homeShellScript.pathname} must not contain "<script", "</script" or "<!--"`);
       return (
@@ -60,7 +63,7 @@ function homeShell(): Plugin {
           // No frame is drawn before home's title bar has been read: a browser
           // may break off reading the page to draw, and would draw an empty page.
           .replace('</head>', () => `  <link rel="expect" href="#home-shell-body" blocking="render" />\n  </head>`)
-          .replace('<div id="root"></div>', () => `<div id="root">${homeShellHtml()}</div>\n    ${earlyCopiesHtml()}\n    <script>${script}</script>`)
+          .replace('<div id="root"></div>', () => `<div id="root">${homeShellHtml()}</div>\n    <script>${script}</script>`)
       );
     },
   };

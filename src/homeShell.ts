@@ -1,11 +1,13 @@
 // The home screen as static HTML, put into index.html when the app is built,
 // so that the phone shows it as soon as the page has loaded, before the app's
-// scripts have run; the app then draws the same screen in its place. After it
-// come copies of the scanner and Bluetooth menus, hidden, written from the
-// menus' own tables. All of it holds both languages; homeShellScript.js
-// (inlined into the page right after it) shows the device's one, answers a
-// tap made before the app has started (showing the tile's menu, when there
-// is a copy of it) and keeps it for the app to act on, and starts the app.
+// scripts have run; the app then draws the same screen in its place. With it
+// come copies of the scanner and Bluetooth menus, written from the menus' own
+// tables, which the page's script carries as text. All of it holds both
+// languages; homeShellScript.js (inlined into the page right after home)
+// shows the device's one, puts the copies into the page, hidden, when they
+// are first needed, answers a tap made before the app has started (showing
+// the tile's menu, when there is a copy of it) and keeps it for the app to act
+// on, and starts the app.
 import { messages_en } from './generated/messages/messages_en.ts';
 import { messages_zh } from './generated/messages/messages_zh.ts';
 import { bluetRows } from './bluet/bluetMenu.ts';

@@ -2,7 +2,9 @@
 // src/homeShell.ts): its language, its taps, and the app's start. The page
 // carries this file inline, right after home's markup: a script before the
 // markup would let the browser break off reading the page to draw it, and home
-// would show later (until it has run, home shows its English texts).
+// would show later (until it has run, home shows its English texts). Before
+// home's first frame it only sets the language: whatever else runs before that
+// frame holds it back, so the rest waits until the frame has been drawn.
 (function () {
   // The language: the first English or Chinese of the device's preferred
   // languages, else English (the app itself decides the same way once it runs).
@@ -16,16 +18,27 @@
     }
   }
   document.documentElement.lang = chosen;
-  if (chosen === 'zh') {
+
+  // The page's copies of the home tiles' menus (vite.config.ts writes them in):
+  // put into the page when first needed, by a tap on a tile or just before
+  // the app starts (its home shows a copy too while its menus load), rather
+  // than read with home, which would hold home's first frame back.
+  var copies = __EARLY_COPIES__;
+  function addCopies() {
+    // Not once the app has taken over (it has no use for them then).
+    if (copies === null || window.lumoraEarlyTap === null) return;
+    document.getElementById('root').insertAdjacentHTML('afterend', copies);
+    copies = null;
+    if (chosen !== 'zh') return;
     var labelled = document.querySelectorAll('.early-screen [data-label-zh]');
     for (var l = 0; l < labelled.length; l++) labelled[l].setAttribute('aria-label', labelled[l].getAttribute('data-label-zh'));
   }
 
-  // The app's start script is held in the page (template[data-start], after
-  // this script) and fetched only once home's icons are in, so that it does
-  // not hold them back; it runs after the next frame, so that running it does
-  // not hold back the frame that shows them. (The dev server's page has no
-  // such template: it starts the app itself.)
+  // The app's start script is held in the page (template[data-start], at
+  // its end) and fetched only once home's icons are in, so that it does not
+  // hold them back; it runs after the next frame, so that running it does not
+  // hold back the frame that shows them. (The dev server's page has no such
+  // template: it starts the app itself.)
   var started = false;
   function iconsIn() {
     var shell = document.querySelector('.home-shell');
@@ -35,12 +48,14 @@
     return true;
   }
   function start() {
-    var held = document.querySelector('template[data-start]');
-    if (started || !held) return;
+    if (started) return;
     started = true;
-    document.head.appendChild(held.content.cloneNode(true));
+    var held = document.querySelector('template[data-start]');
+    if (held) document.head.appendChild(held.content.cloneNode(true));
     requestAnimationFrame(function () {
       setTimeout(function () {
+        addCopies();
+        if (!held) return;
         var script = document.createElement('script');
         script.type = 'module';
         script.crossOrigin = '';
@@ -54,13 +69,21 @@
   function check() {
     if (document.readyState !== 'loading' && iconsIn()) start();
   }
-  // An icon's load or failure (neither bubbles, both reach the document first).
-  document.addEventListener('load', check, true);
-  document.addEventListener('error', check, true);
-  document.addEventListener('DOMContentLoaded', function () {
+  function read() {
     check();
     // An icon that never arrives does not keep the app from starting.
     setTimeout(start, 2000);
+  }
+  // Right after home's first frame (a frame's callbacks run before it is
+  // drawn; a task they set runs after), the icons are watched for.
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      // An icon's load or failure (neither bubbles, both reach the document first).
+      document.addEventListener('load', check, true);
+      document.addEventListener('error', check, true);
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', read);
+      else read();
+    }, 0);
   });
 
   // A tap on a tile before the app has started is kept (the first one only),
@@ -78,6 +101,7 @@
         if (window.lumoraEarlyTap !== undefined) return;
         var name = tile.getAttribute('data-tile');
         window.lumoraEarlyTap = name;
+        addCopies();
         var menu = document.querySelector('.early-screen[data-early-screen="' + name + '"]');
         if (menu) {
           menu.setAttribute('data-shown', '');

@@ -1,8 +1,8 @@
-// The page's own copies of the home tiles' menus, written into index.html
-// with home (src/homeShell.ts): a tile tapped before the app has started, or
-// before it has loaded its texts and menus, shows its menu's copy at once,
-// and the copy keeps the first row or button tapped on it
-// (src/homeShellScript.js). The app's menu takes over from its copy as it is
+// The page's own copies of the home tiles' menus, carried by index.html's
+// script (src/homeShell.ts) and in the page, hidden, by the time the app
+// starts: a tile tapped before the app has started, or before it has loaded
+// its texts and menus, shows its menu's copy at once, and the copy keeps the
+// first row or button tapped on it (src/homeShellScript.js). The app's menu takes over from its copy as it is
 // first shown, and acts on that tap (src/widgets/MenuList.tsx).
 
 declare global {
