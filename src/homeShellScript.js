@@ -40,6 +40,13 @@
   // hold back the frame that shows them. (The dev server's page has no such
   // template: it starts the app itself.)
   var started = false;
+  // Runs `work` in a task of its own right after the next frame is drawn (a
+  // frame's callbacks run before it is drawn; a task they set runs after).
+  function afterFrame(work) {
+    requestAnimationFrame(function () {
+      setTimeout(work, 0);
+    });
+  }
   function iconsIn() {
     var shell = document.querySelector('.home-shell');
     if (!shell) return false;
@@ -52,16 +59,14 @@
     started = true;
     var held = document.querySelector('template[data-start]');
     if (held) document.head.appendChild(held.content.cloneNode(true));
-    requestAnimationFrame(function () {
-      setTimeout(function () {
-        addCopies();
-        if (!held) return;
-        var script = document.createElement('script');
-        script.type = 'module';
-        script.crossOrigin = '';
-        script.src = document.querySelector('link[data-start]').href;
-        document.head.appendChild(script);
-      }, 0);
+    afterFrame(function () {
+      addCopies();
+      if (!held) return;
+      var script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = document.querySelector('link[data-start]').href;
+      document.head.appendChild(script);
     });
   }
   // Not before the page has arrived whole: the held start script is at its
@@ -74,16 +79,13 @@
     // An icon that never arrives does not keep the app from starting.
     setTimeout(start, 2000);
   }
-  // Right after home's first frame (a frame's callbacks run before it is
-  // drawn; a task they set runs after), the icons are watched for.
-  requestAnimationFrame(function () {
-    setTimeout(function () {
-      // An icon's load or failure (neither bubbles, both reach the document first).
-      document.addEventListener('load', check, true);
-      document.addEventListener('error', check, true);
-      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', read);
-      else read();
-    }, 0);
+  // The icons are watched for from right after home's first frame.
+  afterFrame(function () {
+    // An icon's load or failure (neither bubbles, both reach the document first).
+    document.addEventListener('load', check, true);
+    document.addEventListener('error', check, true);
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', read);
+    else read();
   });
 
   // A tap on a tile before the app has started is kept (the first one only),
