@@ -4,8 +4,9 @@
 // with the form given here, so a stored value means one thing to the scanner
 // whichever code carries it. Settings that only their own screen sends keep
 // their codes in that screen's table.
-import { asciiCodeOf, type BoolKey, type IntKey, type SettingKey } from './ConvertCode';
+import { asciiCodeOf, ConvertCode, type BoolKey, type IntKey, type SettingKey } from './ConvertCode';
 import { choiceValue, hex2, switchValue } from './frame';
+import { allowedValues } from './settingValues';
 
 /** A setting's value → its command, without the closing "%". */
 export type CommandForm<T> = (value: T) => string;
@@ -111,3 +112,73 @@ export type IntCommandKey = Extract<CommandKey, IntKey>;
 
 /** The format state of the prefix/suffix positions, a two-digit code of its own table. */
 export const formatStateCommand = (code: string) => `%3002S${code}`;
+
+// Reading commands back. A command is read by the very forms that write it:
+// each form is written for every value its setting may hold, and a command
+// text means the value that writes exactly that text. So a command's form is
+// kept in one place, and a text no form writes (another case of hexadecimal
+// digits, a value out of range) is never read as a setting.
+
+export type CommandValue = boolean | number | string;
+
+/** Every value `key` may hold, in order; none for a key of free text. */
+export function valuesOf(key: SettingKey): readonly CommandValue[] {
+  const allowed = allowedValues[key];
+  switch (allowed.kind) {
+    case 'boolean':
+      return [false, true];
+    case 'integer':
+      return Array.from({ length: (allowed.max - allowed.min) / allowed.step + 1 }, (_, i) => allowed.min + i * allowed.step);
+    case 'character-name':
+      return [...ConvertCode.asciiCode.keys()];
+    default:
+      return [];
+  }
+}
+
+/** A command's head, its group and item: "%0104S" of "%0104S09". */
+export function commandHead(text: string): string | undefined {
+  return /^%[^%S]*S/.exec(text)?.[0];
+}
+
+export interface CommandReader<M> {
+  /** What wrote exactly this command (without its closing "%"). */
+  read(text: string): M | undefined;
+  /** What writes commands of this one's head, whatever its value. */
+  readHead(text: string): M | undefined;
+}
+
+/** A reader of the commands given with what wrote each. */
+export function commandReader<M>(written: Iterable<readonly [text: string, meaning: M]>): CommandReader<M> {
+  const texts = new Map<string, M>();
+  const heads = new Map<string, M>();
+  for (const [text, meaning] of written) {
+    texts.set(text, meaning);
+    const head = commandHead(text);
+    if (head !== undefined && !heads.has(head)) heads.set(head, meaning);
+  }
+  return {
+    read: (text) => texts.get(text),
+    readHead: (text) => {
+      const head = commandHead(text);
+      return head === undefined ? undefined : heads.get(head);
+    },
+  };
+}
+
+export interface SettingCommand {
+  key: CommandKey;
+  value: CommandValue;
+}
+
+let settingReader: CommandReader<SettingCommand> | undefined;
+
+/** The table above read in reverse: "%0104S09" → CALL_TIME 9; built on first use. */
+export function settingCommandReader(): CommandReader<SettingCommand> {
+  settingReader ??= commandReader(
+    (Object.keys(settingCommands) as CommandKey[]).flatMap((key) =>
+      valuesOf(key).map((value) => [(settingCommands[key] as CommandForm<CommandValue>)(value), { key, value }] as const),
+    ),
+  );
+  return settingReader;
+}

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { S } from '../generated/l10n';
+import { openSettingsStore } from '../platform/store';
+import { fullConfigCode, fullConfigTable } from '../scan/fullConfig';
+import { appTextsIn } from '../texts/appTexts';
+import { fakePreferences } from '../testing/fakePreferences';
+import { settingCommands } from '../utils/settingCommands';
+import { explainCode, rowText, type Explanation } from './explainCode';
+
+async function explain(text: string, language: 'en' | 'zh' = 'en'): Promise<Explanation & { lines: string[] }> {
+  await S.load({ languageCode: language });
+  const explained = explainCode(text, S.current, appTextsIn(language));
+  return { ...explained, lines: explained.rows.map(rowText) };
+}
+
+describe('reading a configuration code back', () => {
+  it.each([
+    ['#~%INS:%0104S09%~#', ['Beep › Duration: 90ms'], { CALL_TIME: 9 }],
+    ['#~%INS:%0101S00%~#', ['Beep › Power On: Off'], { POWER_ON: false }],
+    // The reminder switch runs the other way: 00 turns it on.
+    ['#~%INS:%0107S00%~#', ['Beep › Buzzer, indicator light, motor reminder: On'], { MOTOR_LED_BEEP: true }],
+    ['#~%INS:%0203S49%~#', ['Triggering Modes › Decode Timeout, Same Symbol: 3650ms'], { SCAN_KEEP_REPEAT_TIME: 3650 }],
+    ['#~%INS:%1F05S0FF%~#', ['OCR › OCR label Length: 255s'], { CODE_OCR_LENGTH: 255 }],
+    ['#~%INS:%0A01S01%~#', ['Symbology › Data Matrix: On'], { CODE_DATA_MATRIX: true }],
+    ['#~%INS:%4004S0a%~#', ['Bluetooth Settings › Keyboard Keystroke Delay: 10ms'], { BLUET_SEND_DELAY_TIME: 10 }],
+    ['#~%INS:%4002S02%~#', ['Bluetooth Settings › Bluetooth Connection Modes: BLE Mode'], { BLUET_CONNECTION_MODE: 2 }],
+    ['#~%INS:%5001S01%~#', ['Symbology return value › Enable: AIM'], { SYM_RETURN_VALUE: 1 }],
+    [
+      '#~%INS:%3001S01%3002S06%3003S41%3004S7F%3005S25%~#',
+      [
+        'Prefix/Suffix Setting › Prefix/Suffix Setting: On',
+        'Prefix/Suffix Setting › Format: Prefix, Suffix_2',
+        'Prefix/Suffix Setting › Prefix: A',
+        'Prefix/Suffix Setting › Suffix_1: DEL',
+        'Prefix/Suffix Setting › Suffix_2: %',
+      ],
+      { FORMAT_STATE: true, FORMAT_PREFIX: true, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: true, FORMAT_CONTENT_PREFIX: 'A', FORMAT_CONTENT_SUFFIX_ONE: 'DEL', FORMAT_CONTENT_SUFFIX_TWO: '%' },
+    ],
+  ])('%s', async (code, lines, settings) => {
+    const read = await explain(code);
+    expect(read.lines).toEqual(lines);
+    expect(read).toMatchObject({ kind: 'configuration', settings });
+  });
+
+  it('gives the full-configuration code one row per command, in its order, and every setting', async () => {
+    const store = await openSettingsStore(fakePreferences({ CALL_TIME: 9, FORMAT_CONTENT_PREFIX: 'A' }));
+    const read = await explain(fullConfigCode(store));
+    expect(read.rows).toHaveLength(fullConfigTable.length);
+    expect(read.lines.slice(0, 4)).toEqual(['Beep › Power On: On', 'Beep › LED: On', 'Beep › Buzzer: On', 'Beep › Duration: 90ms']);
+    expect(read.lines).toContain('Prefix/Suffix Setting › Prefix: A');
+    if (read.kind !== 'configuration') throw new Error('not read as a configuration code');
+    expect(Object.keys(read.settings).sort()).toEqual(fullConfigTable.flatMap((entry) => entry.keys).sort());
+  });
+
+  it('reads in Chinese with the screens’ Chinese words', async () => {
+    const read = await explain('#~%INS:%0104S09%0101S00%ZZ01S00%~#', 'zh');
+    expect(read.lines[2]).toBe('未知指令 %ZZ01S00%');
+    expect(read.lines[0]).toMatch(/^.+ › .+：90ms$/);
+  });
+
+  it.each([
+    ['a command this app does not write', '#~%INS:%ZZ01S00%~#', 'Unknown command %ZZ01S00%', '%ZZ01S00%'],
+    ['a duration no screen offers', '#~%INS:%0104S0A%~#', '%0104S0A% sets Beep › Duration to a value that no screen of this app offers.', '%0104S0A%'],
+    // The delay is written with a lower-case digit; the upper-case one is not the app's.
+    ['a delay in the wrong case', '#~%INS:%4004S0A%~#', '%4004S0A% sets Bluetooth Settings › Keyboard Keystroke Delay to a value that no screen of this app offers.', '%4004S0A%'],
+    ['no prefix or suffix in use', '#~%INS:%3002S07%~#', '%3002S07% sets Prefix/Suffix Setting › Format to a value that no screen of this app offers.', '%3002S07%'],
+  ])('%s is shown as such and sets nothing', async (_, code, line, isolated) => {
+    const read = await explain(code);
+    expect(read.lines).toEqual([line]);
+    expect(read.rows[0].isolated).toBe(isolated);
+    expect(read).toMatchObject({ kind: 'configuration', settings: {} });
+  });
+
+  it('keeps the order and the other commands around one it cannot read', async () => {
+    const read = await explain(`#~%INS:${settingCommands.POWER_ON(false)}%ZZ01S00${settingCommands.CALL_TIME(1)}%~#`);
+    expect(read.lines).toEqual(['Beep › Power On: Off', 'Unknown command %ZZ01S00%', 'Beep › Duration: 10ms']);
+    expect(read).toMatchObject({ settings: { POWER_ON: false, CALL_TIME: 1 } });
+  });
+});
+
+describe('reading the fixed codes', () => {
+  it.each([
+    ['#~%INS:%FF02S00%~#', 'Asks the scanner for its firmware version.', false],
+    ['#~%INS:%FF02S01%~#', 'Asks the scanner for its Bluetooth MAC address.', false],
+    ['#~%INS:%FF02S02%~#', 'Asks the scanner for its Bluetooth name.', false],
+    ['#~%INS:%4001S00%~#', 'Puts the scanner into Bluetooth pairing mode.', false],
+    ['#~%INS:%FF03S00%~#', 'Puts the scanner into offline cache mode.', false],
+    ['#~%INS:%FF03S01%~#', 'Makes the scanner send its offline data.', false],
+    ['#~%INS:%FF03S02%~#', 'Asks the scanner how much offline data it holds.', false],
+    ['#~%INS:%FF03S04%~#', "Scanning this code erases the scanner's offline data.", true],
+    ['#~%INS:%FF01S00%~#', 'Scanning this code resets the scanner to its factory settings.', true],
+  ])('%s', async (code, line, warning) => {
+    const read = await explain(code);
+    expect(read.lines).toEqual([line]);
+    expect(read.rows[0].warning ?? false).toBe(warning);
+    expect(read).toMatchObject({ kind: 'configuration', settings: {} });
+  });
+
+  it('warns in Chinese', async () => {
+    expect((await explain('#~%INS:%FF01S00%~#', 'zh')).lines).toEqual(['扫描此二维码会将扫描器恢复出厂设置。']);
+    expect((await explain('#~%INS:%FF03S04%~#', 'zh')).lines).toEqual(['扫描此二维码会清除扫描器的离线数据。']);
+  });
+});
+
+describe('the Bluetooth name and other texts', () => {
+  it.each([
+    ['Ring, 7', 'en', 'Sets the scanner\'s Bluetooth name to "Ring, 7".'],
+    ['', 'en', 'Sets the scanner\'s Bluetooth name to "".'],
+    // The name is the code's own text: kept apart from the app's words, never read as markup or placeholders.
+    ['<b>{name}</b>', 'zh', '将扫描器的蓝牙名称设为“<b>{name}</b>”。'],
+  ] as const)('the name %j', async (name, language, line) => {
+    const read = await explain(`$BT#SETSSID=${name}`, language);
+    expect(read.lines).toEqual([line]);
+    expect(read.rows[0].isolated).toBe(name);
+    expect(read).toMatchObject({ kind: 'configuration', settings: { BLUET_NAME: name } });
+  });
+
+  it.each(['', 'https://example.com', '#~%INS:~#', '#~%INS:%~#', '#~%INS:%0101S01~#', ' #~%INS:%0101S01%~#', '$BT#SETSSI=Ring'])('%j is not a configuration code', async (text) => {
+    expect(await explain(text)).toMatchObject({ kind: 'other', lines: ['This code is not a scanner configuration code.'] });
+    expect((await explain(text, 'zh')).lines).toEqual(['此二维码不是扫描器配置码。']);
+  });
+});

@@ -1,0 +1,239 @@
+// What a code does to the scanner, in words: a configuration code read back
+// command by command with the tables that write its commands, the fixed codes
+// of the query, pairing, offline and reset screens, and the Bluetooth name's
+// text. The words are those of the screen each setting is on.
+import type { S } from '../generated/l10n';
+import { connectionMode } from '../bluet/BluetCommunicationPage';
+import { sendDelay } from '../bluet/BluetHIDPage';
+import { macQuery } from '../bluet/BluetMacPage';
+import { nameQuery } from '../bluet/BluetNameQueryPage';
+import { pairingCode } from '../bluet/BluetPairPage';
+import { autoShutdown } from '../bluet/BluetShutDownPage';
+import { sppGroups } from '../bluet/SPPCommandPage';
+import { symReturnGroups } from '../bluet/SymReturnValuePage';
+import { namePrefix } from '../bluet/bluetName';
+import { offlineCodes } from '../offline/offlineCodes';
+import { factoryResetCode } from '../reset/ResetPage';
+import { routeTitles } from '../routeTitles';
+import { gs1 } from '../scan/GS1Page';
+import { scanSettingGroups } from '../scan/ScanSettingPage';
+import { udi } from '../scan/UDIPage';
+import { barcodeRows } from '../scan/barcodeSetting';
+import { beepRows } from '../scan/beepItems';
+import { coding11 } from '../scan/code/Coding11Page';
+import { coding39 } from '../scan/code/Coding39Page';
+import { codingOCR } from '../scan/code/CodingOCRPage';
+import { codingPostnet } from '../scan/code/CodingPostnetPage';
+import { codingUPC } from '../scan/code/CodingUPCPage';
+import { formatStateCode, positions, textKeys } from '../scan/scanFormat';
+import { scanModeBlocks, sliderUnit } from '../scan/scanModeItems';
+import type { AppTextName, AppTextsOf } from '../texts/appTexts';
+import { firmwareQueryCode } from '../HomePage';
+import type { SettingKey } from '../utils/ConvertCode';
+import { commandReader, formatStateCommand, settingCommandReader, valuesOf, type CommandReader, type CommandValue } from '../utils/settingCommands';
+import { frameClosed } from '../utils/frame';
+import { fixed, groupCommand, type OptionGroup, type Text } from '../widgets/optionList';
+import { codeOf, type SingleValueSetting } from '../widgets/singleValue';
+
+export type CodeSettings = Partial<Record<SettingKey, CommandValue>>;
+
+/**
+ * One line of what a code does. `isolated`, when present, is text taken from
+ * the code itself (a name, an unknown command): it goes between `before` and
+ * `after`, shown apart from the app's own words.
+ */
+export interface ReadRow {
+  before: string;
+  isolated?: string;
+  after?: string;
+  /** A code that cannot be undone: a factory reset, a wipe. */
+  warning?: boolean;
+}
+
+export type Explanation =
+  /** A configuration code, or the Bluetooth name's text: its rows and the settings it sets (none for a code of fixed actions). */
+  | { kind: 'configuration'; rows: ReadRow[]; settings: CodeSettings }
+  | { kind: 'other'; rows: ReadRow[] };
+
+/** A row's whole text. */
+export const rowText = (row: ReadRow) => row.before + (row.isolated ?? '') + (row.after ?? '');
+
+/** A text of the app with one placeholder filled by text from the code, kept apart. */
+function rowWith(template: string, name: string, isolated: string, warning?: boolean): ReadRow {
+  const at = template.indexOf(`{${name}}`);
+  return { before: template.slice(0, at), isolated, after: template.slice(at + name.length + 2), ...(warning ? { warning } : {}) };
+}
+
+// The frame around the commands, as the codes are written.
+const [FRAME_START, FRAME_END] = frameClosed('\n').split('\n');
+
+/** The commands of a framed code, each without its closing "%"; undefined for a text that is not a framed code of commands. */
+export function commandsOf(code: string): string[] | undefined {
+  if (!code.startsWith(FRAME_START) || !code.endsWith(FRAME_END)) return undefined;
+  const inner = code.slice(FRAME_START.length, -FRAME_END.length);
+  // Commands follow one another without their closing "%"; the last one closes.
+  if (inner.length < 3 || !inner.startsWith('%') || !inner.endsWith('%')) return undefined;
+  return inner
+    .slice(1, -1)
+    .split('%')
+    .map((command) => `%${command}`);
+}
+
+// Where each setting is shown: the screen, the row's title and the value in words.
+
+interface Shown {
+  route: string;
+  title: Text;
+  words(value: CommandValue, s: S, texts: AppTextsOf): string;
+}
+
+const onOff: Shown['words'] = (on, _s, texts) => (on ? texts.readOn : texts.readOff);
+const label = (labels: readonly Text[]): Shown['words'] => (value, s) => labels[value as number]?.(s) ?? String(value);
+const withUnit = (unit: string): Shown['words'] => (value) => `${value}${unit}`;
+
+function groupShown(route: string, group: OptionGroup): [SettingKey, Shown] {
+  return [group.key, { route, title: group.title, words: group.kind === 'number' ? withUnit(group.unit) : label(group.options) }];
+}
+
+function singleShown(route: string, setting: SingleValueSetting): [SettingKey, Shown] {
+  const words = setting.kind === 'radio' ? label(setting.choices.map((choice) => choice.label)) : withUnit(setting.unit);
+  return [setting.key, { route, title: setting.heading, words }];
+}
+
+const optionScreens: ReadonlyArray<readonly [route: string, groups: readonly OptionGroup[]]> = [
+  ['/scanSetting/setting', scanSettingGroups],
+  ['/coding/code39', coding39.groups],
+  ['/coding/upc', codingUPC.groups],
+  ['/coding/code11', coding11.groups],
+  ['/coding/postnet', codingPostnet.groups],
+  ['/coding/ocr', codingOCR.groups],
+  ['/scanSetting/UDI', udi.groups],
+  ['/scanSetting/GS1', gs1.groups],
+  ['/bluet/spp', sppGroups],
+  ['/bluet/symReturnValue', symReturnGroups],
+];
+
+const singleScreens: ReadonlyArray<readonly [route: string, setting: SingleValueSetting]> = [
+  ['/bluet/communication', connectionMode],
+  ['/bluet/shutdown', autoShutdown],
+  ['/bluet/hid', sendDelay],
+];
+
+const shownSettings = new Map<SettingKey, Shown>([
+  ...beepRows.map((row): [SettingKey, Shown] => [
+    row.store,
+    {
+      route: '/scanSetting/beep',
+      title: row.title,
+      words: row.type === 0 ? onOff : (value, s) => row.options.find((option) => option.value === value)?.label(s) ?? String(value),
+    },
+  ]),
+  ...scanModeBlocks.map((block): [SettingKey, Shown] => [
+    block.store,
+    { route: '/scanSetting/mode', title: block.title, words: block.type === 0 ? label(block.modes) : withUnit(sliderUnit[block.type]) },
+  ]),
+  ...optionScreens.flatMap(([route, groups]) => groups.map((group) => groupShown(route, group))),
+  ...barcodeRows.flatMap((row): Array<[SettingKey, Shown]> => (row.kind === 'switch' ? [[row.key, { route: '/scanSetting/coding', title: fixed(row.title), words: onOff }]] : [])),
+  ['FORMAT_STATE', { route: '/scanSetting/format', title: (s) => s.scanner_format, words: onOff }],
+  ...positions.map((position, i): [SettingKey, Shown] => [textKeys[i], { route: '/scanSetting/format', title: position.label, words: String }]),
+  ...singleScreens.map(([route, setting]) => singleShown(route, setting)),
+]);
+
+/** A setting's place as a row reads it: "Beep › Duration". */
+function placeOf(shown: Shown, s: S, texts: AppTextsOf): { screen: string; setting: string } {
+  return { screen: routeTitles[shown.route](s, texts), setting: shown.title(s) };
+}
+
+// The commands a code may hold.
+
+interface SettingMeaning {
+  settings: CodeSettings;
+  /** Where it is shown, and its value in words. */
+  shown: Shown;
+  value: CommandValue;
+}
+
+/** The prefix and suffix positions in use, one command for the three switches. */
+const formatPositions: Shown = {
+  route: '/scanSetting/format',
+  title: (s) => s.scanner_format_mode,
+  words: (value, s) => positions.filter((_, i) => (value as string)[i] === '1').map((position) => position.label(s)).join(', '),
+};
+
+/** The command texts of a framed code of one command. */
+const commandOfCode = (code: string) => commandsOf(code)?.[0] ?? '';
+
+/** Commands that their own screens write, beside the shared table: read back the same way, by writing each value. */
+let ownReader: CommandReader<SettingMeaning> | undefined;
+function screenCommandReader(): CommandReader<SettingMeaning> {
+  const meaning = (key: SettingKey, value: CommandValue): SettingMeaning => ({ settings: { [key]: value }, shown: shownSettings.get(key) as Shown, value });
+  ownReader ??= commandReader<SettingMeaning>([
+    ...[...sppGroups, ...symReturnGroups].flatMap((group) =>
+      valuesOf(group.key).map((value) => [groupCommand(group, value as number).slice(0, -1), meaning(group.key, value)] as const),
+    ),
+    ...singleScreens.flatMap(([, setting]) => valuesOf(setting.key).map((value) => [commandOfCode(codeOf(setting, value as number)), meaning(setting.key, value)] as const)),
+    ...[0, 1, 2, 3, 4, 5, 6, 7].flatMap((bits) => {
+      const [prefix, suffixOne, suffixTwo] = [4, 2, 1].map((bit) => (bits & bit) !== 0);
+      const code = formatStateCode(prefix, suffixOne, suffixTwo);
+      const settings = { FORMAT_PREFIX: prefix, FORMAT_SUFFIX_ONE: suffixOne, FORMAT_SUFFIX_TWO: suffixTwo };
+      return code === undefined ? [] : [[formatStateCommand(code), { settings, shown: formatPositions, value: [prefix, suffixOne, suffixTwo].map(Number).join('') }] as const];
+    }),
+  ]);
+  return ownReader;
+}
+
+/** The fixed codes: what each does, and whether it is one to think twice about. */
+const fixedCodes: ReadonlyArray<readonly [code: string, text: AppTextName, warning?: true]> = [
+  [firmwareQueryCode, 'readFirmwareQuery'],
+  [macQuery.queryCode, 'readMacQuery'],
+  [nameQuery.queryCode, 'readNameQuery'],
+  [pairingCode, 'readPairing'],
+  [offlineCodes.cacheModeInto.code, 'readCacheModeInto'],
+  [offlineCodes.dataOutput.code, 'readDataOutput'],
+  [offlineCodes.storageQuantityQuery.code, 'readStorageQuery'],
+  [offlineCodes.wipeData.code, 'readWipeData', true],
+  [factoryResetCode, 'readFactoryReset', true],
+];
+const fixedCommands = new Map(fixedCodes.map(([code, text, warning]) => [commandOfCode(code), { text, warning }]));
+
+/** One command of a configuration code: its row, and the settings it sets. */
+function explainCommand(command: string, s: S, texts: AppTextsOf): { row: ReadRow; settings?: CodeSettings } {
+  const fixedCode = fixedCommands.get(command);
+  if (fixedCode) return { row: { before: texts[fixedCode.text], ...(fixedCode.warning ? { warning: true } : {}) } };
+
+  const shared = settingCommandReader();
+  const own = screenCommandReader();
+  const read = shared.read(command);
+  const meaning: SettingMeaning | undefined = read ? { settings: { [read.key]: read.value }, shown: shownSettings.get(read.key) as Shown, value: read.value } : own.read(command);
+  if (meaning) {
+    const { screen, setting } = placeOf(meaning.shown, s, texts);
+    const row = { before: texts.readSettingRow.replace('{screen}', () => screen).replace('{setting}', () => setting).replace('{value}', () => meaning.shown.words(meaning.value, s, texts)) };
+    return { row, settings: meaning.settings };
+  }
+
+  const known = shared.readHead(command);
+  const shown = known ? (shownSettings.get(known.key) as Shown) : own.readHead(command)?.shown;
+  if (shown) {
+    const { screen, setting } = placeOf(shown, s, texts);
+    return { row: rowWith(texts.readValueNotOffered.replace('{setting}', () => `${screen} › ${setting}`), 'command', `${command}%`) };
+  }
+  return { row: rowWith(texts.readUnknownCommand, 'command', `${command}%`) };
+}
+
+/** What a decoded text does to the scanner, in the language of `s` and `texts`. */
+export function explainCode(text: string, s: S, texts: AppTextsOf): Explanation {
+  if (text.startsWith(namePrefix)) {
+    const name = text.slice(namePrefix.length);
+    return { kind: 'configuration', rows: [rowWith(texts.readSetsName, 'name', name)], settings: { BLUET_NAME: name } };
+  }
+  const commands = commandsOf(text);
+  if (!commands) return { kind: 'other', rows: [{ before: texts.readNotConfiguration }] };
+  const rows: ReadRow[] = [];
+  const settings: CodeSettings = {};
+  for (const command of commands) {
+    const explained = explainCommand(command, s, texts);
+    rows.push(explained.row);
+    Object.assign(settings, explained.settings);
+  }
+  return { kind: 'configuration', rows, settings };
+}
