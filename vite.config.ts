@@ -10,7 +10,8 @@ import { earlyCopiesHtml, homeShellHtml } from './src/homeShell.ts';
 // (The dev server is left without it: its hot reload injects inline scripts.)
 const contentSecurityPolicy = (scriptHashes: string[]) => [
   "default-src 'self'",
-  ["script-src 'self'", ...scriptHashes].join(' '),
+  // The code reader's ZXing runs as WebAssembly, compiled from the app's own file.
+  ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
   // MUI's styles are injected at run time as <style> elements.
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
@@ -167,7 +168,8 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        // The code reader's WebAssembly too, so that it reads offline.
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest,wasm}'],
         // Every screen's address opens the app shell, also offline.
         navigateFallback: '/index.html',
       },

@@ -49,7 +49,8 @@ export const routeTitles: RouteTitles = {
   '/offline/wipeData': (s) => s.wipe_data,
   '/reset': (s) => s.scanner_factory,
 
-  // Profiles and the configuration sheet
+  // Profiles, the configuration sheet and reading a code
   '/profiles': (_s, texts) => texts.profilesTitle,
   '/sheet': (_s, texts) => texts.sheetTitle,
+  '/read': (_s, texts) => texts.readTitle,
 };

@@ -90,7 +90,8 @@ export const routes: RouteTable = {
   '/offline/wipeData': plainScreen(() => import('./offline/WipeDataPage'), 'WipeDataPage'),
   '/reset': firstScreen(ResetPage),
 
-  // Profiles and the configuration sheet
+  // Profiles, the configuration sheet and reading a code
   '/profiles': screen(() => import('./profiles/ProfilesPage'), 'ProfilesPage'),
   '/sheet': screen(() => import('./sheet/SheetPage'), 'SheetPage'),
+  '/read': screen(() => import('./read/ReadPage'), 'ReadPage'),
 };

@@ -57,23 +57,24 @@ export async function pickTextFile(accept: string): Promise<PickedFile | undefin
   return { name: file.name, text: new TextDecoder().decode(bytes) };
 }
 
-function pickInBrowser(accept: string): Promise<PickedFile | undefined> {
-  return new Promise((resolve, reject) => {
+async function pickInBrowser(accept: string): Promise<PickedFile | undefined> {
+  const file = await pickBrowserFile(accept);
+  return file && { name: file.name, text: await file.text() };
+}
+
+/** The browser's file chooser for one file of the types in `accept`; undefined when nothing was picked. */
+export function pickBrowserFile(accept: string): Promise<File | undefined> {
+  return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.style.display = 'none';
-    const done = () => input.remove();
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done();
-      if (!file) return resolve(undefined);
-      file.text().then((text) => resolve({ name: file.name, text }), reject);
-    });
-    input.addEventListener('cancel', () => {
-      done();
-      resolve(undefined);
-    });
+    const done = (file: File | undefined) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0]));
+    input.addEventListener('cancel', () => done(undefined));
     document.body.append(input);
     input.click();
   });

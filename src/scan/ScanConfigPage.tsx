@@ -79,9 +79,10 @@ export function ScanConfigPage() {
       actions={
         <MoreButton
           items={[
-            // The title bar's "More" menu: the screens that keep and print the whole configuration.
+            // The title bar's "More" menu: the screens that keep and print the whole configuration, and one that reads a code back.
             { text: texts.profilesTitle, action: () => push('/profiles') },
             { text: texts.sheetTitle, action: () => push('/sheet') },
+            { text: texts.readTitle, action: () => push('/read') },
           ]}
         />
       }

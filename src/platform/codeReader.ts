@@ -1,0 +1,231 @@
+// Reading QR codes with the camera or from a picture. On a phone the camera
+// is the system's own code scanner view and a picture comes from the photo
+// picker, both read by the phone's barcode scanner. In a browser the camera is
+// a live view in the page, and frames and pictures are read by the browser's
+// barcode detector where it has one, else by the ZXing reader that ships with
+// the app as WebAssembly (it is fetched from the app itself, also offline).
+import { Capacitor } from '@capacitor/core';
+import { pickBrowserFile } from './fileTransfer';
+
+export type ReadProblem =
+  /** The camera may not be used. */
+  | 'refused'
+  /** There is no camera. */
+  | 'no-camera'
+  /** The camera could not be started for another reason. */
+  | 'camera-failed'
+  /** The picture holds no QR code. */
+  | 'no-code'
+  /** Not a picture, or one too large to read. */
+  | 'unreadable';
+
+export class CodeReadError extends Error {
+  constructor(readonly problem: ReadProblem, cause?: unknown) {
+    super(`${problem}${cause === undefined ? '' : `: ${String(cause)}`}`);
+    this.name = 'CodeReadError';
+  }
+}
+
+/** A picture with more pixels than this is not read (a phone's largest photos are well below). */
+const MAX_PIXELS = 50_000_000;
+/** A picture file larger than this is not read. */
+const MAX_FILE_BYTES = 40_000_000;
+
+/** The live view of the browser's camera: stops at once when asked. */
+export interface LiveView {
+  stop(): void;
+}
+
+interface Detector {
+  detect(image: ImageBitmapSource): Promise<Array<{ rawValue: string; boundingBox: DOMRectReadOnly }>>;
+}
+
+let detector: Promise<Detector> | undefined;
+
+/** The browser's QR reader, loaded once; a failed load is tried again next time. */
+function qrDetector(): Promise<Detector> {
+  return (detector ??= loadDetector().catch((error: unknown) => {
+    detector = undefined;
+    throw error;
+  }));
+}
+
+async function loadDetector(): Promise<Detector> {
+  type Native = { new (options: { formats: string[] }): Detector; getSupportedFormats(): Promise<string[]> };
+  const native = (globalThis as { BarcodeDetector?: Native }).BarcodeDetector;
+  if (native && (await native.getSupportedFormats()).includes('qr_code')) return new native({ formats: ['qr_code'] });
+  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
+    import('barcode-detector/ponyfill'),
+    import('zxing-wasm/reader/zxing_reader.wasm?url'),
+  ]);
+  // The reader's WebAssembly is one of the app's own files: never fetched from anywhere else.
+  prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } });
+  const zxing = new BarcodeDetector({ formats: ['qr_code'] });
+  // Instantiated now, so that the first frame is read without waiting for it.
+  await zxing.detect(new ImageData(1, 1));
+  return zxing;
+}
+
+/** Loads what reading needs ahead of the first use; failures show at that use. */
+export function prepareReader(): void {
+  if (!Capacitor.isNativePlatform()) qrDetector().catch(() => undefined);
+}
+
+/** The QR codes in an image, row by row from the top, each row from the left. */
+async function codesIn(image: ImageBitmapSource): Promise<string[]> {
+  const found = (await (await qrDetector()).detect(image)).slice().sort((a, b) => a.boundingBox.y - b.boundingBox.y);
+  const rows: Array<typeof found> = [];
+  for (const code of found) {
+    const row = rows.at(-1);
+    // In the row above's band when its top is within half a code of that row's first.
+    if (row && code.boundingBox.y - row[0].boundingBox.y < row[0].boundingBox.height / 2) row.push(code);
+    else rows.push([code]);
+  }
+  return rows.flatMap((row) => row.sort((a, b) => a.boundingBox.x - b.boundingBox.x)).map((code) => code.rawValue);
+}
+
+/** Whether the camera is shown in the page (a browser), not in the phone's own scanner view. */
+export const cameraInPage = () => !Capacitor.isNativePlatform();
+
+/** Whether a camera may be offered at all. */
+export async function hasCamera(): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) {
+    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+    return (await BarcodeScanner.isSupported()).supported;
+  }
+  if (!navigator.mediaDevices?.getUserMedia) return false;
+  const devices = await navigator.mediaDevices.enumerateDevices();
+  return devices.some((device) => device.kind === 'videoinput');
+}
+
+function cameraProblem(error: unknown): ReadProblem {
+  const name = (error as { name?: string } | null)?.name;
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'no-camera';
+  return 'camera-failed';
+}
+
+/**
+ * Shows the browser's camera in `video` and reads frames until one holds a QR
+ * code, whose text goes to `onCode` once, the camera already stopped. Rejects
+ * with a `CodeReadError` when the camera cannot be used.
+ */
+export async function startLiveView(video: HTMLVideoElement, onCode: (text: string) => void, onError: (error: unknown) => void): Promise<LiveView> {
+  let stream: MediaStream;
+  try {
+    stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } }, audio: false });
+  } catch (error) {
+    throw new CodeReadError(cameraProblem(error), error);
+  }
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    for (const track of stream.getTracks()) track.stop();
+    video.srcObject = null;
+  };
+  video.srcObject = stream;
+  video.muted = true;
+  video.playsInline = true;
+  try {
+    await video.play();
+  } catch (error) {
+    stop();
+    throw new CodeReadError('camera-failed', error);
+  }
+  const next = () => {
+    if (!stopped) requestAnimationFrame(() => void look());
+  };
+  const look = async () => {
+    if (stopped) return;
+    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return next();
+    let texts: string[];
+    try {
+      texts = await codesIn(video);
+    } catch (error) {
+      stop();
+      onError(error);
+      return;
+    }
+    if (stopped) return;
+    if (texts.length === 0) return next();
+    stop();
+    onCode(texts[0]);
+  };
+  next();
+  return { stop };
+}
+
+/** The phone's own code scanner view: the text of the first QR code it reads, undefined when closed without one. */
+export async function scanWithPhone(): Promise<string | undefined> {
+  const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+  if (Capacitor.getPlatform() === 'ios') {
+    // Android's scanner view runs in the system's own app and needs no permission.
+    let { camera } = await BarcodeScanner.checkPermissions();
+    if (camera !== 'granted' && camera !== 'limited') ({ camera } = await BarcodeScanner.requestPermissions());
+    if (camera !== 'granted' && camera !== 'limited') throw new CodeReadError('refused');
+  } else if (!(await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) {
+    // Fetched by the phone in the background; the next try finds it.
+    void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined);
+    throw new CodeReadError('camera-failed');
+  }
+  try {
+    const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
+    return barcodes[0]?.rawValue;
+  } catch (error) {
+    if (/cancel/i.test(String(error))) return undefined;
+    throw new CodeReadError(/permission|denied/i.test(String(error)) ? 'refused' : 'camera-failed', error);
+  }
+}
+
+/**
+ * Lets the user choose a picture and reads the QR codes in it, top to bottom;
+ * undefined when nothing was chosen. Rejects with a `CodeReadError` when it
+ * holds none or cannot be read.
+ */
+export async function readPicture(): Promise<string[] | undefined> {
+  if (Capacitor.isNativePlatform()) return readPictureOnPhone();
+  const file = await pickBrowserFile('image/*');
+  return file && readPictureFile(file);
+}
+
+/** The QR codes in a picture file. */
+export async function readPictureFile(file: Blob): Promise<string[]> {
+  if (file.size > MAX_FILE_BYTES) throw new CodeReadError('unreadable');
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch (error) {
+    throw new CodeReadError('unreadable', error);
+  }
+  try {
+    if (bitmap.width * bitmap.height > MAX_PIXELS) throw new CodeReadError('unreadable');
+    const texts = await codesIn(bitmap);
+    if (texts.length === 0) throw new CodeReadError('no-code');
+    return texts;
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function readPictureOnPhone(): Promise<string[] | undefined> {
+  const [{ FilePicker }, { BarcodeScanner, BarcodeFormat }] = await Promise.all([import('@capawesome/capacitor-file-picker'), import('@capacitor-mlkit/barcode-scanning')]);
+  let path: string | undefined;
+  try {
+    const { files } = await FilePicker.pickImages({ limit: 1 });
+    path = files[0]?.path;
+  } catch (error) {
+    if (/cancel/i.test(String(error))) return undefined;
+    throw new CodeReadError('unreadable', error);
+  }
+  if (!path) return undefined;
+  let texts: string[];
+  try {
+    const { barcodes } = await BarcodeScanner.readBarcodesFromImage({ path, formats: [BarcodeFormat.QrCode] });
+    texts = barcodes.flatMap((barcode) => (barcode.rawValue === undefined ? [] : [barcode.rawValue]));
+  } catch (error) {
+    throw new CodeReadError('unreadable', error);
+  }
+  if (texts.length === 0) throw new CodeReadError('no-code');
+  return texts;
+}
