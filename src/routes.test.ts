@@ -9,8 +9,8 @@ const allRoutes = [
   '/bluet/communication', '/bluet/shutdown', '/bluet/hid', '/bluet/name', '/bluet/mac', '/bluet/nameQuery',
   '/bluet/spp', '/bluet/symReturnValue', '/version', '/offline', '/offline/offineCacheModeInto',
   '/offline/storageQuantityQuery', '/offline/dataOutput', '/offline/wipeData', '/reset',
-  // Beyond the scanner's own screens: profiles and the printable sheet.
-  '/profiles', '/sheet',
+  // Beyond the scanner's own screens: profiles, the printable sheet and reading a code.
+  '/profiles', '/sheet', '/read',
 ];
 
 describe('route table', () => {

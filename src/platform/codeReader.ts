@@ -51,6 +51,8 @@ function qrDetector(): Promise<Detector> {
 }
 
 async function loadDetector(): Promise<Detector> {
+  // Pictures are read as bitmaps: a browser without them reads nothing.
+  if (typeof createImageBitmap !== 'function') throw new CodeReadError('unreadable', 'no createImageBitmap');
   type Native = { new (options: { formats: string[] }): Detector; getSupportedFormats(): Promise<string[]> };
   const native = (globalThis as { BarcodeDetector?: Native }).BarcodeDetector;
   if (native && (await native.getSupportedFormats()).includes('qr_code')) return new native({ formats: ['qr_code'] });

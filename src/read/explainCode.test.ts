@@ -55,7 +55,7 @@ describe('reading a configuration code back', () => {
   it('reads in Chinese with the screens’ Chinese words', async () => {
     const read = await explain('#~%INS:%0104S09%0101S00%ZZ01S00%~#', 'zh');
     expect(read.lines[2]).toBe('未知指令 %ZZ01S00%');
-    expect(read.lines[0]).toMatch(/^.+ › .+：90ms$/);
+    expect(read.lines[0]).toMatch(/^[^A-Za-z]+ › [^A-Za-z]+: 90ms$/);
   });
 
   it.each([

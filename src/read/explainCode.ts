@@ -139,10 +139,8 @@ const shownSettings = new Map<SettingKey, Shown>([
   ...singleScreens.map(([route, setting]) => singleShown(route, setting)),
 ]);
 
-/** A setting's place as a row reads it: "Beep › Duration". */
-function placeOf(shown: Shown, s: S, texts: AppTextsOf): { screen: string; setting: string } {
-  return { screen: routeTitles[shown.route](s, texts), setting: shown.title(s) };
-}
+/** A setting's place as its screen and row read: "Beep › Duration". */
+const placeOf = (shown: Shown, s: S, texts: AppTextsOf) => `${routeTitles[shown.route](s, texts)} › ${shown.title(s)}`;
 
 // The commands a code may hold.
 
@@ -206,16 +204,14 @@ function explainCommand(command: string, s: S, texts: AppTextsOf): { row: ReadRo
   const read = shared.read(command);
   const meaning: SettingMeaning | undefined = read ? { settings: { [read.key]: read.value }, shown: shownSettings.get(read.key) as Shown, value: read.value } : own.read(command);
   if (meaning) {
-    const { screen, setting } = placeOf(meaning.shown, s, texts);
-    const row = { before: texts.readSettingRow.replace('{screen}', () => screen).replace('{setting}', () => setting).replace('{value}', () => meaning.shown.words(meaning.value, s, texts)) };
-    return { row, settings: meaning.settings };
+    // As the configuration sheet lays out a setting and its value, in either language.
+    return { row: { before: `${placeOf(meaning.shown, s, texts)}: ${meaning.shown.words(meaning.value, s, texts)}` }, settings: meaning.settings };
   }
 
   const known = shared.readHead(command);
   const shown = known ? (shownSettings.get(known.key) as Shown) : own.readHead(command)?.shown;
   if (shown) {
-    const { screen, setting } = placeOf(shown, s, texts);
-    return { row: rowWith(texts.readValueNotOffered.replace('{setting}', () => `${screen} › ${setting}`), 'command', `${command}%`) };
+    return { row: rowWith(texts.readValueNotOffered.replace('{setting}', () => placeOf(shown, s, texts)), 'command', `${command}%`) };
   }
   return { row: rowWith(texts.readUnknownCommand, 'command', `${command}%`) };
 }

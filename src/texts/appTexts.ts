@@ -110,7 +110,7 @@ export const appTexts = {
   },
   dataMatrixOpenList: { en: 'Open the symbology list', zh: '打开码制设置' },
 
-  // Reading a code: the screen, its ways in, what a code does ({screen}, {setting}, {value}, {command}, {name} are filled in)
+  // Reading a code: the screen, its ways in, what a code does ({setting}, {command}, {name} are filled in)
   readTitle: { en: 'Read a code', zh: '读取二维码' },
   readUseCamera: { en: 'Use the camera', zh: '使用相机' },
   readChoosePicture: { en: 'Choose a picture', zh: '选择图片' },
@@ -121,7 +121,6 @@ export const appTexts = {
   readCopied: { en: 'Copied.', zh: '已复制。' },
   readWhatItDoes: { en: 'What it does', zh: '作用' },
   readSaveAsProfile: { en: 'Save as profile', zh: '另存为配置方案' },
-  readSettingRow: { en: '{screen} › {setting}: {value}', zh: '{screen} › {setting}：{value}' },
   readOn: { en: 'On', zh: '开' },
   readOff: { en: 'Off', zh: '关' },
   readUnknownCommand: { en: 'Unknown command {command}', zh: '未知指令 {command}' },
