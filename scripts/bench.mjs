@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { findChromium, noChromiumMessage } from './chromium.mjs';
 import { launchOverPipe } from './bench/devtoolsPipe.mjs';
+import { benchReader } from './bench/reader.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // Home and the first tap are a page load each, a frame or two wide and cheap
@@ -18,8 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // home read 76–133 ms over sets of fifteen loads), so their medians are of
 // more loads than the other figures'.
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 15);
-// BENCH_ONLY=home,open,code,heap measures only those parts (all by default).
-const only = new Set((process.env.BENCH_ONLY ?? 'home,open,code,heap').split(',').map((part) => part.trim()));
+// BENCH_ONLY=home,open,code,heap,read measures only those parts (all by default).
+const only = new Set((process.env.BENCH_ONLY ?? 'home,open,code,heap,read').split(',').map((part) => part.trim()));
 const ROUNDS = 20;
 const viewport = { width: 360, height: 740 };
 // The phone every page is shown as, through Playwright or over the pipe.
@@ -431,9 +432,12 @@ if (only.has('heap')) {
   await heapContext.close();
 }
 
+// The code reader (in a browser of its own, whose camera films a code).
+const reader = only.has('read') ? await benchReader({ executablePath, browserArgs, base, viewport, phone, runs: RUNS, median, progress }) : [];
+
 await browser.close();
 await new Promise((resolve) => server.httpServer.close(resolve));
-for (const file of ['dist/bench-static-home.html', 'dist/bench-static-code.html']) rmSync(file, { force: true });
+for (const file of ['dist/bench-static-home.html', 'dist/bench-static-code.html', 'dist/bench-read.html', 'dist/bench-read']) rmSync(file, { force: true, recursive: true });
 
 // Report.
 const missed = [];
@@ -479,6 +483,7 @@ if (only.has('code')) {
   ratioRow('"Generate QR code", later taps → symbol painted', fullApp.later, fullStatic.later, 1.2);
   for (const tap of settingTaps) ratioRow(`${tap.name}: first "QR Code" → symbol painted`, tap.first, smallStatic.first, tap.today);
 }
+for (const figure of reader) plainRow(figure.what, ms(figure.value), '—', `≤ ${figure.target} ms`, figure.value <= figure.target);
 if (only.has('heap')) {
   const growth = (heapAfter - heapWarm) / heapWarm;
   plainRow(`JS heap over ${ROUNDS} rounds of every screen, after ${ROUNDS} to warm up`, `${kB(heapWarm)} → ${kB(heapAfter)} (${(growth * 100).toFixed(1)} %)`, '—', 'within 3 %', Math.abs(growth) <= 0.03);

@@ -185,7 +185,7 @@ function ReadCode({ code, onSave, onMessage }: { code: string; onSave: (settings
         {texts.readDecodedText}
       </Typography>
       {/* The code's own text, never read as markup, kept apart from the page's direction. */}
-      <Typography component="pre" dir="ltr" data-decoded sx={{ m: 0, fontFamily: 'monospace', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', unicodeBidi: 'isolate' }}>
+      <Typography component="pre" variant="body2" dir="ltr" data-decoded sx={{ m: 0, fontFamily: 'monospace', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', unicodeBidi: 'isolate' }}>
         {code}
       </Typography>
       <Button size="small" onClick={() => void copy()} sx={{ mt: 0.5 }}>

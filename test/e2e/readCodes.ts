@@ -1,6 +1,6 @@
 // Pictures and camera films of QR codes for the reader's browser tests, made
-// from the text with the QR encoder the app itself uses (its module matrix),
-// and the steps of the Read a code screen.
+// from the text with the QR encoder the app itself uses, and the steps of the
+// Read a code screen.
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { qrMatrix } from '../../src/utils/qrMatrix';
 import { visibleScreen } from './app';
+
+export { qrFilm } from '../../scripts/bench/qrFilm.mjs';
 
 const run = promisify(execFile);
 
@@ -34,23 +36,6 @@ export function qrPng(text: string, scale = 8): Promise<Buffer> {
     await run('convert', [join(dir, 'code.pbm'), '-scale', `${scale * 100}%`, join(dir, 'code.png')]);
     return readFile(join(dir, 'code.png'));
   });
-}
-
-/** A one-frame YUV4MPEG2 film, 1280 × 720, of the code in the middle, for Chromium's fake camera. */
-export function qrFilm(text: string): Buffer {
-  const [width, height] = [1280, 720];
-  const matrix = qrMatrix(text);
-  const scale = Math.floor((height * 0.8) / (matrix.length + 8));
-  const size = matrix.length * scale;
-  const [left, top] = [Math.floor((width - size) / 2), Math.floor((height - size) / 2)];
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`);
-  // Brightness: white paper, black modules; the colour planes are grey.
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < size; y++) {
-    const row = matrix[Math.floor(y / scale)];
-    for (let x = 0; x < size; x++) if (row[Math.floor(x / scale)]) luma[(top + y) * width + left + x] = 16;
-  }
-  return Buffer.concat([header, luma, Buffer.alloc(width * height / 2, 128)]);
 }
 
 /** Opens Read a code from the scanner menu's "More", as a user does. */
