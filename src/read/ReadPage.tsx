@@ -174,7 +174,10 @@ function ReadCode({ code, onSave, onMessage }: { code: string; onSave: (settings
   const texts = useAppTexts();
   const explained = explainCode(code, s, texts);
   const copy = () =>
-    navigator.clipboard.writeText(code).then(
+    // A page without a clipboard (not served securely) fails here, as a write that failed does.
+    Promise.resolve()
+      .then(() => navigator.clipboard.writeText(code))
+      .then(
       () => onMessage({ severity: 'success', text: texts.readCopied }),
       (error: unknown) => debugPrint(`read: could not copy: ${String(error)}`),
     );
