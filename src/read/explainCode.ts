@@ -59,9 +59,9 @@ export type Explanation =
 export const rowText = (row: ReadRow) => row.before + (row.isolated ?? '') + (row.after ?? '');
 
 /** A text of the app with one placeholder filled by text from the code, kept apart. */
-function rowWith(template: string, name: string, isolated: string, warning?: boolean): ReadRow {
+function rowWith(template: string, name: string, isolated: string): ReadRow {
   const at = template.indexOf(`{${name}}`);
-  return { before: template.slice(0, at), isolated, after: template.slice(at + name.length + 2), ...(warning ? { warning } : {}) };
+  return { before: template.slice(0, at), isolated, after: template.slice(at + name.length + 2) };
 }
 
 // The frame around the commands, as the codes are written.
@@ -158,7 +158,7 @@ const formatPositions: Shown = {
   words: (value, s) => positions.filter((_, i) => (value as string)[i] === '1').map((position) => position.label(s)).join(', '),
 };
 
-/** The command texts of a framed code of one command. */
+/** The command of a code of one command, without its closing "%". */
 const commandOfCode = (code: string) => commandsOf(code)?.[0] ?? '';
 
 /** Commands that their own screens write, beside the shared table: read back the same way, by writing each value. */
@@ -166,7 +166,8 @@ let ownReader: CommandReader<SettingMeaning> | undefined;
 function screenCommandReader(): CommandReader<SettingMeaning> {
   const meaning = (key: SettingKey, value: CommandValue): SettingMeaning => ({ settings: { [key]: value }, shown: shownSettings.get(key) as Shown, value });
   ownReader ??= commandReader<SettingMeaning>([
-    ...[...sppGroups, ...symReturnGroups].flatMap((group) =>
+    // The option groups with a command form of their own.
+    ...optionScreens.flatMap(([, groups]) => groups.filter((group) => group.command !== undefined)).flatMap((group) =>
       valuesOf(group.key).map((value) => [groupCommand(group, value as number).slice(0, -1), meaning(group.key, value)] as const),
     ),
     ...singleScreens.flatMap(([, setting]) => valuesOf(setting.key).map((value) => [commandOfCode(codeOf(setting, value as number)), meaning(setting.key, value)] as const)),

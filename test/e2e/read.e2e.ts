@@ -50,10 +50,10 @@ describe('reading a code', () => {
         if (new URL(request.url()).origin !== new URL(page.url()).origin) elsewhere.push(request.url());
       });
       await openReader(page);
-      // No camera on this machine: only the picture is offered.
-      await expect.poll(() => page.locator(visibleScreen).getByRole('button').allTextContents()).not.toContain('Use the camera');
       await choosePicture(page, { name: 'code.png', mimeType: 'image/png', buffer: await qrPng(beepCode) });
       expect(await readCodes(page)).toEqual([{ text: beepCode, rows: beepRows }]);
+      // No camera on this machine (it has been looked for by now): only the picture is offered.
+      expect(await page.locator(visibleScreen).getByRole('button').allTextContents()).not.toContain('Use the camera');
 
       await page.locator(visibleScreen).getByRole('button', { name: 'Save as profile' }).click();
       const dialog = page.getByRole('dialog');
