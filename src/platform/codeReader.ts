@@ -1,9 +1,11 @@
-// Reading QR codes with the camera or from a picture. On a phone the camera
-// is the system's own code scanner view and a picture comes from the photo
-// picker, both read by the phone's barcode scanner. In a browser the camera is
-// a live view in the page, and frames and pictures are read by the browser's
-// barcode detector where it has one, else by the ZXing reader that ships with
-// the app as WebAssembly (it is fetched from the app itself, also offline).
+// Reading QR codes with the camera or from a picture. On a phone with the ML
+// Kit scanner plugin (Android) the camera is the system's own code scanner
+// view and a picture comes from the photo picker, both read by the phone. In a
+// browser, and on a phone without the plugin (iOS, whose project links its
+// plugins as Swift packages, which ML Kit is not), the camera is a live view
+// in the page, and frames and pictures are read by the browser's barcode
+// detector where it has one, else by the ZXing reader that ships with the app
+// as WebAssembly (fetched from the app itself, also offline).
 import { Capacitor } from '@capacitor/core';
 import { pickBrowserFile } from './fileTransfer';
 
@@ -68,9 +70,12 @@ async function loadDetector(): Promise<Detector> {
   return zxing;
 }
 
+/** Whether the phone's own scanner reads the codes. */
+const phoneScanner = () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('BarcodeScanner');
+
 /** Loads what reading needs ahead of the first use; failures show at that use. */
 export function prepareReader(): void {
-  if (!Capacitor.isNativePlatform()) qrDetector().catch(() => undefined);
+  if (!phoneScanner()) qrDetector().catch(() => undefined);
 }
 
 /** The QR codes in an image, row by row from the top, each row from the left. */
@@ -86,12 +91,12 @@ async function codesIn(image: ImageBitmapSource): Promise<string[]> {
   return rows.flatMap((row) => row.sort((a, b) => a.boundingBox.x - b.boundingBox.x)).map((code) => code.rawValue);
 }
 
-/** Whether the camera is shown in the page (a browser), not in the phone's own scanner view. */
-export const cameraInPage = () => !Capacitor.isNativePlatform();
+/** Whether the camera is shown in the page, not in the phone's own scanner view. */
+export const cameraInPage = () => !phoneScanner();
 
 /** Whether a camera may be offered at all. */
 export async function hasCamera(): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) {
+  if (phoneScanner()) {
     const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
     return (await BarcodeScanner.isSupported()).supported;
   }
@@ -161,12 +166,7 @@ export async function startLiveView(video: HTMLVideoElement, onCode: (text: stri
 /** The phone's own code scanner view: the text of the first QR code it reads, undefined when closed without one. */
 export async function scanWithPhone(): Promise<string | undefined> {
   const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
-  if (Capacitor.getPlatform() === 'ios') {
-    // Android's scanner view runs in the system's own app and needs no permission.
-    let { camera } = await BarcodeScanner.checkPermissions();
-    if (camera !== 'granted' && camera !== 'limited') ({ camera } = await BarcodeScanner.requestPermissions());
-    if (camera !== 'granted' && camera !== 'limited') throw new CodeReadError('refused');
-  } else if (!(await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) {
+  if (Capacitor.getPlatform() === 'android' && !(await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) {
     // Fetched by the phone in the background; the next try finds it.
     void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined);
     throw new CodeReadError('camera-failed');
@@ -186,7 +186,7 @@ export async function scanWithPhone(): Promise<string | undefined> {
  * holds none or cannot be read.
  */
 export async function readPicture(): Promise<string[] | undefined> {
-  if (Capacitor.isNativePlatform()) return readPictureOnPhone();
+  if (phoneScanner()) return readPictureOnPhone();
   const file = await pickBrowserFile('image/*');
   return file && readPictureFile(file);
 }
