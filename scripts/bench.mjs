@@ -437,7 +437,7 @@ const reader = only.has('read') ? await benchReader({ executablePath, browserArg
 
 await browser.close();
 await new Promise((resolve) => server.httpServer.close(resolve));
-for (const file of ['dist/bench-static-home.html', 'dist/bench-static-code.html', 'dist/bench-read.html', 'dist/bench-read']) rmSync(file, { force: true, recursive: true });
+for (const file of ['dist/bench-static-home.html', 'dist/bench-static-code.html', 'dist/bench-static-read.html', 'dist/bench-read']) rmSync(file, { force: true, recursive: true });
 
 // Report.
 const missed = [];
@@ -483,7 +483,11 @@ if (only.has('code')) {
   ratioRow('"Generate QR code", later taps → symbol painted', fullApp.later, fullStatic.later, 1.2);
   for (const tap of settingTaps) ratioRow(`${tap.name}: first "QR Code" → symbol painted`, tap.first, smallStatic.first, tap.today);
 }
-for (const figure of reader) plainRow(figure.what, ms(figure.value), '—', `≤ ${figure.target} ms`, figure.value <= figure.target);
+for (const { what, value, staticValue, target } of reader) {
+  const met = value <= target;
+  if (!met) missed.push(what);
+  rows.push([what, ms(value), staticValue === undefined ? '—' : ms(staticValue), staticValue === undefined ? '' : `${(value / staticValue).toFixed(2)}×`, `≤ ${target} ms`, met ? 'met' : 'MISSED']);
+}
 if (only.has('heap')) {
   const growth = (heapAfter - heapWarm) / heapWarm;
   plainRow(`JS heap over ${ROUNDS} rounds of every screen, after ${ROUNDS} to warm up`, `${kB(heapWarm)} → ${kB(heapAfter)} (${(growth * 100).toFixed(1)} %)`, '—', 'within 3 %', Math.abs(growth) <= 0.03);
