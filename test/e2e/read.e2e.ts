@@ -41,7 +41,7 @@ const liveTracks = (page: import('playwright-core').Page) =>
   page.evaluate(() => (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks.filter((track) => track.readyState === 'live').length);
 
 describe('reading a code', () => {
-  it('reads a picture of a code, keeps it as a profile, and the applied profile is in the full-configuration code', async () => {
+  it('opens from the scanner menu and reads a picture of a code, asking nothing of any other site', async () => {
     const app = await openApp('/');
     const { page } = app;
     try {
@@ -54,8 +54,21 @@ describe('reading a code', () => {
       expect(await readCodes(page)).toEqual([{ text: beepCode, rows: beepRows }]);
       // No camera on this machine (it has been looked for by now): only the picture is offered.
       expect(await page.locator(visibleScreen).getByRole('button').allTextContents()).not.toContain('Use the camera');
+      // The reader's WebAssembly came from the app itself.
+      expect(elsewhere).toEqual([]);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 
-      await page.locator(visibleScreen).getByRole('button', { name: 'Save as profile' }).click();
+  it('keeps a code read as a profile; applied, the full-configuration code carries it', async () => {
+    const app = await openApp('/read');
+    const { page } = app;
+    try {
+      const screen = page.locator(visibleScreen);
+      await choosePicture(page, { name: 'code.png', mimeType: 'image/png', buffer: await qrPng(beepCode) });
+      await screen.getByRole('button', { name: 'Save as profile' }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('button', { name: 'Save' }).click();
       await expect.poll(() => dialog.getByRole('textbox', { name: 'Profile name' }).getAttribute('aria-invalid')).toBe('true');
@@ -63,18 +76,31 @@ describe('reading a code', () => {
       await dialog.getByRole('button', { name: 'Save' }).click();
       await expect.poll(() => page.getByRole('status').textContent()).toContain('Saved the profile "Dock 4".');
 
-      await page.locator(visibleScreen).getByRole('button', { name: 'Back' }).click();
-      await page.locator(visibleScreen).getByRole('button', { name: 'More' }).click();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Scanner Settings' }).click();
+      await screen.getByRole('button', { name: 'More' }).click();
       await page.getByRole('menuitem', { name: 'Profiles' }).click();
-      await page.locator(visibleScreen).getByRole('group', { name: 'Dock 4' }).getByRole('button', { name: 'Apply' }).click();
+      await screen.getByRole('group', { name: 'Dock 4' }).getByRole('button', { name: 'Apply' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
       await expect.poll(() => page.getByRole('status').textContent()).toContain('Applied "Dock 4"');
-      await page.locator(visibleScreen).getByRole('button', { name: 'Back' }).click();
-      const full = await fullConfigurationCode(page);
-      expect(full).toContain('%0101S00%0102S01%0103S01%0104S09%');
-      // The reader's WebAssembly came from the app itself.
-      expect(elsewhere).toEqual([]);
-      expect(app.errors).toEqual([]);
+      await screen.getByRole('button', { name: 'Back' }).click();
+      expect(await fullConfigurationCode(page)).toContain('%0101S00%0102S01%0103S01%0104S09%');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reads a picture with no network after one visit', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    try {
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.context().setOffline(true);
+      await page.goto('/read');
+      await choosePicture(page, { name: 'code.png', mimeType: 'image/png', buffer: await qrPng(beepCode) });
+      expect((await readCodes(page))[0].rows).toEqual(beepRows);
     } finally {
       await app.close();
     }
