@@ -4,6 +4,7 @@
 // that the sheet shows exactly what the screen would.
 import type { S } from '../generated/l10n';
 import type { SettingsStore } from '../platform/store';
+import type { SettingKey } from '../utils/ConvertCode';
 import type { AppTextsOf } from '../texts/appTexts';
 import { connectionMode } from '../bluet/BluetCommunicationPage';
 import { sendDelay } from '../bluet/BluetHIDPage';
@@ -109,6 +110,37 @@ function bluetoothSection(store: SettingsStore, s: S, texts: AppTextsOf): SheetS
   entries.push(...groupEntries(store, s, texts, sppGroups, () => s.spp_cmd));
   entries.push(...groupEntries(store, s, texts, symReturnGroups, () => s.sym_return_value));
   return { title: s.module_bluet, entries };
+}
+
+/** Settings as a profile holds them: each key that has a value, with it. */
+export type SheetSettings = Partial<Record<SettingKey, boolean | number | string>>;
+
+/**
+ * A store that holds `settings` and nothing else, for drawing them as the
+ * screens would; what is written to it stays in it.
+ */
+function storeOf(settings: SheetSettings): SettingsStore {
+  const memory = new Map(Object.entries(settings) as Array<[SettingKey, boolean | number | string]>);
+  const read = <T>(key: SettingKey, type: string) => {
+    const value = memory.get(key);
+    return typeof value === type ? (value as T) : undefined;
+  };
+  const write = (key: SettingKey, value: boolean | number | string) => void memory.set(key, value);
+  return {
+    containsKey: (key) => memory.has(key),
+    getBool: (key) => read<boolean>(key, 'boolean'),
+    getInt: (key) => read<number>(key, 'number'),
+    getString: (key) => read<string>(key, 'string'),
+    setBool: write,
+    setInt: write,
+    setString: write,
+    remove: (key) => void memory.delete(key),
+  };
+}
+
+/** Every section of the sheet for `settings` (a profile's, say) rather than what the store holds. */
+export function sheetSectionsOf(settings: SheetSettings, s: S, texts: AppTextsOf): SheetSection[] {
+  return sheetSections(storeOf(settings), s, texts);
 }
 
 /** Every section of the sheet for what the store holds now. */
