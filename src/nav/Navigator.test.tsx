@@ -466,9 +466,9 @@ describe('a screen that opens slowly or not at all', () => {
   });
 
   it.each([
-    ['en', 'This screen could not be opened.', 'Try again'],
-    ['zh', '无法打开此页面。', '重试'],
-  ] as const)('says so when its code fails to load (%s), loads it again on "Try again", and back leaves as usual', async (language, message, tryAgain) => {
+    ['en', 'This screen could not be opened.', 'Try again', 'Still could not open this screen. Check the connection and try again.'],
+    ['zh', '无法打开此页面。', '重试', '仍无法打开此页面。请检查网络后重试。'],
+  ] as const)('says so when its code fails to load (%s), keeps saying so with "Try again" busy while it loads again, and back leaves as usual', async (language, message, tryAgain, stillFailing) => {
     const log = vi.spyOn(debugConsole, 'debugPrint');
     const { gate, routes } = gatedLoad();
     const user = userEvent.setup();
@@ -479,9 +479,21 @@ describe('a screen that opens slowly or not at all', () => {
     expect(visibleTitle()).toBe('Slow screen');
     expect(log.mock.calls.some(([line]) => String(line).startsWith('screen /slow could not be opened: TypeError: Failed to fetch'))).toBe(true);
 
-    // The load is really tried again, not answered from the failed attempt.
+    // The load is really tried again, not answered from the failed attempt;
+    // meanwhile the failed screen stays, its button busy, and a second tap starts nothing.
     await user.click(screen.getByRole('button', { name: tryAgain }));
     expect(gate.loads).toBe(2);
+    expect(visibleTitle()).toBe('Slow screen');
+    expect(screen.getByText(message)).toBeVisible();
+    expect(screen.getByRole('button', { name: tryAgain })).toHaveAttribute('aria-busy', 'true');
+    await user.click(screen.getByRole('button', { name: tryAgain }));
+    expect(gate.loads).toBe(2);
+    await act(async () => gate.fail());
+    expect(await screen.findByText(stillFailing)).toBeVisible();
+    expect(screen.getByRole('button', { name: tryAgain })).not.toHaveAttribute('aria-busy');
+
+    await user.click(screen.getByRole('button', { name: tryAgain }));
+    expect(gate.loads).toBe(3);
     await act(async () => gate.release());
     await waitFor(() => expect(visibleTitle()).toBe('Slow'));
 

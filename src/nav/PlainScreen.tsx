@@ -41,12 +41,18 @@ export function OpeningScreen({ title, onBack, onShown }: { title: string; onBac
   );
 }
 
-export function FailedScreen({ title, onBack, onRetry, onShown }: { title: string; onBack: () => void; onRetry: () => void; onShown: () => void }) {
+/**
+ * A screen that could not be opened: its title bar, what happened and "Try
+ * again", which stays busy while the next attempt loads. `again`: an attempt
+ * after "Try again" failed too.
+ */
+export function FailedScreen({ title, onBack, onRetry, retrying = false, again = false, onShown }: { title: string; onBack: () => void; onRetry: () => void; retrying?: boolean; again?: boolean; onShown: () => void }) {
   const texts = useAppTexts();
   return (
     <PlainScreen title={title} onBack={onBack}>
-      <p>{texts.screenFailed}</p>
-      <button type="button" className="plain-button" onClick={onRetry}>
+      <p role="alert">{again ? texts.screenFailedAgain : texts.screenFailed}</p>
+      <button type="button" className="plain-button" onClick={onRetry} aria-disabled={retrying || undefined} aria-busy={retrying || undefined}>
+        {retrying && <span className="plain-button-progress" aria-hidden="true" />}
         {texts.tryAgain}
       </button>
       <Shown onShown={onShown} />

@@ -17,33 +17,65 @@ import { FailedScreen, OpeningScreen, Shown } from './PlainScreen';
 interface BoundaryProps {
   path: string;
   title: string;
+  /** Loads the screen's code again (a screen whose code loads on its opening). */
+  reload?: () => Promise<void>;
   onBack: () => void;
   onShown: () => void;
   children: ReactNode;
 }
 
+interface BoundaryState {
+  failed: boolean;
+  /** "Try again" was tapped and its load is under way: the failure stays in view, its button busy. */
+  retrying: boolean;
+  attempt: number;
+}
+
 /**
  * Catches a screen whose code fails to load or that throws while drawing: it
  * shows the failure with "Try again", and the rest of the app carries on.
+ * "Try again" keeps the failure in view until the screen's code is there.
  */
-class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
-  state = { failed: false, attempt: 0 };
+class ScreenBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false, retrying: false, attempt: 0 };
+  private live = true;
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true, retrying: false };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     debugPrint(`screen ${this.props.path} could not be opened: ${errorText(error)}${info.componentStack ?? ''}`);
   }
 
-  private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  componentDidMount() {
+    this.live = true;
+  }
+
+  componentWillUnmount() {
+    this.live = false;
+  }
+
+  private retry = () => {
+    if (this.state.retrying) return;
+    this.setState({ retrying: true });
+    const again = () => this.live && this.setState(({ attempt }) => ({ failed: false, retrying: false, attempt: attempt + 1 }));
+    const failedAgain = (error: unknown) => {
+      if (!this.live) return;
+      debugPrint(`screen ${this.props.path} could not be opened: ${errorText(error)}`);
+      this.setState(({ attempt }) => ({ retrying: false, attempt: attempt + 1 }));
+    };
+    const { reload } = this.props;
+    if (reload) reload().then(again, failedAgain);
+    else again();
+  };
 
   render() {
     const { title, onBack, onShown, children } = this.props;
-    if (this.state.failed) return <FailedScreen title={title} onBack={onBack} onRetry={this.retry} onShown={onShown} />;
+    const { failed, retrying, attempt } = this.state;
+    if (failed) return <FailedScreen title={title} onBack={onBack} onRetry={this.retry} retrying={retrying} again={attempt > 0} onShown={onShown} />;
     // A fresh attempt builds the screen anew.
-    return <Fragment key={this.state.attempt}>{children}</Fragment>;
+    return <Fragment key={attempt}>{children}</Fragment>;
   }
 }
 
@@ -91,7 +123,7 @@ function EntryView({ path, Page, title, onBack, onShown }: EntryViewProps) {
   const texts = useAppTexts();
   const text = (title ?? appNameTitle)(s, texts);
   return (
-    <ScreenBoundary path={path} title={text} onBack={onBack} onShown={onShown}>
+    <ScreenBoundary path={path} title={text} reload={isLazy(Page) ? Page.preload : undefined} onBack={onBack} onShown={onShown}>
       <LoadedPage Page={Page} title={text} onBack={onBack} onShown={onShown} />
     </ScreenBoundary>
   );

@@ -150,6 +150,23 @@ export const appTexts = {
 
   // A screen that takes a moment to open: its progress indicator
   screenOpening: { en: 'Opening the screen', zh: '正在打开页面' },
+
+  // Back closes what is open; "Try again" and the "More" menu while their code loads
+  screenFailedAgain: { en: 'Still could not open this screen. Check the connection and try again.', zh: '仍无法打开此页面。请检查网络后重试。' },
+  menuFailed: { en: 'The menu could not be opened.', zh: '无法打开菜单。' },
+
+  // Query screens without a way to Bluetooth, and a chooser closed with no scanner
+  queryNoBluetooth: {
+    en: 'This browser cannot reach Bluetooth scanners. Open the app, or this page in Chrome on Android or a computer.',
+    zh: '此浏览器无法连接蓝牙扫描器。请使用本应用，或在安卓手机或电脑上的 Chrome 中打开此页面。',
+  },
+  queryNoneChosen: { en: 'No scanner chosen.', zh: '未选择扫描器。' },
+
+  // Configuration sheet on paper: what it is, when it was printed, which page ({page}, {pages}, {time} are filled in)
+  sheetCurrentSettings: { en: 'Current settings', zh: '当前设置' },
+  sheetPrintedAt: { en: 'Printed {time}', zh: '打印于 {time}' },
+  sheetPageOf: { en: 'Page {page} of {pages}', zh: '第 {page} 页，共 {pages} 页' },
+  sheetContents: { en: 'Contents', zh: '目录' },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextName = keyof typeof appTexts;

@@ -222,7 +222,8 @@ describe('opening screens', () => {
     await tap(page, 'Beep');
     await expect.poll(() => screen.getByRole('button', { name: 'Try again' }).isVisible()).toBe(true);
     await screen.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => screen.getByText('This screen could not be opened.').isVisible()).toBe(true);
+    await expect.poll(() => screen.getByText('Still could not open this screen. Check the connection and try again.').isVisible()).toBe(true);
+    expect(await title(page)).toBe('Beep');
 
     offline = false;
     await screen.getByRole('button', { name: 'Try again' }).click();
