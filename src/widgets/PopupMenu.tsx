@@ -3,6 +3,7 @@
 // first needed (see MoreButton).
 import { Menu, MenuItem } from '@mui/material';
 import { ScreenTheme } from '../AppTheme';
+import { useDialogBack } from '../nav/screenScope';
 import type { MenuItem as Item } from './MenuList';
 
 export interface PopupMenuProps {
@@ -13,6 +14,8 @@ export interface PopupMenuProps {
 }
 
 export function PopupMenu({ id, anchor, items, onClose }: PopupMenuProps) {
+  // While it is open, back closes it, as it closes a dialog.
+  useDialogBack(anchor !== null, onClose);
   return (
     <ScreenTheme>
       <Menu id={id} anchorEl={anchor} open={anchor !== null} onClose={onClose}>

@@ -39,3 +39,37 @@ describe('back with a menu open', () => {
     await app.close();
   });
 });
+
+describe('the "More" menu while its code loads', () => {
+  it('shows at once that it is at work, says so when the load fails, and opens on "Try again"', async () => {
+    let release: () => void = () => {};
+    let offline = false;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp('/scanSetting', {
+      beforeLoad: (page) =>
+        page.route(/\/assets\/PopupMenu-[\w-]+\.js$/, async (route) => {
+          await held;
+          if (offline) await route.abort('internetdisconnected');
+          else await route.continue();
+        }),
+    });
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    const more = screen.getByRole('button', { name: 'More' });
+    await more.click();
+    await expect.poll(() => more.getAttribute('aria-busy')).toBe('true');
+    offline = true;
+    release();
+    const failure = screen.getByRole('alert');
+    await expect.poll(() => failure.textContent()).toContain('The menu could not be opened.');
+    expect(await more.getAttribute('aria-busy')).toBeNull();
+
+    offline = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('menuitem', { name: 'Configuration sheet' }).waitFor();
+    // The menu covers the screen for assistive technology: read the title off the page.
+    expect(await screen.locator('h1').textContent()).toBe('Scanner Settings');
+    expect(app.errors.filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    await app.close();
+  });
+});
