@@ -3,7 +3,7 @@
 // non-empty answer on the query screen that registered itself last. Nothing
 // here reports a failure to the user; failures go to the debug console and
 // leave the record as it was at the failing step.
-import { getBleCentral, type BleCentral, type BleDevice, type Unsubscribe } from '../platform/bleCentral';
+import { getBleCentral, noDeviceChosen, type BleCentral, type BleDevice, type Unsubscribe } from '../platform/bleCentral';
 import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
 import { Listeners } from '../platform/listeners';
@@ -33,7 +33,7 @@ export function onBleActivity(listener: () => void): Unsubscribe {
 function setActivity(change: Partial<BleActivity>): void {
   const record = bleModel();
   const next = { ...record.activity, ...change };
-  if (next.scanUntil === record.activity.scanUntil && next.connecting === record.activity.connecting) return;
+  if (next.scanUntil === record.activity.scanUntil && next.connecting === record.activity.connecting && next.noneChosen === record.activity.noneChosen) return;
   record.activity = next;
   activityListeners.emit(next);
 }
@@ -67,10 +67,10 @@ export function startBle(): void {
     record.scanSubscription = { central: bluetooth, cancel: bluetooth.scanResults((results) => collectScanResults(bleModel(), results)) };
   }
   const scanUntil = Date.now() + SCAN_DURATION_MS;
-  setActivity({ scanUntil });
+  setActivity({ scanUntil, noneChosen: false });
   bluetooth.startScan(SCAN_DURATION_MS).catch((error: unknown) => {
     logFailure('scan')(error);
-    if (bleModel().activity.scanUntil === scanUntil) setActivity({ scanUntil: 0 });
+    if (bleModel().activity.scanUntil === scanUntil) setActivity({ scanUntil: 0, noneChosen: noDeviceChosen(error) });
   });
 }
 

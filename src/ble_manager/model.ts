@@ -23,6 +23,8 @@ export interface BleActivity {
   readonly scanUntil: number;
   /** The name of the device being connected to, from the tap until it listens or fails. */
   readonly connecting: string | undefined;
+  /** The latest scan was the browser's chooser, closed with no device chosen. */
+  readonly noneChosen?: boolean;
 }
 
 export interface ble_data_model {

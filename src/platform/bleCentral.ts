@@ -85,7 +85,8 @@ class CapacitorBleCentral implements BleCentral {
 
   /** Bluetooth set up for use; after a failure (no adapter, permission refused) the next operation tries again. */
   private ready(): Promise<void> {
-    this.initializing ??= BleClient.initialize().catch((error: unknown) => {
+    // Android 12 and later find the scanner without asking for the phone's location.
+    this.initializing ??= BleClient.initialize({ androidNeverForLocation: true }).catch((error: unknown) => {
       this.initializing = undefined;
       debugPrint(`Bluetooth is not available: ${errorText(error)}`);
       throw error;
@@ -216,15 +217,29 @@ function testCentral(): BleCentral | undefined {
   return complete ? (candidate as BleCentral) : undefined;
 }
 
+let shared: BleCentral | undefined;
+
+/** A stand-in central is in place (tests'), which a browser's chooser stands for. */
+const standIn = () =>
+  (shared !== undefined && !(shared instanceof CapacitorBleCentral)) || (testHooks && (globalThis as Record<string, unknown>)[TEST_CENTRAL_GLOBAL] !== undefined);
+
 /**
  * How a scan finds devices here: a real scan of everything near (Android, iOS),
- * or the browser's device chooser, whose one result is the device picked in it.
+ * the browser's device chooser, whose one result is the device picked in it,
+ * or nothing at all in a browser without Web Bluetooth.
  */
-export function scanFinds(): 'nearby devices' | 'a chosen device' {
-  return Capacitor.isNativePlatform() ? 'nearby devices' : 'a chosen device';
+export function scanFinds(): 'nearby devices' | 'a chosen device' | 'nothing' {
+  if (Capacitor.isNativePlatform()) return 'nearby devices';
+  if (standIn()) return 'a chosen device';
+  const bluetooth = (navigator as { bluetooth?: { requestDevice?: unknown } }).bluetooth;
+  return typeof bluetooth?.requestDevice === 'function' ? 'a chosen device' : 'nothing';
 }
 
-let shared: BleCentral | undefined;
+/** Whether a scan failed because the browser's chooser was closed with no device chosen. */
+export function noDeviceChosen(error: unknown): boolean {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  return name === 'NotFoundError' && typeof message === 'string' && /cancel/i.test(message);
+}
 
 /** The app's one central, made when first asked for. */
 export function getBleCentral(): BleCentral {

@@ -20,14 +20,14 @@ export const appTexts = {
   // Query screens' device list: what it is busy with, and what to do when it is empty
   querySearching: { en: 'Searching for scanners…', zh: '正在搜索扫描器…' },
   queryConnecting: { en: 'Connecting to the scanner…', zh: '正在连接扫描器…' },
-  queryPullToSearch: { en: 'Pull the list down to search for your scanner.', zh: '下拉列表即可搜索扫描器。' },
+  queryPullToSearch: { en: 'Pull the list down to search again.', zh: '下拉列表可重新搜索。' },
   queryNoneFound: {
-    en: 'No scanner found. Make sure it is on and nearby, then pull the list down to search again.',
-    zh: '未找到扫描器。请确认扫描器已开机并在附近，然后下拉列表重新搜索。',
+    en: 'No scanner found. Make sure it is on and nearby, then search again.',
+    zh: '未找到扫描器。请确认扫描器已开机并在附近，然后重新搜索。',
   },
   querySearch: { en: 'Search', zh: '搜索' },
   querySearchAgain: { en: 'Search again', zh: '重新搜索' },
-  queryPullToChoose: { en: 'Pull the list down, or tap the button below, to choose your scanner.', zh: '下拉列表或点击下方按钮，选择您的扫描器。' },
+  queryPullToChoose: { en: 'Pull the list down to choose another scanner.', zh: '下拉列表可选择其他扫描器。' },
   queryChoose: { en: 'Choose a scanner', zh: '选择扫描器' },
 
   // Bluetooth name: shown where the name's code would be when it is too long
@@ -161,6 +161,8 @@ export const appTexts = {
     zh: '此浏览器无法连接蓝牙扫描器。请使用本应用，或在安卓手机或电脑上的 Chrome 中打开此页面。',
   },
   queryNoneChosen: { en: 'No scanner chosen.', zh: '未选择扫描器。' },
+  queryTapToSearch: { en: 'Tap Search to look for your scanner.', zh: '点击“搜索”查找您的扫描器。' },
+  queryTapToChoose: { en: 'Tap the button below to choose your scanner.', zh: '点击下方按钮，选择您的扫描器。' },
 
   // Configuration sheet on paper: what it is, when it was printed, which page ({page}, {pages}, {time} are filled in)
   sheetCurrentSettings: { en: 'Current settings', zh: '当前设置' },

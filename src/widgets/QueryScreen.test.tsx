@@ -126,8 +126,8 @@ describe('query screens', () => {
   });
 
   it.each([
-    ['a phone', 'nearby devices', 'zh', ['下拉列表即可搜索扫描器。', '搜索'], '正在搜索扫描器…', ['未找到扫描器。请确认扫描器已开机并在附近，然后下拉列表重新搜索。', '重新搜索']],
-    ['a browser', 'a chosen device', 'en', ['Pull the list down, or tap the button below, to choose your scanner.', 'Choose a scanner'], 'Searching for scanners…', ['Pull the list down, or tap the button below, to choose your scanner.', 'Choose a scanner']],
+    ['a phone', 'nearby devices', 'zh', ['点击“搜索”查找您的扫描器。', '搜索'], '正在搜索扫描器…', ['未找到扫描器。请确认扫描器已开机并在附近，然后重新搜索。', '重新搜索']],
+    ['a browser', 'a chosen device', 'en', ['Tap the button below to choose your scanner.', 'Choose a scanner'], 'Searching for scanners…', ['Tap the button below to choose your scanner.', 'Choose a scanner']],
   ] as const)('on %s an empty list says what to do next, and that it searches while the scan runs', async (_, finds, language, before, searching, after) => {
     vi.spyOn(bleCentral, 'scanFinds').mockReturnValue(finds);
     fake.nearby = [];
@@ -147,6 +147,38 @@ describe('query screens', () => {
     expect(hint()).toBe(after[0]);
     expect(screen.getByRole('button', { name: after[1] })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'This browser cannot reach Bluetooth scanners. Open the app, or this page in Chrome on Android or a computer.'],
+    ['zh', '此浏览器无法连接蓝牙扫描器。请使用本应用，或在安卓手机或电脑上的 Chrome 中打开此页面。'],
+  ] as const)('in a browser without Web Bluetooth (%s) says so and offers no way to search', async (language, sentence) => {
+    vi.spyOn(bleCentral, 'scanFinds').mockReturnValue('nothing');
+    await open('/version', language);
+    expect(screen.getByRole('status')).toHaveTextContent(sentence);
+    expect(within(screen.getByRole('main')).queryByRole('button')).toBeNull();
+  });
+
+  it('a chooser closed with no scanner says so under the button, until the next search', async () => {
+    vi.spyOn(bleCentral, 'scanFinds').mockReturnValue('a chosen device');
+    const cancelled = Object.assign(new Error('User cancelled the requestDevice() chooser.'), { name: 'NotFoundError' });
+    const startScan = vi.spyOn(fake, 'startScan').mockRejectedValueOnce(cancelled).mockRejectedValueOnce(new Error('Bluetooth adapter is off'));
+    await open('/version');
+    fireEvent.click(screen.getByRole('button', { name: 'Choose a scanner' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('alert')).toHaveTextContent('No scanner chosen.');
+    // Another failure is no choice the user made.
+    fireEvent.click(screen.getByRole('button', { name: 'Choose a scanner' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(startScan).toHaveBeenCalledTimes(2);
+  });
+
+  it('says under a found list what pulling it does, and nothing of pulling while it is empty', async () => {
+    await open('/bluet/mac');
+    expect(screen.queryByText(/Pull the list down/)).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(screen.getByText('Pull the list down to choose another scanner.')).toBeInTheDocument();
   });
 
   it('lists what the scan found last as soon as it stops, before the next refresh', async () => {

@@ -2,8 +2,8 @@
 // devices (pull the list down to scan), connects to the one tapped, and opens
 // a dialog for every answer that device sends while the screen is shown. A bar
 // under the title bar moves while a scan runs or a connection is being made;
-// an empty list says how to find the scanner.
-import Add from '@mui/icons-material/Add';
+// an empty list says how to find the scanner, or that this browser cannot.
+import QrCode2 from '@mui/icons-material/QrCode2';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import BluetoothDisabled from '@mui/icons-material/BluetoothDisabled';
 import BluetoothSearching from '@mui/icons-material/BluetoothSearching';
@@ -33,7 +33,7 @@ export const REFRESH_MS = 2_000;
 export const PROGRESS_DELAY_MS = 300;
 
 /** What the link is busy with, as the screen shows it: a scan at once, a connection once it takes a while. */
-function useBusy(): { scanning: boolean; connecting: string | undefined } {
+function useBusy(): { scanning: boolean; connecting: string | undefined; noneChosen: boolean } {
   const activity = useSyncExternalStore(onBleActivity, bleActivity);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scanLeft = activity.scanUntil - Date.now();
@@ -50,7 +50,7 @@ function useBusy(): { scanning: boolean; connecting: string | undefined } {
     const timer = setTimeout(() => setSlowConnection(name), PROGRESS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [activity.connecting]);
-  return { scanning: scanLeft > 0, connecting: slowConnection === activity.connecting ? slowConnection : undefined };
+  return { scanning: scanLeft > 0, connecting: slowConnection === activity.connecting ? slowConnection : undefined, noneChosen: activity.noneChosen === true };
 }
 
 interface Answer {
@@ -142,6 +142,7 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
     takeNames();
   }, [takeNames]);
 
+  const finds = scanFinds();
   const results = bleModel().resultsByName;
   const rows = names.map((name) => ({ name, rssi: results.get(name)?.rssi }));
   const rowsKey = JSON.stringify(rows);
@@ -149,7 +150,8 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
   // (the pull-to-refresh list starts its gesture over whenever its content changes).
   const list = useMemo(
     () => (
-      <List disablePadding sx={{ minHeight: '100%' }}>
+      <Box sx={{ minHeight: '100%' }}>
+        <List disablePadding>
         {rows.map(({ name, rssi }) => (
           <ListItem key={name} disablePadding divider>
             <ListItemButton onClick={() => connectionBle(name)} sx={{ minHeight: 64 }}>
@@ -158,13 +160,18 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
             </ListItemButton>
           </ListItem>
         ))}
-      </List>
+        </List>
+        {/* Under a list there is something to pull: say what pulling does. */}
+        <Typography variant="body2" color="text.secondary" sx={{ px: 2, py: 2, textAlign: 'center' }}>
+          {finds === 'a chosen device' ? texts.queryPullToChoose : texts.queryPullToSearch}
+        </Typography>
+      </Box>
     ),
-    [rowsKey, busy.connecting, texts],
+    [rowsKey, busy.connecting, texts, finds],
   );
   const content = useMemo(
-    () => (rows.length > 0 ? list : <EmptyList scanning={busy.scanning} searched={searched} onSearch={onRefresh} />),
-    [list, rows.length, busy.scanning, searched, onRefresh],
+    () => (rows.length > 0 ? list : <EmptyList finds={finds} scanning={busy.scanning} searched={searched} onSearch={onRefresh} />),
+    [list, rows.length, finds, busy.scanning, searched, onRefresh],
   );
 
   return (
@@ -176,7 +183,7 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
             <BluetoothDisabled />
           </IconButton>
           <IconButton edge="end" color="inherit" aria-label={texts.queryShowCode} onClick={() => codeDialog.show(title, row.queryCode)}>
-            <Add />
+            <QrCode2 />
           </IconButton>
         </>
       }
@@ -188,6 +195,7 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
         )}
       </Box>
       <PullToRefresh
+        isPullable={finds !== 'nothing'}
         onRefresh={onRefresh}
         pullingContent={
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 2, color: 'text.secondary' }}>
@@ -210,22 +218,37 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
   );
 }
 
-/** The empty list: searching, or what to do to find the scanner (a scan on a phone, the device chooser in a browser). */
-function EmptyList({ scanning, searched, onSearch }: { scanning: boolean; searched: boolean; onSearch: () => Promise<void> }) {
+/**
+ * The empty list: searching, or what to do to find the scanner (a scan on a
+ * phone, the device chooser in a browser), or that this browser has no way to
+ * Bluetooth, with no button then.
+ */
+function EmptyList({ finds, scanning, searched, onSearch }: { finds: ReturnType<typeof scanFinds>; scanning: boolean; searched: boolean; onSearch: () => Promise<void> }) {
   const texts = useAppTexts();
-  const chooser = scanFinds() === 'a chosen device';
-  const hint = scanning ? texts.querySearching : chooser ? texts.queryPullToChoose : searched ? texts.queryNoneFound : texts.queryPullToSearch;
+  const { noneChosen } = useBusy();
+  const chooser = finds === 'a chosen device';
+  const hint =
+    finds === 'nothing' ? texts.queryNoBluetooth : scanning ? texts.querySearching : chooser ? texts.queryTapToChoose : searched ? texts.queryNoneFound : texts.queryTapToSearch;
   const button = chooser ? texts.queryChoose : searched ? texts.querySearchAgain : texts.querySearch;
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 6, pb: 3, textAlign: 'center' }}>
-      <BluetoothSearching sx={{ fontSize: 48, color: 'text.secondary' }} aria-hidden="true" />
+      {finds === 'nothing' ? (
+        <BluetoothDisabled sx={{ fontSize: 48, color: 'text.secondary' }} aria-hidden="true" />
+      ) : (
+        <BluetoothSearching sx={{ fontSize: 48, color: 'text.secondary' }} aria-hidden="true" />
+      )}
       <Typography role="status" color="text.secondary" sx={{ maxWidth: 320 }}>
         {hint}
       </Typography>
-      {!scanning && (
+      {finds !== 'nothing' && !scanning && (
         <Button variant="outlined" onClick={() => void onSearch()}>
           {button}
         </Button>
+      )}
+      {chooser && noneChosen && !scanning && (
+        <Typography role="alert" variant="body2" color="text.secondary">
+          {texts.queryNoneChosen}
+        </Typography>
       )}
     </Box>
   );

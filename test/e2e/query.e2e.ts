@@ -78,7 +78,7 @@ describe('query screens with a scanner nearby', () => {
     ['/bluet/mac', 'en-US', 'Show the query code', 'Bluetooth MAC address query', '#~%INS:%FF02S01%~#'],
     ['/bluet/nameQuery', 'zh-CN', '显示查询码', '蓝牙名称查询', '#~%INS:%FF02S02%~#'],
     ['/version', 'en-US', 'Show the query code', 'Firmware Version', '#~%INS:%FF02S00%~#'],
-  ])('%s (%s): the plus button shows the query code', async (path, language, button, title, code) => {
+  ])('%s (%s): the QR-code button shows the query code', async (path, language, button, title, code) => {
     const app = await openApp(path, { languages: [language], initScript: fakeCentral });
     const { page } = app;
     await page.locator(visibleScreen).getByRole('button', { name: button }).click();

@@ -107,17 +107,47 @@ describe('Web Bluetooth', () => {
     }
   });
 
-  it('a browser without Web Bluetooth keeps working and says why in the debug console', async () => {
+  it('a chooser closed with no scanner says so under its button', async () => {
+    const app = await openApp('/version');
+    const { page } = app;
+    const emulation = await emulateScanner(await page.context().browser()!.newBrowserCDPSession(), '');
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      const send = cdp.send.bind(cdp) as unknown as Send;
+      // The chooser is closed at once, each prompt once (it is prompted again as devices show up).
+      const cancelled = new Set<string>();
+      (cdp.on.bind(cdp) as unknown as (event: string, handler: (e: { id: string }) => void) => void)('DeviceAccess.deviceRequestPrompted', ({ id }) => {
+        if (cancelled.has(id)) return;
+        cancelled.add(id);
+        void send('DeviceAccess.cancelPrompt', { id });
+      });
+      await send('DeviceAccess.enable');
+      const main = page.locator(visibleScreen).getByRole('main');
+      await main.getByRole('button', { name: 'Choose a scanner' }).click();
+      await expect.poll(() => main.getByRole('alert').textContent()).toBe('No scanner chosen.');
+      expect(await main.getByRole('button', { name: 'Choose a scanner' }).isVisible()).toBe(true);
+    } finally {
+      await emulation.disable();
+      await app.close();
+    }
+  });
+
+  it('a browser without Web Bluetooth says so on a query screen and offers nothing that cannot work', async () => {
     const initScript = `Object.defineProperty(Navigator.prototype, 'bluetooth', { get: () => undefined, configurable: true });`;
     const app = await openApp('/bluet/mac', { initScript });
     const { page } = app;
     const screen = page.locator(visibleScreen);
-    await expect.poll(() => app.debugLines.some((line) => line.startsWith('Bluetooth is not available'))).toBe(true);
-    await pullDown(page);
-    await expect.poll(() => app.debugLines).toContain('refresh');
-    await expect.poll(() => app.debugLines.filter((line) => line.startsWith('BLE: scan failed')).length).toBe(2);
-    expect(await screen.getByRole('main').getByRole('listitem').count()).toBe(0);
-    await screen.getByRole('button', { name: 'Disconnect the scanner' }).click();
+    const main = screen.getByRole('main');
+    await expect
+      .poll(() => main.getByRole('status').textContent())
+      .toBe('This browser cannot reach Bluetooth scanners. Open the app, or this page in Chrome on Android or a computer.');
+    expect(await main.getByRole('button').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Choose a scanner' }).count()).toBe(0);
+    expect(await main.getByText(/Pull the list down/).count()).toBe(0);
+    expect(app.debugLines.some((line) => line.startsWith('Bluetooth is not available'))).toBe(true);
+    // The query code still shows: the scanner reads it all the same.
+    await screen.getByRole('button', { name: 'Show the query code' }).click();
+    await page.getByRole('dialog').waitFor();
     expect(app.errors).toEqual([]);
     await app.close();
   });
