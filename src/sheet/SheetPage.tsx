@@ -1,119 +1,75 @@
-// The configuration sheet: the full-configuration code, then every setting
-// with its current choice and its code, read from the store once when the
-// screen opens. "Print" prints a paper copy: its own layout in millimetres,
-// without the title bar or buttons, no code or label split across pages.
-import { Alert, Box, Button, GlobalStyles, Typography } from '@mui/material';
-import { useState } from 'react';
-import { createPortal } from 'react-dom';
+// The configuration sheet: an index of its sections, the full-configuration
+// code, then every setting with its current choice and its code, read from the
+// store once when the screen opens. "Print" prints a paper copy: its own
+// layout in millimetres, without the title bar or buttons; its first page says
+// when it was printed and which profile the settings are (if any), every page
+// says which page it is, and no code or label is split across pages.
+import './sheet.css';
+import PrintIcon from '@mui/icons-material/Print';
+import { Alert, Box, IconButton, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { createPortal, flushSync } from 'react-dom';
+import { useLocalizations } from '../generated/localizations';
 import { useS } from '../generated/l10n';
 import { useScreenActive } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { printPage } from '../platform/printing';
+import { loadShelf } from '../profiles/profileShelf';
 import { fullConfigCode } from '../scan/fullConfig';
-import { useAppTexts } from '../texts/appTexts';
+import { fill, useAppTexts } from '../texts/appTexts';
 import { QrCode, useScreenAwake } from '../utils/CodeDialog';
 import { useSettingsStore } from '../widgets/useSettingsStore';
-import { sheetSections, type SheetSection } from './sheetSections';
+import { sameSheet, sheetSections, type SheetSection } from './sheetSections';
+import { PaperPageRule, PaperSections, SheetIndex, SheetSections, useSectionIds } from './SheetView';
 
 const PRINT_CLASS = 'lumora-print-sheet';
-
-/** On paper only the printed copy shows; on screen it is never drawn. */
-const printStyles = (
-  <GlobalStyles
-    styles={{
-      [`.${PRINT_CLASS}`]: { display: 'none' },
-      '@media print': {
-        '@page': { margin: '12mm' },
-        [`body > *:not(.${PRINT_CLASS})`]: { display: 'none !important' },
-        [`.${PRINT_CLASS}`]: { display: 'block', color: '#000', background: '#fff', fontFamily: 'system-ui, sans-serif', fontSize: '10pt' },
-        // Black on white in every theme.
-        [`.${PRINT_CLASS} *`]: { color: '#000 !important', borderColor: '#000 !important' },
-        'html, body': { height: 'auto !important', overflow: 'visible !important', background: '#fff !important' },
-      },
-    }}
-  />
-);
 
 interface Content {
   full: string;
   sections: SheetSection[];
 }
 
-/**
- * One setting: its code with the title and the words beside it, or under it
- * where a word of them would not fit beside it; never split.
- */
-function Entry({ title, words, code, paper }: { title: string; words: string[]; code?: string; paper: boolean }) {
-  const side = paper ? '25mm' : 132;
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        gap: paper ? '3mm' : 1.5,
-        width: paper ? 'calc(50% - 2mm)' : '100%',
-        boxSizing: 'border-box',
-        verticalAlign: 'top',
-        py: paper ? '2mm' : 1,
-        mr: paper ? '2mm' : 0,
-        breakInside: 'avoid',
-      }}
-    >
-      <Box sx={{ width: side, height: side, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', border: code ? 0 : 1, borderColor: 'divider' }}>
-        {code && <QrCode text={code} />}
-      </Box>
-      <Box sx={{ flex: '1 1 0', overflowWrap: 'break-word' }}>
-        <Typography component="h3" sx={{ fontWeight: 'bold', fontSize: paper ? '10pt' : undefined }}>
-          {title}
-        </Typography>
-        {words.map((line, i) => (
-          <Typography key={i} variant="body2" sx={{ fontSize: paper ? '9pt' : undefined }}>
-            {line}
-          </Typography>
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
-function SheetBody({ content, paper }: { content: Content; paper: boolean }) {
+/** The full code beside what to do with it: on paper side by side, on screen the code under the words, as large as the screen allows. */
+function FullCode({ full, paper }: { full: string; paper: boolean }) {
   const s = useS();
   const texts = useAppTexts();
   return (
-    <Box sx={{ px: paper ? 0 : 2, py: paper ? 0 : 2 }}>
-      {paper && (
-        <Typography component="h1" sx={{ fontSize: '14pt', fontWeight: 'bold', mb: '2mm' }}>
-          QX4100 Lumora · {texts.sheetTitle}
-        </Typography>
-      )}
-      <Box sx={{ breakInside: 'avoid', mb: paper ? '4mm' : 2 }}>
+    <Box sx={{ display: 'flex', flexDirection: paper ? 'row' : 'column', alignItems: paper ? 'flex-start' : 'stretch', gap: paper ? '5mm' : 0, breakInside: 'avoid', mb: paper ? '4mm' : 2 }}>
+      <Box sx={paper ? { width: '70mm', height: '70mm', flexShrink: 0 } : { width: 'min(100%, 75vh)', aspectRatio: '1 / 1', mx: 'auto', order: 1 }}>
+        <QrCode text={full} />
+      </Box>
+      <Box>
         <Typography component="h2" variant="h6" sx={{ fontSize: paper ? '12pt' : undefined }}>
           {s.scanner_dialog_tip}
         </Typography>
         <Typography variant="body2" sx={{ mb: 1, fontSize: paper ? '9pt' : undefined }}>
           {texts.sheetIntro}
         </Typography>
-        {/* As large as the screen allows; on paper 70 mm. */}
-        <Box sx={{ width: paper ? '70mm' : 'min(100%, 75vh)', aspectRatio: '1 / 1', mx: paper ? 0 : 'auto' }}>
-          <QrCode text={content.full} />
-        </Box>
       </Box>
-      {content.sections.map((section) => (
-        <Box component="section" key={section.title} sx={{ mt: paper ? '3mm' : 3 }}>
-          <Typography component="h2" variant="h6" sx={{ fontSize: paper ? '12pt' : undefined, breakAfter: 'avoid', borderBottom: 1, borderColor: paper ? '#000' : 'divider' }}>
-            {section.title}
-          </Typography>
-          {/* Rows of codes may break between any two rows. */}
-          <Box sx={{ orphans: 1, widows: 1 }}>
-            {section.entries.map((entry, i) => (
-              <Entry key={i} {...entry} paper={paper} />
-            ))}
-          </Box>
-        </Box>
-      ))}
     </Box>
+  );
+}
+
+/** The paper copy: what it is and when it was printed, the full code, then the sections. */
+function PaperSheet({ content, profile, printedAt }: { content: Content; profile: string | undefined; printedAt: Date }) {
+  const texts = useAppTexts();
+  const { languageCode } = useLocalizations();
+  const time = new Intl.DateTimeFormat(languageCode, { dateStyle: 'long', timeStyle: 'short' }).format(printedAt);
+  return (
+    <div className={PRINT_CLASS}>
+      <PaperPageRule pageOf={texts.sheetPageOf} />
+      <header className="sheet-paper-heading">
+        <Typography component="h1" sx={{ fontSize: '14pt', fontWeight: 'bold' }}>
+          QX4100 Lumora · {texts.sheetTitle}
+        </Typography>
+        <Typography sx={{ fontSize: '10pt' }}>
+          {profile ?? texts.sheetCurrentSettings} · {fill(texts.sheetPrintedAt, { time })}
+        </Typography>
+      </header>
+      <FullCode full={content.full} paper />
+      <PaperSections sections={content.sections} />
+    </div>
   );
 }
 
@@ -122,13 +78,37 @@ export function SheetPage() {
   const texts = useAppTexts();
   const active = useScreenActive();
   const [content, setContent] = useState<Content | undefined>(undefined);
+  // The name of the saved profile the settings are, newest first; none while the profiles are read or when none is.
+  const [profile, setProfile] = useState<string | undefined>(undefined);
+  const [printedAt, setPrintedAt] = useState(() => new Date());
   const [failed, setFailed] = useState(false);
+  const ids = useSectionIds(content?.sections.length ?? 0);
   // Read once when the screen opens; the sheet writes nothing.
-  useSettingsStore((store) => setContent({ full: fullConfigCode(store), sections: sheetSections(store, s, texts) }));
+  useSettingsStore((store) => {
+    const sections = sheetSections(store, s, texts);
+    setContent({ full: fullConfigCode(store), sections });
+    loadShelf().then(
+      (shelf) => {
+        const same = shelf.profiles.filter((saved) => sameSheet(sections, saved.settings, s, texts));
+        same.sort((a, b) => b.saved.localeCompare(a.saved));
+        setProfile(same[0]?.name);
+      },
+      (error: unknown) => debugPrint(`sheet: could not read the profiles: ${String(error)}`),
+    );
+  });
   useScreenAwake(active && content !== undefined);
+
+  // Printed from the browser's own menu too: the time is the time of printing.
+  useEffect(() => {
+    if (!active) return;
+    const now = () => flushSync(() => setPrintedAt(new Date()));
+    window.addEventListener('beforeprint', now);
+    return () => window.removeEventListener('beforeprint', now);
+  }, [active]);
 
   const print = () => {
     setFailed(false);
+    flushSync(() => setPrintedAt(new Date()));
     printPage(`QX4100 Lumora ${texts.sheetTitle}`).catch((error: unknown) => {
       debugPrint(`sheet: could not print: ${String(error)}`);
       setFailed(true);
@@ -139,9 +119,9 @@ export function SheetPage() {
     <ScreenScaffold
       title={texts.sheetTitle}
       actions={
-        <Button color="inherit" onClick={print} disabled={!content}>
-          {texts.sheetPrint}
-        </Button>
+        <IconButton edge="end" color="inherit" aria-label={texts.sheetPrint} onClick={print} disabled={!content}>
+          <PrintIcon />
+        </IconButton>
       }
     >
       {failed && (
@@ -151,18 +131,14 @@ export function SheetPage() {
       )}
       {content && (
         // Focusable, so that the sheet scrolls from the keyboard too.
-        <Box role="region" aria-label={texts.sheetTitle} tabIndex={0} sx={{ outlineOffset: -2 }}>
-          <SheetBody content={content} paper={false} />
+        <Box role="region" aria-label={texts.sheetTitle} tabIndex={0} sx={{ outlineOffset: -2, px: 2, py: 2 }}>
+          <SheetIndex sections={content.sections} ids={ids} />
+          <FullCode full={content.full} paper={false} />
+          <SheetSections sections={content.sections} ids={ids} />
         </Box>
       )}
-      {content &&
-        createPortal(
-          <div className={PRINT_CLASS}>
-            {printStyles}
-            <SheetBody content={content} paper />
-          </div>,
-          document.body,
-        )}
+      {/* Only the sheet shown prints: one covered by another screen leaves the page to it. */}
+      {content && active && createPortal(<PaperSheet content={content} profile={profile} printedAt={printedAt} />, document.body)}
     </ScreenScaffold>
   );
 }

@@ -143,16 +143,21 @@ export function sheetSectionsOf(settings: SheetSettings, s: S, texts: AppTextsOf
   return sheetSections(storeOf(settings), s, texts);
 }
 
-/** Every section of the sheet for what the store holds now. */
+/** Whether `settings` (a profile's) draw the very sheet of `sections`: every setting the same, in words and code. */
+export function sameSheet(sections: readonly SheetSection[], settings: SheetSettings, s: S, texts: AppTextsOf): boolean {
+  return JSON.stringify(sections) === JSON.stringify(sheetSectionsOf(settings, s, texts));
+}
+
+/** Every section of the sheet for what the store holds now, in the order of the menus. */
 export function sheetSections(store: SettingsStore, s: S, texts: AppTextsOf): SheetSection[] {
   const optionScreens = [coding39, codingUPC, coding11, codingPostnet, codingOCR, dataMatrix, udi, gs1];
   return [
     beepSection(store, s),
     scanModeSection(store, s),
     { title: s.scanner_setting, entries: groupEntries(store, s, texts, scanSettingGroups) },
-    formatSection(store, s),
     symbologySection(store, s),
     ...optionScreens.map((screen) => ({ title: screen.title, entries: groupEntries(store, s, texts, screen.groups) })),
+    formatSection(store, s),
     bluetoothSection(store, s, texts),
   ].filter((section) => section.entries.length > 0);
 }

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -144,4 +144,98 @@ describe('configuration sheet', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it('on A4 says what it is on every page: when it was printed and what settings, "Page N of M", a heading over every page, and no empty square', async () => {
+    // A phone as it comes: no SPP command control, return value or name chosen yet.
+    const app = await openApp('/sheet');
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Configuration sheet');
+    await screen.getByRole('img').first().waitFor();
+    expect(await screen.getByText('Not chosen yet').count()).toBeGreaterThan(0);
+    const pdfBytes = await page.pdf({ format: 'A4' });
+    const pages = await paperPages(pdfBytes);
+
+    const today = new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(new Date());
+    expect(pages[0].text).toContain('QX4100 Lumora · Configuration sheet');
+    expect(pages[0].text).toContain(`Current settings · Printed ${today}`);
+    const headings = ['Beep', 'Triggering Modes', 'Image Capture Preferences', 'Symbology', 'Code39', 'UPC/EAN', 'Code11', 'Postnet', 'OCR', 'UDI', 'GS1', 'Prefix/Suffix Setting', 'Bluetooth Settings'];
+    for (const [i, { text, squares }] of pages.entries()) {
+      const lines = text.split('\n').map((line) => line.trim()).filter((line) => line !== '');
+      expect(lines.at(-1), `page ${i + 1}'s foot`).toBe(`Page ${i + 1} of ${pages.length}`);
+      expect(squares, `empty squares on page ${i + 1}`).toEqual([]);
+      // A section that goes on over a page shows its heading again; none ends a page alone.
+      if (i > 0) expect(headings, `page ${i + 1} begins with a heading`).toContain(lines[0]);
+      expect(headings, `page ${i + 1} ends on a heading`).not.toContain(lines.at(-2));
+    }
+    // The sections in the menus' order.
+    const all = pages.map((p) => p.text).join('\n');
+    const firstAt = headings.map((heading) => all.search(new RegExp(`^\\s*${heading.replace(/[/]/g, '\\/')}\\s*$`, 'm')));
+    expect(firstAt.every((at) => at >= 0)).toBe(true);
+    expect([...firstAt].sort((a, b) => a - b)).toEqual(firstAt);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
+
+/** Side of a box that counts as a square a code could stand in, in millimetres. */
+const SQUARE_MM = 10;
+
+/**
+ * Each page of a PDF: its text (pdftotext) and every empty bordered square
+ * drawn on it (found in its pixels: dark edges all round, nothing inside).
+ */
+async function paperPages(pdf: Buffer): Promise<Array<{ text: string; squares: string[] }>> {
+  const dir = await mkdtemp(join(tmpdir(), 'lumora-pages-'));
+  try {
+    const file = join(dir, 'sheet.pdf');
+    await writeFile(file, pdf);
+    const { stdout: info } = await run('pdfinfo', [file]);
+    const count = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1]);
+    const dpi = 100;
+    await run('pdftoppm', ['-r', String(dpi), '-gray', file, join(dir, 'page')]);
+    const images = (await readdir(dir)).filter((f) => f.endsWith('.pgm')).sort();
+    expect(images).toHaveLength(count);
+    const result = [];
+    for (let n = 1; n <= count; n++) {
+      const { stdout: text } = await run('pdftotext', ['-layout', '-f', String(n), '-l', String(n), file, '-']);
+      result.push({ text, squares: emptySquares(await readFile(join(dir, images[n - 1])), Math.round((SQUARE_MM / 25.4) * dpi)) });
+    }
+    return result;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** Empty squares at least `min` pixels on a side in a binary PGM image, as "x,y size". */
+function emptySquares(pgm: Buffer, min: number): string[] {
+  const header = /^P5\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(pgm.subarray(0, 64).toString('latin1'))!;
+  const [width, height] = [Number(header[1]), Number(header[2])];
+  const pixels = pgm.subarray(header[0].length);
+  const dark = (x: number, y: number) => pixels[y * width + x] < 200;
+  const light = (x: number, y: number) => pixels[y * width + x] > 230;
+  const found: string[] = [];
+  for (let y = 0; y < height - min; y++) {
+    for (let x = 0; x < width - min; ) {
+      if (!dark(x, y)) {
+        x++;
+        continue;
+      }
+      let end = x;
+      while (end + 1 < width && dark(end + 1, y)) end++;
+      const side = end - x;
+      // A top edge: look for its left and right edges and its bottom edge, and nothing inside.
+      if (side >= min && y + side < height) {
+        const column = (cx: number) => Array.from({ length: side }, (_, i) => dark(cx, y + i)).filter(Boolean).length >= side * 0.9;
+        const row = (ry: number) => [-1, 0, 1].some((d) => ry + d < height && Array.from({ length: side }, (_, i) => dark(x + i, ry + d)).filter(Boolean).length >= side * 0.9);
+        if (column(x) && column(end) && row(y + side)) {
+          let empty = true;
+          for (let iy = y + 3; empty && iy < y + side - 3; iy++) for (let ix = x + 3; empty && ix < end - 3; ix++) if (!light(ix, iy)) empty = false;
+          if (empty) found.push(`${x},${y} ${side}`);
+        }
+      }
+      x = end + 1;
+    }
+  }
+  return found;
+}
