@@ -1,12 +1,12 @@
 // The configuration sheet: an index of its sections, the full-configuration
 // code, then every setting with its current choice and its code, read from the
-// store once when the screen opens. "Print" prints a paper copy: its own
+// store once when the screen opens. "Print" (at the top) prints a paper copy: its own
 // layout in millimetres, without the title bar or buttons; its first page says
 // when it was printed and which profile the settings are (if any), every page
 // says which page it is, and no code or label is split across pages.
 import './sheet.css';
 import PrintIcon from '@mui/icons-material/Print';
-import { Alert, Box, IconButton, Typography } from '@mui/material';
+import { Alert, Box, Button, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { useLocalizations } from '../generated/localizations';
@@ -116,14 +116,9 @@ export function SheetPage() {
   };
 
   return (
-    <ScreenScaffold
-      title={texts.sheetTitle}
-      actions={
-        <IconButton edge="end" color="inherit" aria-label={texts.sheetPrint} onClick={print} disabled={!content}>
-          <PrintIcon />
-        </IconButton>
-      }
-    >
+    // Print heads the sheet rather than the title bar, which keeps the whole
+    // title in at most two lines on a small phone with a large font.
+    <ScreenScaffold title={texts.sheetTitle}>
       {failed && (
         <Alert severity="error" onClose={() => setFailed(false)} sx={{ mx: 2, mt: 2 }}>
           {texts.sheetPrintFailed}
@@ -132,6 +127,9 @@ export function SheetPage() {
       {content && (
         // Focusable, so that the sheet scrolls from the keyboard too.
         <Box role="region" aria-label={texts.sheetTitle} tabIndex={0} sx={{ outlineOffset: -2, px: 2, py: 2 }}>
+          <Button variant="contained" startIcon={<PrintIcon />} onClick={print} sx={{ mb: 2 }}>
+            {texts.sheetPrint}
+          </Button>
           <SheetIndex sections={content.sections} ids={ids} />
           <FullCode full={content.full} paper={false} />
           <SheetSections sections={content.sections} ids={ids} />
