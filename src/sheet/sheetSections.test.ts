@@ -1,27 +1,205 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
-import { openSettingsStore } from '../platform/store';
+import { openSettingsStore, setSettingsBackend } from '../platform/store';
+import { routes } from '../routes';
 import { appTextsIn } from '../texts/appTexts';
 import { fakePreferences } from '../testing/fakePreferences';
-import { sheetSections } from './sheetSections';
+import { renderScreen } from '../testing/renderApp';
+import { sameSheet, sheetSections, sheetSectionsOf } from './sheetSections';
 
-async function entry(stored: Record<string, unknown>, title: string) {
-  await S.load({ languageCode: 'en' });
-  const sections = sheetSections(await openSettingsStore(fakePreferences(stored)), S.current, appTextsIn('en'));
-  return sections.flatMap((section) => section.entries).find((e) => e.title === title);
+afterEach(cleanup);
+
+// A phone with some settings changed on their screens, and some (SPP command
+// control) never chosen.
+const stored = {
+  POWER_ON: false, CALL_TIME: 7, SCAN_MODE: 0, SCAN_KEEP_REPEAT_TIME: 1000, FORMAT_PREFIX: true, FORMAT_CONTENT_PREFIX: 'SP', CODE_AZTEC: true,
+  CODE_POSTNET_READ: 12, CODE_OCR_LENGTH: 10, BLUET_CONNECTION_MODE: 1, BLUET_SEND_DELAY_TIME: 10, BLUET_NAME: 'Ring 7', SYM_RETURN_VALUE: 2,
+};
+
+const framed = (command: string) => `#~%INS:${command}~#`;
+const off = (title: string, group: string) => [title, ['OFF'], framed(`%${group}S00%`)] as const;
+
+/** Every entry of the sheet for `stored`, in order, with the screen that sets it: title, words, code. */
+const entries: ReadonlyArray<readonly [string, ReadonlyArray<readonly [string, readonly string[], string | undefined]>]> = [
+  ['/scanSetting/beep', [
+    ['Power On', ['OFF'], framed('%0101S00%')],
+    ['LED', ['ON'], framed('%0102S01%')],
+    ['Buzzer', ['ON'], framed('%0103S01%')],
+    ['Duration', ['70ms'], framed('%0104S07%')],
+    ['Volume', ['Hi'], framed('%0105S02%')],
+    ['Motor vibration', ['ON'], framed('%0106S01%')],
+    ['Buzzer, indicator light, motor reminder', ['ON'], framed('%0107S00%')],
+  ]],
+  ['/scanSetting/mode', [
+    ['Triggering Modes', ['Continuous'], framed('%0201S00%')],
+    ['Holding time', ['3s'], framed('%0202S03%')],
+    ['Decode Timeout, Same Symbol', ['1000ms'], framed('%0203S14%')],
+    ['Decode Timeout Different Symbol', ['3000ms'], framed('%0204S06%')],
+  ]],
+  ['/scanSetting/setting', [
+    ['Light Configuration', ['Simultaneous'], framed('%0302S03%')],
+    ['iLLumination Brightness', ['Level 3'], framed('%0303S02%')],
+  ]],
+  ['/scanSetting/coding', [
+    ['PDF47', ['ON'], framed('%0701S01%')],
+    ['Code128', ['ON'], framed('%0801S01%')],
+    ['Data Matrix', ['ON'], framed('%0A01S01%')],
+    ...([['Interleaved 2of5/ITF14', '0B01'], ['MaxiCode', '0C01'], ['Code93', '0F01'], ['Matrix 2 of 5', '1101'], ['NEC 2of 5', '1201'], ['Hanxincode', '1301'], ['GridMatrix', '1401']] as const).map(([title, group]) => off(title, group)),
+    ['Aztec Code', ['ON'], framed('%1501S01%')],
+    ...([
+      ['MicroPDF417', '1701'], ['CodaBlock_F', '1801'], ['CodeBlock_A', '1901'], ['GS1 DataBar-14', '1A01'], ['Coda Bar', '1B01'],
+      ['Code 2of5/Industrial 2of5/Standard 2of5', '1C01'], ['Trioptic', '1D01'], ['China Post', '2001'], ['MSI/PLESSEY', '2101'], ['Dotcode', '2201'],
+    ] as const).map(([title, group]) => off(title, group)),
+  ]],
+  ['/coding/code39', [
+    ['Enable checkSum', ['Disable'], framed('%0602S00%')],
+    ['Full ASCII', ['OFF'], framed('%0603S00%')],
+  ]],
+  ['/coding/upc', [
+    ['Enable', ['Enable'], framed('%0D01S01%')],
+    ['2and5 digit supplemental', ['Disable'], framed('%0D02S00%')],
+    ['checksum Output', ['Send check digit'], framed('%0D03S01%')],
+  ]],
+  ['/coding/code11', [
+    ['Enable', ['Disable'], framed('%1001S00%')],
+    ['Enable checkSum', ['Transmit Code39 Check Digit'], framed('%1002S01%')],
+  ]],
+  ['/coding/postnet', [['识读', ['Postnet,UPU'], framed('%1E01S0C%')]]],
+  ['/coding/ocr', [
+    ['OCR Mode', ['Disable'], framed('%1F01S00%')],
+    ['OCR Mode', ['Passport'], framed('%1F02S01%')],
+    ['OCR Template Font', ['OCR-A or B'], framed('%1F03S02%')],
+    ['OCR Template Character', ['Any (include space)'], framed('%1F04S03%')],
+    ['OCR label Length', ['10s'], framed('%1F05S00A%')],
+  ]],
+  ['/scanSetting/UDI', [
+    ['xml', ['Disable'], framed('%3101S00%')],
+    ['code128 read', ['Disable'], framed('%3102S00%')],
+  ]],
+  ['/scanSetting/GS1', [['xml', ['Default'], framed('%3201S00%')]]],
+  ['/scanSetting/format', [
+    ['Prefix/Suffix Setting', ['ON', 'Format: Prefix, Suffix_1, Suffix_2', 'Prefix: SP', 'Suffix_1: LF', 'Suffix_2: CR'], framed('%3001S01%3002S04%3003S20%3004S0A%3005S0D%')],
+  ]],
+  ['/bluet/communication', [['Bluetooth Connection Modes', ['SPP Mode'], framed('%4002S01%')]]],
+  ['/bluet/shutdown', [['Time Out to ShutDown', ['OFF'], framed('%4003S00%')]]],
+  ['/bluet/hid', [['Keyboard Keystroke Delay', ['Delay Time Setting  10ms'], framed('%4004S0a%')]]],
+  ['/bluet/name', [['Modify Bluetooth name', ['Ring 7'], '$BT#SETSSID=Ring 7']]],
+  ['/bluet/spp', [['SPP command control', ['Not chosen yet'], undefined]]],
+  ['/bluet/symReturnValue', [['Symbology return value', ['Code ID'], framed('%5001S02%')]]],
+];
+
+interface Shown {
+  /** What names the setting on its screen: the title of its code, its row's or the screen's. */
+  names: string[];
+  /** The choice the screen shows: the checked option's label, a switch's ON/OFF, a list's or a field's text, a slider's value (each part of a setting of several). */
+  choice: string[] | undefined;
+  code: string | undefined;
+}
+
+const textOf = (id: string | null) => (id ? (document.getElementById(id)?.textContent ?? '') : '');
+
+/** The choice a screen's row (or whole screen) shows. */
+function choiceIn(row: HTMLElement): string | undefined {
+  const radio = row.querySelector<HTMLInputElement>('input[type="radio"]:checked');
+  if (radio) return textOf(radio.getAttribute('aria-labelledby')) || (radio.closest('label')?.textContent ?? '');
+  if (row.querySelector('input[type="radio"]')) return undefined;
+  const toggle = row.querySelector<HTMLInputElement>('input[role="switch"]');
+  if (toggle) return toggle.checked ? 'ON' : 'OFF';
+  const list = row.querySelector('[role="combobox"]');
+  if (list) return list.textContent ?? '';
+  const field = row.querySelector<HTMLInputElement>('input[type="range"], input[type="text"]');
+  return field?.value;
+}
+
+/** Shows the code behind `button` and reads it and its title off the dialog. */
+async function dialogOf(user: ReturnType<typeof userEvent.setup>, button: HTMLElement) {
+  await user.click(button);
+  const dialog = screen.getByRole('dialog');
+  const shown = { title: within(dialog).getByRole('heading').textContent ?? '', code: dialog.querySelector('[data-code]')?.getAttribute('data-code') ?? undefined };
+  await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  return shown;
+}
+
+/** What the screen at `path` shows for each of its settings, in its order. */
+async function shownOn(path: string): Promise<Shown[]> {
+  setSettingsBackend(fakePreferences(stored));
+  renderScreen(path, routes);
+  const main = await screen.findByRole('main');
+  await waitFor(() => expect(main.querySelector('input')).not.toBeNull(), { timeout: 5_000 });
+  const user = userEvent.setup();
+  const title = screen.getByRole('heading', { level: 1 }).textContent ?? '';
+  // A screen of one setting with its code in its body.
+  const inline = main.querySelector<HTMLElement>('[data-code]');
+  if (inline) {
+    const heading = main.querySelector('h2')?.textContent ?? title;
+    // The name screen draws the code of the name only once it is edited: the name it shows typed again.
+    const field = main.querySelector<HTMLInputElement>('input[type="text"]');
+    if (field) {
+      const name = field.value;
+      await user.clear(field);
+      await user.type(field, name);
+    }
+    return [{ names: [heading], choice: [choiceIn(main)!], code: main.querySelector('[data-code]')?.getAttribute('data-code') ?? undefined }];
+  }
+  // The prefix/suffix editor: one code for all it holds.
+  const generate = within(main).queryByRole('button', { name: 'Generate QR code' });
+  if (generate) {
+    const texts = [...main.querySelectorAll<HTMLInputElement>('input[type="text"]')].map((field) => field.value);
+    return [{ names: [title], choice: [choiceIn(main)!, ...texts], code: (await dialogOf(user, generate)).code }];
+  }
+  // Rows, each with its "QR Code" button; on the symbology list only the switched ones are settings of their own.
+  const rows = [...main.querySelectorAll<HTMLElement>('section[aria-labelledby], li')].filter(
+    (row) => within(row).queryAllByRole('button', { name: 'QR Code' }).length === 1 && (row.tagName !== 'LI' || row.querySelector('input[role="switch"]')),
+  );
+  const shown: Shown[] = [];
+  for (const row of rows) {
+    const button = within(row).getByRole('button', { name: 'QR Code' });
+    const one = choiceIn(row);
+    const choice = one === undefined ? undefined : [one];
+    const shownCode = button.hasAttribute('disabled') ? { title: textOf(row.getAttribute('aria-labelledby')), code: undefined } : await dialogOf(user, button);
+    // A screen of one setting may be named by its own title instead.
+    shown.push({ ...shownCode, names: rows.length === 1 ? [shownCode.title, title] : [shownCode.title], choice });
+  }
+  return shown;
 }
 
 describe('configuration sheet content', () => {
-  it.each([
-    ['SPP command control with nothing chosen has no code', {}, 'SPP command control', { words: ['Not chosen yet'], code: undefined }],
-    ['SPP command control once chosen', { SPP_CMD: 0 }, 'SPP command control', { code: '#~%INS:%4006S00%~#' }],
-    ['no Bluetooth name stored has no code', {}, 'Modify Bluetooth name', { words: ['Not chosen yet'], code: undefined }],
-    ['a Bluetooth name is its own text, not a frame', { BLUET_NAME: 'Ring, 7' }, 'Modify Bluetooth name', { words: ['Ring, 7'], code: '$BT#SETSSID=Ring, 7' }],
-    ['a toggle never stored shows on', {}, 'Power On', { words: ['ON'], code: '#~%INS:%0101S01%~#' }],
-    ['the inverted reminder toggle', { MOTOR_LED_BEEP: false }, 'Buzzer, indicator light, motor reminder', { words: ['OFF'], code: '#~%INS:%0107S01%~#' }],
-  ])('%s', async (_, stored, title, expected) => {
-    const found = await entry(stored, title);
-    expect(found).toBeDefined();
-    expect({ words: found?.words, code: found?.code }).toMatchObject(expected);
+  it('holds every setting in the menus\' order, each with the words and code its screen shows for the same stored settings', { timeout: 60_000 }, async () => {
+    await S.load({ languageCode: 'en' });
+    const texts = appTextsIn('en');
+    const sections = sheetSections(await openSettingsStore(fakePreferences(stored)), S.current, texts);
+    const sheet = sections.flatMap((section) => section.entries.map((entry) => [entry.title, entry.words, entry.code]));
+    expect(sheet).toEqual(entries.flatMap(([, rows]) => rows));
+    expect(sections.map((section) => section.title)).toEqual([
+      'Beep', 'Triggering Modes', 'Image Capture Preferences', 'Symbology', 'Code39', 'UPC/EAN', 'Code11', 'Postnet', 'OCR', 'UDI', 'GS1', 'Prefix/Suffix Setting', 'Bluetooth Settings',
+    ]);
+
+    for (const [path, rows] of entries) {
+      const shown = await shownOn(path);
+      expect(shown, path).toHaveLength(rows.length);
+      for (const [i, [title, words, code]] of rows.entries()) {
+        const where = `${path}: ${title}`;
+        // A slider's row title carries its value ("Holding time3").
+        expect(shown[i].names.some((name) => name.startsWith(title)), `${where} shown as ${shown[i].names.join(' / ')}`).toBe(true);
+        expect(shown[i].code, where).toBe(code);
+        if (shown[i].choice === undefined) expect(words, where).toEqual([texts.sheetNotSet]);
+        else for (const part of shown[i].choice) expect(words.join(' '), where).toMatch(new RegExp(`(^|\\s)${part.replace(/[()/.*+?^$|[\]\\{}]/g, '\\$&')}(\\D|$)`));
+      }
+      cleanup();
+    }
+  });
+
+  it('draws a profile\'s settings as the store would hold them, and knows a profile that is the same sheet', async () => {
+    await S.load({ languageCode: 'en' });
+    const texts = appTextsIn('en');
+    const fromStore = sheetSections(await openSettingsStore(fakePreferences(stored)), S.current, texts);
+    expect(sheetSectionsOf(stored, S.current, texts)).toEqual(fromStore);
+    // A profile that also holds a default the phone never stored is the same sheet; one setting apart is not.
+    expect(sameSheet(fromStore, { ...stored, LED_TIP: true }, S.current, texts)).toBe(true);
+    expect(sameSheet(fromStore, { ...stored, LED_TIP: false }, S.current, texts)).toBe(false);
+    expect(sameSheet(fromStore, { ...stored, SPP_CMD: 0 }, S.current, texts)).toBe(false);
   });
 });

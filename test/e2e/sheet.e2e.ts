@@ -145,6 +145,29 @@ describe('configuration sheet', () => {
     await app.close();
   });
 
+  it('on a small phone with a large font keeps its title to two lines, and its index jumps to each section', async () => {
+    const app = await openApp('/sheet', { viewport: { width: 320, height: 568 } });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    const screen = page.locator(visibleScreen);
+    const title = screen.getByRole('heading', { level: 1 });
+    await expect.poll(() => title.textContent()).toBe('Configuration sheet');
+    const lines = await title.evaluate((h1) => Math.round(h1.getBoundingClientRect().height / parseFloat(getComputedStyle(h1).lineHeight)));
+    expect(lines).toBeLessThanOrEqual(2);
+    expect(await screen.locator('header').evaluate((bar) => bar.getBoundingClientRect().height)).toBeLessThanOrEqual(2 * 1.25 * 24 + 24);
+
+    const index = screen.getByRole('navigation', { name: 'Contents' });
+    await index.getByRole('button', { name: 'Bluetooth Settings' }).click();
+    const heading = screen.getByRole('heading', { level: 2, name: 'Bluetooth Settings' });
+    await expect.poll(() => heading.evaluate((h) => document.activeElement === h)).toBe(true);
+    const [top, bottom] = await screen.getByRole('main').evaluate((main) => [main.getBoundingClientRect().top, main.getBoundingClientRect().bottom]);
+    const at = await heading.evaluate((h) => h.getBoundingClientRect().top);
+    expect(at).toBeGreaterThanOrEqual(top);
+    expect(at).toBeLessThan(bottom);
+    await app.close();
+  });
+
   it('on A4 says what it is on every page: when it was printed and what settings, "Page N of M", a heading over every page, and no empty square', async () => {
     // A phone as it comes: no SPP command control, return value or name chosen yet.
     const app = await openApp('/sheet');
