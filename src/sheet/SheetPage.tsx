@@ -64,7 +64,8 @@ function PaperSheet({ content, profile, printedAt }: { content: Content; profile
           QX4100 Lumora · {texts.sheetTitle}
         </Typography>
         <Typography sx={{ fontSize: '10pt' }}>
-          {profile ?? texts.sheetCurrentSettings} · {fill(texts.sheetPrintedAt, { time })}
+          {/* A profile's name is the user's own text: it cannot turn the rest of the line around. */}
+          {profile !== undefined ? <bdi>{profile}</bdi> : texts.sheetCurrentSettings} · {fill(texts.sheetPrintedAt, { time })}
         </Typography>
       </header>
       <FullCode full={content.full} paper />

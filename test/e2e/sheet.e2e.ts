@@ -157,6 +157,9 @@ describe('configuration sheet', () => {
     expect(lines).toBeLessThanOrEqual(2);
     expect(await screen.locator('header').evaluate((bar) => bar.getBoundingClientRect().height)).toBeLessThanOrEqual(2 * 1.25 * 24 + 24);
 
+    // Settings no profile holds: the printed copy says they are the current ones.
+    expect(await page.locator('.lumora-print-sheet header').textContent()).toContain('Current settings · Printed');
+
     const index = screen.getByRole('navigation', { name: 'Contents' });
     await index.getByRole('button', { name: 'Bluetooth Settings' }).click();
     const heading = screen.getByRole('heading', { level: 2, name: 'Bluetooth Settings' });
@@ -169,19 +172,23 @@ describe('configuration sheet', () => {
   });
 
   it('on A4 says what it is on every page: when it was printed and what settings, "Page N of M", a heading over every page, and no empty square', async () => {
-    // A phone as it comes: no SPP command control, return value or name chosen yet.
-    const app = await openApp('/sheet');
+    // A phone as it comes (no SPP command control or name chosen yet), with a
+    // profile saved of these settings (one default written out) and one of others.
+    const profile = (name: string, saved: string, settings: object) => ({ format: 'qx4100-lumora-profile', version: 1, name, saved, settings });
+    const profiles = [profile('Other', '2026-12-20T09:00:00.000Z', { POWER_ON: false }), profile('Warehouse', '2026-12-20T08:00:00.000Z', { POWER_ON: true })];
+    const app = await openApp('/sheet', { initScript: `localStorage.setItem('CapacitorStorage.lumoraProfiles', ${JSON.stringify(JSON.stringify(profiles))});` });
     const { page } = app;
     const screen = page.locator(visibleScreen);
     await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Configuration sheet');
     await screen.getByRole('img').first().waitFor();
     expect(await screen.getByText('Not chosen yet').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('.lumora-print-sheet header').textContent()).toContain('Warehouse');
     const pdfBytes = await page.pdf({ format: 'A4' });
     const pages = await paperPages(pdfBytes);
 
     const today = new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(new Date());
     expect(pages[0].text).toContain('QX4100 Lumora · Configuration sheet');
-    expect(pages[0].text).toContain(`Current settings · Printed ${today}`);
+    expect(pages[0].text).toContain(`Warehouse · Printed ${today}`);
     const headings = ['Beep', 'Triggering Modes', 'Image Capture Preferences', 'Symbology', 'Code39', 'UPC/EAN', 'Code11', 'Postnet', 'OCR', 'UDI', 'GS1', 'Prefix/Suffix Setting', 'Bluetooth Settings'];
     for (const [i, { text, squares }] of pages.entries()) {
       const lines = text.split('\n').map((line) => line.trim()).filter((line) => line !== '');
