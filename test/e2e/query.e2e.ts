@@ -49,10 +49,14 @@ describe('query screens with a scanner nearby', () => {
     await expect.poll(() => dialog.count()).toBe(1);
     expect(await dialog.getByRole('heading').textContent()).toBe('Bluetooth MAC address query');
     expect(await dialog.getByText('DC:0D:30:7F:3A:01', { exact: true }).isVisible()).toBe(true);
-    await page.waitForTimeout(300);
-    expect(await page.getByRole('dialog').count()).toBe(1);
-    await dialog.getByRole('button', { name: 'Confirm' }).click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    // Shown once: a second answer comes after any repeat of the first would, and opens the only other dialog.
+    await scannerSends(page, 'QX4100-7F3A');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(2);
+    expect(await page.getByRole('dialog').filter({ hasText: 'DC:0D:30:7F:3A:01' }).count()).toBe(1);
+    for (let open = 2; open > 0; open--) {
+      await page.getByRole('dialog').last().getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(open - 1);
+    }
     expect(app.errors).toEqual([]);
     await app.close();
   });
