@@ -152,14 +152,14 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
     () => (
       <Box sx={{ minHeight: '100%' }}>
         <List disablePadding>
-        {rows.map(({ name, rssi }) => (
-          <ListItem key={name} disablePadding divider>
-            <ListItemButton onClick={() => connectionBle(name)} sx={{ minHeight: 64 }}>
-              <ListItemText primary={name} secondary={typeof rssi === 'number' ? String(rssi) : undefined} />
-              {busy.connecting === name && <CircularProgress size={20} aria-label={texts.queryConnecting} />}
-            </ListItemButton>
-          </ListItem>
-        ))}
+          {rows.map(({ name, rssi }) => (
+            <ListItem key={name} disablePadding divider>
+              <ListItemButton onClick={() => connectionBle(name)} sx={{ minHeight: 64 }}>
+                <ListItemText primary={name} secondary={typeof rssi === 'number' ? String(rssi) : undefined} />
+                {busy.connecting === name && <CircularProgress size={20} aria-label={texts.queryConnecting} />}
+              </ListItemButton>
+            </ListItem>
+          ))}
         </List>
         {/* Under a list there is something to pull: say what pulling does. */}
         <Typography variant="body2" color="text.secondary" sx={{ px: 2, py: 2, textAlign: 'center' }}>
@@ -170,8 +170,9 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
     [rowsKey, busy.connecting, texts, finds],
   );
   const content = useMemo(
-    () => (rows.length > 0 ? list : <EmptyList finds={finds} scanning={busy.scanning} searched={searched} onSearch={onRefresh} />),
-    [list, rows.length, finds, busy.scanning, searched, onRefresh],
+    () =>
+      rows.length > 0 ? list : <EmptyList finds={finds} scanning={busy.scanning} noneChosen={busy.noneChosen} searched={searched} onSearch={onRefresh} />,
+    [list, rows.length, finds, busy.scanning, busy.noneChosen, searched, onRefresh],
   );
 
   return (
@@ -223,9 +224,8 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
  * phone, the device chooser in a browser), or that this browser has no way to
  * Bluetooth, with no button then.
  */
-function EmptyList({ finds, scanning, searched, onSearch }: { finds: ReturnType<typeof scanFinds>; scanning: boolean; searched: boolean; onSearch: () => Promise<void> }) {
+function EmptyList({ finds, scanning, noneChosen, searched, onSearch }: { finds: ReturnType<typeof scanFinds>; scanning: boolean; noneChosen: boolean; searched: boolean; onSearch: () => Promise<void> }) {
   const texts = useAppTexts();
-  const { noneChosen } = useBusy();
   const chooser = finds === 'a chosen device';
   const hint =
     finds === 'nothing' ? texts.queryNoBluetooth : scanning ? texts.querySearching : chooser ? texts.queryTapToChoose : searched ? texts.queryNoneFound : texts.queryTapToSearch;
