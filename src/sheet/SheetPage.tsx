@@ -57,7 +57,8 @@ function PaperSheet({ content, profile, printedAt }: { content: Content; profile
   const { languageCode } = useLocalizations();
   const time = new Intl.DateTimeFormat(languageCode, { dateStyle: 'long', timeStyle: 'short' }).format(printedAt);
   return (
-    <div className={PRINT_CLASS}>
+    // Never drawn on screen (the print style shows it, over this).
+    <div className={PRINT_CLASS} style={{ display: 'none' }}>
       <PaperPageRule pageOf={texts.sheetPageOf} />
       <header className="sheet-paper-heading">
         <Typography component="h1" sx={{ fontSize: '14pt', fontWeight: 'bold' }}>
