@@ -14,7 +14,7 @@ export const PAPER_SIDE_MM = 25;
 
 function EntryWords({ entry, paper }: { entry: SheetEntry; paper: boolean }) {
   return (
-    <Box sx={{ flex: '1 1 0', minWidth: 0, overflowWrap: 'break-word' }}>
+    <Box sx={{ flex: '1 1 0', overflowWrap: 'break-word' }}>
       <Typography component="h3" sx={{ fontWeight: 'bold', fontSize: paper ? '10pt' : undefined }}>
         {entry.title}
       </Typography>
@@ -35,7 +35,7 @@ function EntryWords({ entry, paper }: { entry: SheetEntry; paper: boolean }) {
 export function SheetEntryView({ entry, paper = false }: { entry: SheetEntry; paper?: boolean }) {
   const side = paper ? `${PAPER_SIDE_MM}mm` : SCREEN_SIDE;
   return (
-    <Box sx={{ display: 'flex', flexWrap: entry.code ? 'wrap' : 'nowrap', alignItems: 'center', gap: paper ? '3mm' : 1.5, py: paper ? '1.5mm' : 1, breakInside: 'avoid' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: paper ? '3mm' : 1.5, py: paper ? '1.5mm' : 1, breakInside: 'avoid' }}>
       {entry.code ? (
         <Box sx={{ width: side, height: side, flexShrink: 0 }}>
           <QrCode text={entry.code} />
