@@ -1,8 +1,8 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
-import { openSettingsStore, setSettingsBackend } from '../platform/store';
+import { getSettingsStore, openSettingsStore, setSettingsBackend } from '../platform/store';
 import { routes } from '../routes';
 import { appTextsIn } from '../texts/appTexts';
 import { fakePreferences } from '../testing/fakePreferences';
@@ -127,8 +127,11 @@ async function dialogOf(user: ReturnType<typeof userEvent.setup>, button: HTMLEl
 async function shownOn(path: string): Promise<Shown[]> {
   setSettingsBackend(fakePreferences(stored));
   renderScreen(path, routes);
-  const main = await screen.findByRole('main');
-  await waitFor(() => expect(main.querySelector('input')).not.toBeNull(), { timeout: 5_000 });
+  // The screen itself, not the body it shows while it opens.
+  await waitFor(() => expect(screen.getByRole('main').querySelector('input')).not.toBeNull(), { timeout: 10_000 });
+  // Some screens draw their defaults until the store is read: let it be read and drawn.
+  await act(async () => void (await getSettingsStore()));
+  const main = screen.getByRole('main');
   const user = userEvent.setup();
   const title = screen.getByRole('heading', { level: 1 }).textContent ?? '';
   // A screen of one setting with its code in its body.
@@ -138,6 +141,8 @@ async function shownOn(path: string): Promise<Shown[]> {
     // The name screen draws the code of the name only once it is edited: the name it shows typed again.
     const field = main.querySelector<HTMLInputElement>('input[type="text"]');
     if (field) {
+      // The field is there before the store is read; the stored name fills it then.
+      await waitFor(() => expect(field.value).not.toBe(''));
       const name = field.value;
       await user.clear(field);
       await user.type(field, name);
@@ -147,6 +152,8 @@ async function shownOn(path: string): Promise<Shown[]> {
   // The prefix/suffix editor: one code for all it holds.
   const generate = within(main).queryByRole('button', { name: 'Generate QR code' });
   if (generate) {
+    // Its switches show at once, its texts once the store is read.
+    await waitFor(() => expect(main.querySelectorAll('input[type="text"]')).toHaveLength(3));
     const texts = [...main.querySelectorAll<HTMLInputElement>('input[type="text"]')].map((field) => field.value);
     return [{ names: [title], choice: [choiceIn(main)!, ...texts], code: (await dialogOf(user, generate)).code }];
   }
@@ -167,28 +174,27 @@ async function shownOn(path: string): Promise<Shown[]> {
 }
 
 describe('configuration sheet content', () => {
-  it('holds every setting in the menus\' order, each with the words and code its screen shows for the same stored settings', { timeout: 60_000 }, async () => {
+  it('holds every setting of the table in the menus\' order', async () => {
     await S.load({ languageCode: 'en' });
-    const texts = appTextsIn('en');
-    const sections = sheetSections(await openSettingsStore(fakePreferences(stored)), S.current, texts);
+    const sections = sheetSections(await openSettingsStore(fakePreferences(stored)), S.current, appTextsIn('en'));
     const sheet = sections.flatMap((section) => section.entries.map((entry) => [entry.title, entry.words, entry.code]));
     expect(sheet).toEqual(entries.flatMap(([, rows]) => rows));
     expect(sections.map((section) => section.title)).toEqual([
       'Beep', 'Triggering Modes', 'Image Capture Preferences', 'Symbology', 'Code39', 'UPC/EAN', 'Code11', 'Postnet', 'OCR', 'UDI', 'GS1', 'Prefix/Suffix Setting', 'Bluetooth Settings',
     ]);
+  });
 
-    for (const [path, rows] of entries) {
-      const shown = await shownOn(path);
-      expect(shown, path).toHaveLength(rows.length);
-      for (const [i, [title, words, code]] of rows.entries()) {
-        const where = `${path}: ${title}`;
-        // A slider's row title carries its value ("Holding time3").
-        expect(shown[i].names.some((name) => name.startsWith(title)), `${where} shown as ${shown[i].names.join(' / ')}`).toBe(true);
-        expect(shown[i].code, where).toBe(code);
-        if (shown[i].choice === undefined) expect(words, where).toEqual([texts.sheetNotSet]);
-        else for (const part of shown[i].choice) expect(words.join(' '), where).toMatch(new RegExp(`(^|\\s)${part.replace(/[()/.*+?^$|[\]\\{}]/g, '\\$&')}(\\D|$)`));
-      }
-      cleanup();
+  it.each(entries)('each entry of %s has the words and code its screen shows for the same stored settings', { timeout: 30_000 }, async (path, rows) => {
+    await S.load({ languageCode: 'en' });
+    const shown = await shownOn(path);
+    expect(shown).toHaveLength(rows.length);
+    for (const [i, [title, words, code]] of rows.entries()) {
+      const where = `${path}: ${title}`;
+      // A slider's row title carries its value ("Holding time3").
+      expect(shown[i].names.some((name) => name.startsWith(title)), `${where} shown as ${shown[i].names.join(' / ')}`).toBe(true);
+      expect(shown[i].code, where).toBe(code);
+      if (shown[i].choice === undefined) expect(words, where).toEqual([appTextsIn('en').sheetNotSet]);
+      else for (const part of shown[i].choice) expect(words.join(' '), where).toMatch(new RegExp(`(^|\\s)${part.replace(/[()/.*+?^$|[\]\\{}]/g, '\\$&')}(\\D|$)`));
     }
   });
 
