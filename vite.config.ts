@@ -8,6 +8,13 @@ import { earlyCopiesHtml, homeShellHtml } from './src/homeShell.ts';
 // The built app talks to nothing but its own origin, and runs no script but
 // its own files and the page's own inline scripts, each allowed by its hash.
 // (The dev server is left without it: its hot reload injects inline scripts.)
+// npm run bench builds the app without one start-up device at a time
+// (BENCH_WITHOUT=template, copies, compileHint, ahead, drawAhead or warmUp),
+// to measure what each gains; every other build has them all.
+const without = new Set((process.env.BENCH_WITHOUT ?? '').split(',').filter(Boolean));
+const known = ['template', 'copies', 'compileHint', 'ahead', 'drawAhead', 'warmUp'];
+for (const device of without) if (!known.includes(device)) throw new Error(`BENCH_WITHOUT: no device "${device}" (${known.join(', ')})`);
+
 const contentSecurityPolicy = (scriptHashes: string[]) => [
   "default-src 'self'",
   // The code reader's ZXing runs as WebAssembly, compiled from the app's own file.
@@ -56,7 +63,8 @@ function homeShell(): Plugin {
       const source = readFileSync(homeShellScript, 'utf8');
       if (source.split('__EARLY_COPIES__').length !== 2) throw new Error(`${homeShellScript.pathname} must name __EARLY_COPIES__ once`);
       // A string in the script; "<" written as an escape, so that no markup in it can end the script.
-      const script = source.replace('__EARLY_COPIES__', () => JSON.stringify(earlyCopiesHtml()).replace(/</g, '\\u003c'));
+      const copies = without.has('copies') ? 'null' : JSON.stringify(earlyCopiesHtml()).replace(/</g, '\\u003c');
+      const script = source.replace('__EARLY_COPIES__', () => copies);
       // Text that would end the inline script early, or change how it is read.
       if (/<\/?script|<!--/i.test(script)) throw new Error(`${homeShellScript.pathname} must not contain "<script", "</script" or "<!--"`);
       return (
@@ -82,15 +90,16 @@ function inlineStartStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
+        const inlined = html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (link, file: string) => {
+          const asset = context.bundle?.[file];
+          // The disabled link beside the styles tells the screens' loader that
+          // this style sheet is in the page already, so that it never asks
+          // for it again (a browser does not fetch a disabled style sheet).
+          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style><link rel="stylesheet" crossorigin href="/${file}" disabled>` : link;
+        });
+        if (without.has('template')) return inlined;
         return (
-          html
-            .replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (link, file: string) => {
-              const asset = context.bundle?.[file];
-              // The disabled link beside the styles tells the screens' loader that
-              // this style sheet is in the page already, so that it never asks
-              // for it again (a browser does not fetch a disabled style sheet).
-              return asset?.type === 'asset' ? `<style>${String(asset.source)}</style><link rel="stylesheet" crossorigin href="/${file}" disabled>` : link;
-            })
+          inlined
             // The start script and what it imports are held in an inert
             // template at the end of the page, which src/homeShellScript.js
             // puts into the page's head once home is shown.
@@ -145,7 +154,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     homeShell(),
     inlineStartStyles(),
-    compileAtLoad(),
+    ...(without.has('compileHint') ? [] : [compileAtLoad()]),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself (src/platform/offlineCache.ts), in a browser only.
@@ -176,6 +185,11 @@ export default defineConfig(({ mode }) => ({
     }),
     csp(),
   ],
+  define: {
+    'import.meta.env.LUMORA_WITHOUT_AHEAD': JSON.stringify(without.has('ahead')),
+    'import.meta.env.LUMORA_WITHOUT_DRAW_AHEAD': JSON.stringify(without.has('drawAhead')),
+    'import.meta.env.LUMORA_WITHOUT_WARM_UP': JSON.stringify(without.has('warmUp')),
+  },
   build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', modulePreload: { polyfill: false } },
   server: { port: 5173 },
 }));

@@ -4,7 +4,9 @@
 // JavaScript (scripts/bench/). Prints every figure with its static figure, the
 // ratio and the target, and lists the targets missed. Not a test: figures
 // move from run to run on a shared machine.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -19,9 +21,25 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // home read 76–133 ms over sets of fifteen loads), so their medians are of
 // more loads than the other figures'.
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 15);
-// BENCH_ONLY=home,open,code,heap,read measures only those parts (all by default).
-const only = new Set((process.env.BENCH_ONLY ?? 'home,open,code,heap,read').split(',').map((part) => part.trim()));
+// BENCH_ONLY=home,moments,long,lighthouse,open,code,heap,read measures only those parts (all by default).
+const only = new Set((process.env.BENCH_ONLY ?? 'home,moments,long,lighthouse,open,code,heap,read').split(',').map((part) => part.trim()));
+// The start-up devices, each measured with and without it (the app built
+// without it, BENCH_WITHOUT in vite.config.ts), on the figure it is for.
+// BENCH_DEVICES=template,copies,… measures only those (all by default; "" none).
+const devices = {
+  template: { what: 'the start script held in a template', figure: 'home visible, from navigation' },
+  copies: { what: "the page's copies of the two menus", figure: 'first tap as home shows, from navigation to the menu shown' },
+  compileHint: { what: 'the compile-on-load mark', figure: 'first tap as home shows, from navigation to the menu shown' },
+  ahead: { what: 'the screens built ahead while home is alone', figure: 'tap at 1.0 s, from the tap to the menu shown' },
+  drawAhead: { what: 'drawing screens ahead off the page', figure: 'slowest first opening, less its warm opening' },
+  warmUp: { what: "the controls' warm-up", figure: 'slowest first opening, less its warm opening' },
+};
+const measured = (process.env.BENCH_DEVICES ?? Object.keys(devices).join(',')).split(',').map((d) => d.trim()).filter(Boolean);
+for (const device of measured) if (!devices[device]) throw new Error(`BENCH_DEVICES: no device "${device}"`);
+/** Whether device `name` is measured in part `part` of the run. */
+const without = (name, part) => measured.includes(name) && only.has(part);
 const ROUNDS = 20;
+const progress = (what) => process.stderr.write(`… ${what}\n`);
 const viewport = { width: 360, height: 740 };
 // The phone every page is shown as, through Playwright or over the pipe.
 const phone = { deviceScaleFactor: 2, locale: 'en-US' };
@@ -34,12 +52,35 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (built.status !== 0) process.exit(built.status ?? 1);
-writeFileSync('dist/bench-static-home.html', readFileSync(new URL('static-home.html', staticDir)));
+// The app as shipped in dist/, and each device's build without it beside it.
+const buildDevices = measured.filter((name) => {
+  const part = { template: 'home', copies: 'home', compileHint: 'home', ahead: 'moments', drawAhead: 'open', warmUp: 'open' }[name];
+  return only.has(part);
+});
+const build = (outDir, env = {}) =>
+  new Promise((resolve, reject) => {
+    const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build ${outDir} failed`))));
+  });
+progress(`building the app${buildDevices.length ? `, and without ${buildDevices.join(', ')}` : ''}`);
+// One at a time: Vite allows one build of a project at once.
+// Each run builds into a folder of its own, so that two runs can be made at once.
+const benchDir = `dist-bench/${process.pid}`;
+const appDir = `${benchDir}/app`;
+await build(appDir);
+for (const name of buildDevices) await build(`${benchDir}/${name}`, { BENCH_WITHOUT: name });
+writeFileSync(`${appDir}/bench-static-home.html`, readFileSync(new URL('static-home.html', staticDir)));
 
-const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 4319, strictPort: false } });
-const base = server.resolvedUrls.local[0].replace(/\/$/, '');
+const servers = [];
+async function serve(outDir) {
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 4319, strictPort: false } });
+  servers.push(server);
+  return server.resolvedUrls.local[0].replace(/\/$/, '');
+}
+const base = await serve(appDir);
+/** Where each device's build without it is served. */
+const baseWithout = {};
+for (const name of buildDevices) baseWithout[name] = await serve(`${benchDir}/${name}`);
 const browser = await chromium.launch({ executablePath, args: browserArgs });
 
 const median = (values) => {
@@ -59,18 +100,32 @@ async function phonePage(rate = 4) {
 }
 
 // In the page from its first frame: when the four tiles and their icons show,
-// when "Generate QR code" (the scanner menu) shows, the first tap, and each
-// frame that shows no text at all.
+// when the scanner menu shows (its title in view, on top), the first tap (as
+// the browser received it, so that the time it waited for the main thread
+// counts), each frame that shows no text at all, and every main-thread task
+// over 50 ms.
 const watch = () => {
   window.__framesWithoutText = 0;
-  addEventListener('pointerdown', () => (window.__firstTapAt ??= performance.now()), true);
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.__longTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (event) => (window.__firstTapAt ??= event.timeStamp), true);
+  const onTop = (element) => {
+    const box = element.getBoundingClientRect();
+    const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return at !== null && element.contains(at);
+  };
+  // Over the pipe, once home shows, the page's whole text is not read again
+  // (reading it every frame costs a large page more than a small one).
+  const whole = !window.__lightWatch;
   const check = () => {
-    const text = document.body ? document.body.innerText : '';
-    if (document.body && text.trim() === '') window.__framesWithoutText++;
+    const text = whole || window.__gridAt === undefined ? (document.body ? document.body.innerText : '') : '';
+    if (whole && document.body && text.trim() === '') window.__framesWithoutText++;
     const icons = [...document.querySelectorAll('main img')].filter((img) => img.checkVisibility({ visibilityProperty: true }));
-    if (icons.length === 4 && icons.every((img) => img.complete && img.naturalWidth > 0) && text.includes('Factory Data Reset')) window.__gridAt ??= performance.now();
+    if (window.__gridAt === undefined && icons.length === 4 && icons.every((img) => img.complete && img.naturalWidth > 0) && text.includes('Factory Data Reset')) window.__gridAt = performance.now();
     if (document.querySelector('[data-screen-layer]')) window.__appStartedAt ??= performance.now();
-    if (text.includes('Generate QR code')) window.__menuAt ??= performance.now();
+    if (window.__menuAt === undefined && [...document.querySelectorAll('h1, header')].some((title) => title.innerText.trim() === 'Scanner Settings' && onTop(title))) window.__menuAt = performance.now();
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -96,31 +151,41 @@ const buttonAt = (page, text) => page.evaluate(buttonAtExpression(text));
 // the page, and when that ran while the page was still arriving it held
 // home's first frame back by about 40 ms at 4×, now and then.
 const pageValue = async (cdp, expression) => (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
-const pipe = only.has('home') && launchOverPipe(executablePath, browserArgs);
-/** A fresh page loading `path`: over the pipe, or `byPlaywright`. */
-async function loadCold(path, byPlaywright) {
+const pipe = ['home', 'moments', 'long'].some((part) => only.has(part)) && launchOverPipe(executablePath, browserArgs);
+/** A fresh page loading `url`: over the pipe, or `byPlaywright`. */
+async function loadCold(url, byPlaywright) {
   if (byPlaywright) {
     const { context, page, cdp } = await phonePage();
     await page.addInitScript(watch);
-    await page.goto(base + path, { waitUntil: 'commit' });
+    await page.goto(url, { waitUntil: 'commit' });
     return { value: (expression) => pageValue(cdp, expression), tap: (x, y) => page.touchscreen.tap(x, y), close: () => context.close() };
   }
   const page = await pipe.newPage({ ...viewport, ...phone, rate: 4 });
-  await page.addInitScript(watch);
-  await page.goto(base + path);
+  await page.addInitScript(`window.__lightWatch = true; (${watch})()`);
+  await page.goto(url);
   return page;
 }
-async function coldStart(path, byPlaywright = false) {
-  const page = await loadCold(path, byPlaywright);
-  const giveUpAt = Date.now() + 60_000;
+const giveUp = (url, what) => {
+  const at = Date.now() + 60_000;
+  return () => {
+    if (Date.now() > at) throw new Error(`${url}: ${what} within a minute`);
+  };
+};
+async function homeShown(page, url) {
+  const late = giveUp(url, 'home did not show');
   while ((await page.value('window.__gridAt')) === undefined) {
-    if (Date.now() > giveUpAt) throw new Error(`${path}: home did not show within a minute`);
+    late();
     await sleep(10);
   }
+}
+async function coldStart(url, byPlaywright = false) {
+  const page = await loadCold(url, byPlaywright);
+  await homeShown(page, url);
+  const late = giveUp(url, 'no scanner menu after tapping "Scanner Settings"');
   for (;;) {
     const menu = await page.value('window.__menuAt');
     if (menu !== undefined) break;
-    if (Date.now() > giveUpAt) throw new Error(`${path}: no scanner menu a minute after tapping "Scanner Settings"`);
+    late();
     // Something has happened once a screen is pushed: a tap made after that
     // would land on the menu, or on a screen opened from it.
     const pushed = await page.value("document.querySelectorAll('[data-screen-layer]').length > 1");
@@ -133,35 +198,124 @@ async function coldStart(path, byPlaywright = false) {
   return figures;
 }
 
-const progress = (what) => process.stderr.write(`… ${what}\n`);
+/** A page loaded over the pipe, "Scanner Settings" tapped `atMs` after navigation: the time from the tap to the menu shown. */
+async function tapAt(url, atMs) {
+  const page = await loadCold(url, false);
+  await homeShown(page, url);
+  const at = await page.value(buttonAtExpression('Scanner Settings'));
+  const now = await page.value('performance.now()');
+  await sleep(Math.max(0, atMs - now));
+  await page.tap(at.x, at.y);
+  const late = giveUp(url, `no scanner menu after a tap at ${atMs} ms`);
+  while ((await page.value('window.__menuAt')) === undefined) {
+    late();
+    await sleep(20);
+  }
+  const figures = await page.value('({ menu: window.__menuAt, tap: window.__firstTapAt })');
+  await page.close();
+  return { at: figures.tap, took: figures.menu - figures.tap };
+}
+
+/** A page loaded over the pipe and left alone for 10 s: its main-thread tasks over 50 ms from home shown on. */
+async function longTasks(url) {
+  const page = await loadCold(url, false);
+  await homeShown(page, url);
+  const now = await page.value('performance.now()');
+  await sleep(Math.max(0, 10_000 - now));
+  const { grid, tasks } = await page.value('({ grid: window.__gridAt, tasks: window.__longTasks })');
+  await page.close();
+  return tasks.filter(([start]) => start > grid && start < 10_000).map(([, duration]) => duration);
+}
+
 if (only.has('home')) progress('home and the first tap');
 const app = { grid: [], menu: [], started: [], tapToMenu: [] };
 const floor = { grid: [], menu: [], tapToMenu: [] };
 const byPlaywright = { app: [], floor: [] };
+/** Each device's figures without it: home visible, first tap (both from navigation). */
+const coldWithout = {};
+const coldDevices = ['template', 'copies', 'compileHint'].filter((name) => without(name, 'home'));
+for (const name of coldDevices) coldWithout[name] = { grid: [], menu: [] };
 for (let run = 0; only.has('home') && run < HOME_RUNS; run++) {
-  const a = await coldStart('/');
+  const a = await coldStart(base + '/');
   app.grid.push(a.grid);
   app.menu.push(a.menu);
   app.started.push(a.started);
   app.tapToMenu.push(a.menu - a.tap);
-  const f = await coldStart('/bench-static-home.html');
+  const f = await coldStart(base + '/bench-static-home.html');
   floor.grid.push(f.grid);
   floor.menu.push(f.menu);
   floor.tapToMenu.push(f.menu - f.tap);
+  for (const name of coldDevices) {
+    const d = await coldStart(baseWithout[name] + '/');
+    coldWithout[name].grid.push(d.grid);
+    coldWithout[name].menu.push(d.menu);
+  }
   if (run >= RUNS) continue;
-  byPlaywright.app.push((await coldStart('/', true)).menu);
-  byPlaywright.floor.push((await coldStart('/bench-static-home.html', true)).menu);
+  byPlaywright.app.push((await coldStart(base + '/', true)).menu);
+  byPlaywright.floor.push((await coldStart(base + '/bench-static-home.html', true)).menu);
+}
+
+// A first tap at each moment of the first 5 s, app and static page in turn.
+const MOMENTS = [300, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 5000];
+const moments = MOMENTS.map((atMs) => ({ atMs, app: [], floor: [], without: [] }));
+const aheadWithout = without('ahead', 'moments');
+if (only.has('moments')) progress(`a first tap at ${MOMENTS.map((m) => m / 1000).join(', ')} s, ${RUNS} loads each`);
+for (let run = 0; only.has('moments') && run < RUNS; run++) {
+  for (const moment of moments) {
+    moment.app.push((await tapAt(base + '/', moment.atMs)).took);
+    moment.floor.push((await tapAt(base + '/bench-static-home.html', moment.atMs)).took);
+    if (aheadWithout && moment.atMs === 1000) moment.without.push((await tapAt(baseWithout.ahead + '/', moment.atMs)).took);
+  }
+}
+
+// Nobody touching: every main-thread task over 50 ms from home shown until 10 s.
+const LONG_RUNS = Number(process.env.BENCH_LONG_RUNS ?? 5);
+const long = { app: [], floor: [] };
+if (only.has('long')) progress(`main-thread tasks over 50 ms, ${LONG_RUNS} loads of 10 s each`);
+for (let run = 0; only.has('long') && run < LONG_RUNS; run++) {
+  long.app.push(await longTasks(base + '/'));
+  long.floor.push(await longTasks(base + '/bench-static-home.html'));
 }
 if (pipe) await pipe.close();
+
+// Lighthouse, mobile (its own simulated 4× CPU and slow network), the app and
+// the static page in turn.
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const lighthouse = { app: [], floor: [] };
+// Run beside this process, not blocking it: the pages are served from here.
+async function lighthouseRun(url) {
+  const out = join(tmpdir(), `lumora-lighthouse-${process.pid}.json`);
+  await new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['lighthouse', url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=--headless=new --no-sandbox ${browserArgs.join(' ')}`],
+      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: executablePath } },
+    );
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`lighthouse ${url} failed`))));
+  });
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  rmSync(out, { force: true });
+  return {
+    score: report.categories.performance.score,
+    tbt: report.audits['total-blocking-time'].numericValue,
+    tti: report.audits.interactive.numericValue,
+    fid: report.audits['max-potential-fid'].numericValue,
+  };
+}
+if (only.has('lighthouse')) progress(`Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs each`);
+for (let run = 0; only.has('lighthouse') && run < LIGHTHOUSE_RUNS; run++) {
+  lighthouse.app.push(await lighthouseRun(base + '/'));
+  lighthouse.floor.push(await lighthouseRun(base + '/bench-static-home.html'));
+}
 
 // 2. Sizes: the start script is the entry and what it imports statically, all
 // of which runs before the app draws home; the rest loads after start.
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const indexHtml = readFileSync('dist/index.html', 'utf8');
+const indexHtml = readFileSync(`${appDir}/index.html`, 'utf8');
 const startFiles = [...indexHtml.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
-const startBytes = startFiles.map((f) => gzipOf(`dist/${f}`)).reduce((a, b) => a + b, 0);
-const allFiles = readdirSync('dist/assets').filter((f) => /\.(js|css)$/.test(f));
-const allBytes = allFiles.map((f) => gzipOf(`dist/assets/${f}`)).reduce((a, b) => a + b, 0);
+const startBytes = startFiles.map((f) => gzipOf(`${appDir}/${f}`)).reduce((a, b) => a + b, 0);
+const allFiles = readdirSync(`${appDir}/assets`).filter((f) => /\.(js|css)$/.test(f));
+const allBytes = allFiles.map((f) => gzipOf(`${appDir}/assets/${f}`)).reduce((a, b) => a + b, 0);
 
 // 3. Every screen's first opening, reached the way a user reaches it (tapping
 // from home; by its address where no screen opens it), and a warm opening of
@@ -249,9 +403,11 @@ const WARM_PASSES = 3;
 const firstOpen = new Map();
 const warmOpen = new Map();
 let framesWithoutText = 0;
+const openDevices = ['drawAhead', 'warmUp'].filter((name) => without(name, 'open'));
+const firstWithout = Object.fromEntries(openDevices.map((name) => [name, new Map()]));
 /** Home as a user reads it before a first tap (the first-tap figure above is the tap made at once), while the screens' code loads in the background. */
-async function readHome(page) {
-  await page.goto(base + '/');
+async function readHome(page, at = base) {
+  await page.goto(at + '/');
   await page.waitForFunction(() => document.querySelector('[data-screen-layer]'));
   await sleep(3000);
 }
@@ -272,6 +428,13 @@ if (only.has('open')) {
     await readHome(page);
     for (const pass of [firstOpen, ...Array(WARM_PASSES).fill(warmOpen)]) await walkAll(page, (name, took) => pass.set(name, [...(pass.get(name) ?? []), took]));
     await context.close();
+    // Each device's build without it, in turn with the app: first openings only.
+    for (const name of openDevices) {
+      const { context, page } = await phonePage();
+      await readHome(page, baseWithout[name]);
+      await walkAll(page, (walk, took) => firstWithout[name].set(walk, [...(firstWithout[name].get(walk) ?? []), took]));
+      await context.close();
+    }
   }
   {
     const { context, page } = await phonePage();
@@ -320,6 +483,9 @@ const openRatios = [...firstOpen].map(([name, times]) => {
   return { name, first, warm, ratio: first / warm };
 });
 const worstOpen = openRatios.reduce((a, b) => (b.ratio > a.ratio ? b : a), { ratio: 0 });
+/** The slowest first opening less its own warm opening, in ms: of the app, or of `firsts` (a device's build without it). */
+const worstExcess = (firsts = firstOpen) =>
+  [...firsts].map(([name, times]) => ({ name, excess: median(times) - median(warmOpen.get(name)) })).reduce((a, b) => (b.excess > a.excess ? b : a), { excess: -Infinity });
 
 // 4. Code dialogs: a tap to the symbol painted (its dialog shown, then the
 // next frame). The full-configuration code of the scanner menu, and a
@@ -382,7 +548,7 @@ if (only.has('code')) {
       .replace('__MODULES__', String(symbol.modules))
       .replace('__PATH__', symbol.path)
       .replace('__CODE__', symbol.code.replace(/\\/g, '\\\\').replace(/'/g, "\\'"));
-    writeFileSync('dist/bench-static-code.html', html);
+    writeFileSync(`${appDir}/bench-static-code.html`, html);
     symbolVersion = (symbol.modules - 17) / 4;
   }
   fullApp = await codeTaps(base + '/scanSetting', 'Generate QR code');
@@ -433,11 +599,11 @@ if (only.has('heap')) {
 }
 
 // The code reader (in a browser of its own, whose camera films a code).
-const reader = only.has('read') ? await benchReader({ executablePath, browserArgs, base, viewport, phone, runs: RUNS, median, progress }) : [];
+const reader = only.has('read') ? await benchReader({ executablePath, browserArgs, base, dist: appDir, viewport, phone, runs: RUNS, median, progress }) : [];
 
 await browser.close();
-await new Promise((resolve) => server.httpServer.close(resolve));
-for (const file of ['dist/bench-static-home.html', 'dist/bench-static-code.html', 'dist/bench-static-read.html', 'dist/bench-read']) rmSync(file, { force: true, recursive: true });
+for (const server of servers) await new Promise((resolve) => server.httpServer.close(resolve));
+rmSync(benchDir, { recursive: true, force: true });
 
 // Report.
 const missed = [];
@@ -463,6 +629,34 @@ if (only.has('home')) {
     const [appMenu, staticMenu] = [median(byPlaywright.app), median(byPlaywright.floor)];
     rows.push([`  for reference: the same, driven by Playwright (its Runtime domain on), median of ${RUNS}`, ms(appMenu), ms(staticMenu), `${(appMenu / staticMenu).toFixed(2)}×`, '—', '']);
   }
+}
+if (only.has('moments')) {
+  for (const { atMs, app: a, floor: f } of moments) {
+    const [appMedian, appWorst, staticMedian, staticWorst] = [median(a), Math.max(...a), median(f), Math.max(...f)];
+    const [medianRatio, worstRatio] = [appMedian / staticMedian, appWorst / staticWorst];
+    const what = `first tap at ${(atMs / 1000).toFixed(1)} s: tap → scanner menu shown, median (worst) of ${a.length}`;
+    const met = medianRatio <= 1.5 && worstRatio <= 2;
+    if (!met) missed.push(`first tap at ${(atMs / 1000).toFixed(1)} s`);
+    rows.push([what, `${ms(appMedian)} (${ms(appWorst)})`, `${ms(staticMedian)} (${ms(staticWorst)})`, `${medianRatio.toFixed(2)}× (${worstRatio.toFixed(2)}×)`, '≤ 1.5× (≤ 2×)', met ? 'met' : 'MISSED']);
+  }
+}
+if (only.has('long')) {
+  const summary = (loads) => {
+    const all = loads.flat();
+    return `${all.length} in ${loads.length} loads, longest ${all.length ? ms(Math.max(...all)) : '—'}`;
+  };
+  plainRow('main-thread tasks over 50 ms, home shown → 10 s, nobody touching', summary(long.app), summary(long.floor), '0', long.app.flat().length === 0);
+}
+if (only.has('lighthouse')) {
+  const of = (runs, key) => median(runs.map((run) => run[key]));
+  const score = of(lighthouse.app, 'score');
+  const tbt = of(lighthouse.app, 'tbt');
+  const tti = of(lighthouse.app, 'tti');
+  const each = (key, format) => lighthouse.app.map((run) => format(run[key])).join(', ');
+  plainRow(`Lighthouse mobile: performance, median of ${lighthouse.app.length} (${each('score', String)})`, String(score), String(of(lighthouse.floor, 'score')), '≥ 0.99', score >= 0.99);
+  plainRow(`Lighthouse mobile: total blocking time (${each('tbt', ms)})`, ms(tbt), ms(of(lighthouse.floor, 'tbt')), '≤ 50 ms', tbt <= 50);
+  plainRow(`Lighthouse mobile: time to interactive (${each('tti', ms)})`, ms(tti), ms(of(lighthouse.floor, 'tti')), '≤ 3000 ms', tti <= 3000);
+  rows.push(['  for reference: Lighthouse mobile, max potential first input delay', ms(of(lighthouse.app, 'fid')), ms(of(lighthouse.floor, 'fid')), '', '—', '']);
 }
 plainRow('start script (gzip)', `${kB(startBytes)} in ${startFiles.length} file(s)`, '—', '≤ 70 kB', startBytes <= 70 * 1024);
 if (only.has('open')) {
@@ -493,19 +687,48 @@ if (only.has('heap')) {
   plainRow(`JS heap over ${ROUNDS} rounds of every screen, after ${ROUNDS} to warm up`, `${kB(heapWarm)} → ${kB(heapAfter)} (${(growth * 100).toFixed(1)} %)`, '—', 'within 3 %', Math.abs(growth) <= 0.03);
 }
 
-const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length), ['measure', 'app', 'static', 'ratio', 'target', ''][i].length));
-const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
+// Each device with and without it, on its figure: it pays when it gains a frame.
+const FRAME_MS = 16;
+const deviceRows = [];
+const withAndWithout = {
+  template: () => [median(app.grid), median(coldWithout.template.grid)],
+  copies: () => [median(app.menu), median(coldWithout.copies.menu)],
+  compileHint: () => [median(app.menu), median(coldWithout.compileHint.menu)],
+  ahead: () => [median(moments[1].app), median(moments[1].without)],
+  drawAhead: () => [worstExcess().excess, worstExcess(firstWithout.drawAhead).excess],
+  warmUp: () => [worstExcess().excess, worstExcess(firstWithout.warmUp).excess],
+};
+for (const name of buildDevices) {
+  const [withIt, withoutIt] = withAndWithout[name]();
+  const gain = withoutIt - withIt;
+  deviceRows.push([devices[name].what, devices[name].figure, ms(withIt), ms(withoutIt), `${gain >= 0 ? '+' : ''}${gain.toFixed(0)} ms`, gain >= FRAME_MS ? 'pays' : 'DOES NOT PAY']);
+}
+
+const table = (header, body) => {
+  const widths = header.map((_, i) => Math.max(...[header, ...body].map((row) => row[i].length)));
+  const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
+  return [header, ...body].map(line).join('\n');
+};
+const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
 console.log(`
 QX4100 Lumora benchmark: Chromium, 360 × 740, CPU slowed 4×, fresh profile per run, median of ${RUNS} runs
-(static pages: scripts/bench/; the code is a version-${symbolVersion} symbol)
+(static pages: scripts/bench/; the code is a version-${symbolVersion} symbol; load average at the end ${load} on ${availableParallelism()} cores)
 
-${line(['measure', 'app', 'static', 'ratio', 'target', ''])}
-${rows.map(line).join('\n')}
+${table(['measure', 'app', 'static', 'ratio', 'target', ''], rows)}
+${
+  deviceRows.length
+    ? `
+Start-up devices, with and without each (it pays when it gains at least ${FRAME_MS} ms, a frame at 4×):
 
+${table(['device', 'figure', 'with', 'without', 'gain', ''], deviceRows)}
+`
+    : ''
+}
   the app has started (its own home drawn)   ${ms(median(app.started))}
   first tap → scanner menu shown            app ${ms(median(app.tapToMenu))}, static ${ms(median(floor.tapToMenu))}
   whole app JS + CSS (gzip)                 ${kB(allBytes)} in ${allFiles.length} files
   JS heap after the first round             ${kB(heapOnce ?? NaN)}
+  tasks over 50 ms, each load               ${only.has('long') ? long.app.map((tasks) => tasks.map((t) => t.toFixed(0)).join('+') || '0').join(' · ') : '—'}
   first / warm opening, every screen        ${openRatios.map((o) => `${o.name.split(' › ').at(-1)} ${o.ratio.toFixed(2)}×`).join(', ')}
 
 ${missed.length ? `Targets missed: ${missed.join('; ')}.` : 'Every target met.'}

@@ -3,7 +3,8 @@
 // and the app's own texts, the route table with the screens' titles, how the
 // navigator draws a screen, the phone's back button, saving on the way to the
 // background and the offline cache.
-import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { withBuiltAhead, withDrawAhead } from './benchSwitches';
 import { LocalizationsContext } from './generated/localizations';
 import { drawAhead } from './nav/drawAhead';
 import { drawsAtOnce, preloadScreens } from './nav/lazyScreen';
@@ -24,7 +25,7 @@ export { keepAppForOffline } from './platform/offlineCache';
  * of the home tiles built ahead while home is alone (the firmware tile asks
  * the scanner first).
  */
-export const appNavigator = navigatorKit(routes, routeTitles, ['/scanSetting', '/bluet', '/reset']);
+export const appNavigator = navigatorKit(routes, routeTitles, withBuiltAhead ? ['/scanSetting', '/bluet', '/reset'] : []);
 
 /** The screens the home tiles open. */
 const homeScreens = ['/scanSetting', '/bluet', '/version', '/reset'].map((path) => routes[path]);
@@ -90,9 +91,9 @@ export function ScreensInBackground() {
     const running: Array<() => void> = [];
     const drawScreens = () => {
       if (!live) return;
+      if (!withDrawAhead) return setScreensDrawn(true);
       running.push(
         drawAhead(
-          'screens',
           drawnAhead.filter(drawsAtOnce).map((Screen) => () => <Screen />),
           (screen) => (
             <LocalizationsContext.Provider value={latestTexts.current}>
@@ -106,7 +107,8 @@ export function ScreensInBackground() {
     };
     const later = setTimeout(() => {
       loadAppTheme().then(
-        ({ AppBaseline }) => live && setBaseline(() => AppBaseline),
+        // Its first drawing gives way to a tap.
+        ({ AppBaseline }) => live && startTransition(() => setBaseline(() => AppBaseline)),
         // Each screen tries again as it opens, and shows its failure itself.
         (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
       );

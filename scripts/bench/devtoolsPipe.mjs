@@ -68,8 +68,8 @@ export function launchOverPipe(executablePath, args = []) {
     await on('Emulation.setLocaleOverride', { locale });
     await on('Emulation.setCPUThrottlingRate', { rate });
     return {
-      /** Runs `script` (a function) in every document the page loads, before its own scripts. */
-      addInitScript: (script) => on('Page.addScriptToEvaluateOnNewDocument', { source: `(${script})()` }),
+      /** Runs `script` (a function, or a script's text) in every document the page loads, before its own scripts. */
+      addInitScript: (script) => on('Page.addScriptToEvaluateOnNewDocument', { source: typeof script === 'string' ? script : `(${script})()` }),
       goto: (url) => on('Page.navigate', { url }),
       /** The value of a plain expression in the page (Runtime.evaluate needs no Runtime domain). */
       value: async (expression) => (await on('Runtime.evaluate', { expression, returnByValue: true })).result.value,

@@ -14,15 +14,15 @@ import { FILM_HEIGHT, FILM_WIDTH, qrFilm, qrFrameLuma } from './qrFilm.mjs';
 const CODE = '#~%INS:%0101S00%0104S09%~#';
 const FRAME_READS = 15;
 
-/** The static page of the same work, written into the build beside the app with the reader it ships. */
-function writeStaticPage() {
+/** The static page of the same work, written into the build (in `dist`) beside the app with the reader it ships. */
+function writeStaticPage(dist) {
   // The package's ES modules, as the app's build takes them.
   const from = dirname(fileURLToPath(import.meta.resolve('barcode-detector/ponyfill')));
-  mkdirSync('dist/bench-read', { recursive: true });
-  for (const file of ['ponyfill.js', 'zxing-exported.js']) copyFileSync(join(from, file), join('dist/bench-read', file));
-  const wasm = readdirSync('dist/assets').find((file) => /^zxing_reader-.*\.wasm$/.test(file));
+  mkdirSync(`${dist}/bench-read`, { recursive: true });
+  for (const file of ['ponyfill.js', 'zxing-exported.js']) copyFileSync(join(from, file), join(dist, 'bench-read', file));
+  const wasm = readdirSync(`${dist}/assets`).find((file) => /^zxing_reader-.*\.wasm$/.test(file));
   if (!wasm) throw new Error('the build holds no zxing_reader wasm');
-  writeFileSync('dist/bench-static-read.html', readFileSync(new URL('static-read.html', import.meta.url), 'utf8').replace('__WASM__', `/assets/${wasm}`));
+  writeFileSync(`${dist}/bench-static-read.html`, readFileSync(new URL('static-read.html', import.meta.url), 'utf8').replace('__WASM__', `/assets/${wasm}`));
 }
 
 async function throttled(browser, viewport, phone) {
@@ -51,11 +51,11 @@ const tapToRows = () =>
   });
 
 /** The reader's figures: [{ what, value (ms), target (ms) }]. */
-export async function benchReader({ executablePath, browserArgs, base, viewport, phone, runs, median, progress }) {
+export async function benchReader({ executablePath, browserArgs, base, dist = 'dist', viewport, phone, runs, median, progress }) {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-read-'));
   const film = join(dir, 'code.y4m');
   writeFileSync(film, qrFilm(CODE));
-  writeStaticPage();
+  writeStaticPage(dist);
   const browser = await chromium.launch({
     executablePath,
     args: [...browserArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${film}`],

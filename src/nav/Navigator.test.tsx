@@ -338,21 +338,22 @@ describe('screens built ahead of a first tap', () => {
     expect(builds).toBe(1);
   });
 
-  it('draws a screen off the page as a covered screen whose requests go nowhere and whose leave step never runs', () => {
+  it('draws a screen off the page, hidden: drawn as a covered screen, none of its effects run, so it asks for nothing and its leave step never runs', () => {
     const seen: string[] = [];
     function Probe() {
       const { push } = useNavigation();
       const active = useScreenActive();
       useLeaveStep(() => seen.push('left'));
       useEffect(() => {
-        seen.push(active ? 'shown' : 'covered');
+        seen.push('effect');
         push('/b');
-      }, [active, push]);
+      }, [push]);
+      seen.push(active ? 'drawn shown' : 'drawn covered');
       return <Counter name="X" />;
     }
     void S.load({ languageCode: 'en' });
     const steps: Array<() => void> = [];
-    const stop = drawAhead('screens', [() => <Probe />], (node) => (
+    const stop = drawAhead([() => <Probe />], (node) => (
       <LocalizationsContext.Provider value={{ s: S.current, languageCode: 'en' }}>
         <OffPageScreen>{node}</OffPageScreen>
       </LocalizationsContext.Provider>
@@ -365,29 +366,54 @@ describe('screens built ahead of a first tap', () => {
     act(() => steps.shift()!());
     act(() => steps.shift()!());
     stop();
-    expect(seen).toEqual(['covered']);
+    expect([...new Set(seen)]).toEqual(['drawn covered']);
     expect(location.pathname).toBe('/');
   });
 
-  it('draws a screen off the page with what it loads as it opens before the next takes its place, even in a long idle moment', async () => {
+  it('draws the slices one per idle moment, in turn, and ends once all are drawn', () => {
     const drawn: string[] = [];
-    function Loading({ name }: { name: string }) {
-      const [rows, setRows] = useState(false);
-      useEffect(() => void Promise.resolve().then(() => setRows(true)), []);
-      if (rows) drawn.push(name);
+    function Named({ name }: { name: string }) {
+      drawn.push(name);
       return null;
     }
-    const steps: Array<(moment?: IdleDeadline) => void> = [];
-    const long = { didTimeout: false, timeRemaining: () => 50 };
-    const stop = drawAhead('screens', [() => <Loading name="first" />, () => <Loading name="second" />], (node) => node, {
+    const steps: Array<() => void> = [];
+    const onEnd = vi.fn();
+    drawAhead([() => <Named name="first" />, () => <Named name="second" />], (node) => node, {
       schedule: (work) => {
         steps.push(work);
         return () => {};
       },
+      onEnd,
     });
-    while (steps.length > 0) await act(async () => steps.shift()!(long));
-    stop();
-    expect(drawn).toEqual(['first', 'second']);
+    act(() => steps.shift()!());
+    expect([...new Set(drawn)]).toEqual(['first']);
+    while (steps.length > 0) act(() => steps.shift()!());
+    expect([...new Set(drawn)]).toEqual(['first', 'second']);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on past a slice that cannot be drawn, which reaches nothing on the page', () => {
+    const drawn: string[] = [];
+    function Broken(): never {
+      throw new Error('broken');
+    }
+    function Named({ name }: { name: string }) {
+      drawn.push(name);
+      return null;
+    }
+    const steps: Array<() => void> = [];
+    const onEnd = vi.fn();
+    drawAhead([() => <Broken />, () => <Named name="after" />], (node) => node, {
+      schedule: (work) => {
+        steps.push(work);
+        return () => {};
+      },
+      onEnd,
+    });
+    for (let step = 0; steps.length > 0 && step < 5; step++) act(() => steps.shift()!());
+    expect([...new Set(drawn)]).toEqual(['after']);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(document.body.textContent).toBe('');
   });
 
   it('builds the kit\'s routes one at a time, in idle moments from a moment after start, until stopped', () => {

@@ -2,7 +2,7 @@
 // screen once its code is loaded, meanwhile (after a moment) its opening
 // state, and its failure with "Try again"; the phone's back button; saving on
 // the way to the background. It loads right after start, with the route table.
-import { Component, Fragment, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, startTransition, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { useS, type S } from '../generated/l10n';
 import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
@@ -132,13 +132,18 @@ function EntryView({ path, Page, title, onBack, onShown }: EntryViewProps) {
 /** How long after start the screens a first tap opens are built ahead: a tap made as home shows comes first. */
 export const AHEAD_AFTER_START_MS = 300;
 
-/** Calls `prepare` with each of `paths` in turn, each in an idle moment, starting `AHEAD_AFTER_START_MS` from now. */
+/**
+ * Calls `prepare` with each of `paths` in turn, each in an idle moment,
+ * starting `AHEAD_AFTER_START_MS` from now. What it draws is drawn as a
+ * transition, in pieces that give way to a tap.
+ */
 function prepareInTurn(paths: readonly string[], prepare: (path: string) => void): () => void {
   let next = 0;
   let cancel = () => {};
   const step = () => {
     if (next >= paths.length) return;
-    prepare(paths[next++]);
+    const path = paths[next++];
+    startTransition(() => prepare(path));
     cancel = whenIdle(step);
   };
   const timer = setTimeout(() => (cancel = whenIdle(step)), AHEAD_AFTER_START_MS);

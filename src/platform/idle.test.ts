@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame } from './idle';
+import { afterNextFrame, inBackground } from './idle';
 
 describe('work after the next frame', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -42,5 +42,40 @@ describe('work after the next frame', () => {
     clock.frame();
     clock.idle();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('work in the background', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is posted at background priority where the browser has a task scheduler, and cancelled by aborting it', async () => {
+    const posted: Array<{ work: () => void; priority: string; signal?: AbortSignal }> = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (work: () => void, { priority, signal }: { priority: string; signal?: AbortSignal }) => {
+        posted.push({ work, priority, signal });
+        return Promise.resolve();
+      },
+    });
+    const work = vi.fn();
+    const cancel = inBackground(work);
+    expect(posted.map((task) => task.priority)).toEqual(['background']);
+    expect(posted[0].signal?.aborted).toBe(false);
+    cancel();
+    expect(posted[0].signal?.aborted).toBe(true);
+  });
+
+  it('waits for an idle moment where it has none, and can be cancelled before it', () => {
+    vi.stubGlobal('scheduler', undefined);
+    const idles: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idles.push(callback));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => (idles[handle - 1] = () => {}));
+    const work = vi.fn();
+    inBackground(work);
+    const cancelled = vi.fn();
+    inBackground(cancelled)();
+    expect(work).not.toHaveBeenCalled();
+    for (const idle of idles) idle({ didTimeout: false, timeRemaining: () => 10 });
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

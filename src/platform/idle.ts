@@ -3,6 +3,24 @@
 /** Work for an idle moment; `moment` says how long it lasts, where the browser says so. */
 export type IdleWork = (moment?: IdleDeadline) => void;
 
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(work: () => void, options: { priority: 'background'; signal?: AbortSignal }): Promise<unknown>;
+}
+
+/**
+ * Runs `work` in a task of its own at background priority, after everything
+ * else the page has to do, taps and keys first (else in an idle moment).
+ * Returns a function that cancels it.
+ */
+export function inBackground(work: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') return whenIdle(() => work());
+  const stop = new AbortController();
+  scheduler.postTask(work, { priority: 'background', signal: stop.signal }).catch(() => undefined);
+  return () => stop.abort();
+}
+
 /** Runs `work` once the browser is idle, or after `atMost` ms whatever it is doing. */
 export function whenIdle(work: IdleWork, atMost = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {

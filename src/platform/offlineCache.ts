@@ -1,12 +1,12 @@
 // The service worker that keeps the built app for use with no network. The
 // Android and iOS apps carry their files with them and need none.
 import { debugPrint } from './debugConsole';
-import { whenIdle } from './idle';
+import { inBackground, whenQuiet } from './idle';
 
 /**
- * How long after the page has loaded the service worker is registered: it
- * downloads the whole app for offline use, which would compete with the
- * first screens and their code.
+ * How long after the page has loaded the service worker is registered, at
+ * the least: it downloads the whole app for offline use, which would compete
+ * with the first screens and their code.
  */
 const PAUSE_AFTER_LOAD_MS = 3000;
 
@@ -19,8 +19,10 @@ export function keepAppForOffline(): void {
     await navigator.serviceWorker.register('/sw.js', { scope: '/' });
   };
   const registerLogged = () => register().catch((error: unknown) => debugPrint(`offline cache unavailable: ${String(error)}`));
-  // A while after the page has loaded, in an idle moment, so that it does not compete with the first screens.
-  const later = () => setTimeout(() => whenIdle(() => void registerLogged()), PAUSE_AFTER_LOAD_MS);
+  // A while after the page has loaded, once nobody has tapped for a moment,
+  // behind whatever else the page has to do: the worker then fetches the app's
+  // files on a thread of its own.
+  const later = () => setTimeout(() => whenQuiet(() => inBackground(() => void registerLogged())), PAUSE_AFTER_LOAD_MS);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }

@@ -61,7 +61,6 @@ describe('query screens', () => {
     void S.load({ languageCode: 'en' });
     const steps: Array<() => void> = [];
     const stop = drawAhead(
-      'screens',
       [() => <BluetMacPage />],
       (node) => (
         <LocalizationsContext.Provider value={{ s: S.current, languageCode: 'en' }}>

@@ -1,4 +1,4 @@
-import { createTheme, Radio, Switch, ThemeProvider, type Theme } from '@mui/material';
+import { createTheme, Radio, Switch, ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
@@ -40,9 +40,6 @@ function manualSchedule() {
   return { schedule, queue, runNext, drain };
 }
 
-/** An idle moment with `left` ms to go. */
-const idleMoment = (left: number, didTimeout = false): IdleDeadline => ({ timeRemaining: () => left, didTimeout });
-
 const styleCount = () => document.head.querySelectorAll('style').length;
 
 describe('warming up the controls', () => {
@@ -75,47 +72,6 @@ describe('warming up the controls', () => {
       </ThemeProvider>,
     );
     expect(styleCount()).toBe(inserted);
-  });
-
-  it.each([
-    ['has time for all of them', 'all', idleMoment(50), false],
-    ['is nearly over', 'one', idleMoment(5), false],
-    ['came late', 'one', idleMoment(50, true), false],
-    ['has a tap waiting', 'one', idleMoment(50), true],
-  ])('draws as many slices as an idle moment has room for: a moment that %s draws %s', (_, drawn, moment, inputPending) => {
-    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { scheduling: { isInputPending: () => inputPending } }));
-    try {
-      const queue: ((moment?: IdleDeadline) => void)[] = [];
-      roots.length = 0;
-      warmUpControls(createTheme(), (work) => {
-        queue.push(work);
-        return () => {};
-      });
-      act(() => queue.shift()?.(moment));
-      expect(roots[0].unmounted).toBe(drawn === 'all');
-      expect(queue).toHaveLength(drawn === 'all' ? 0 : 1);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
-  it('taps a row off the page as a finger would, unheard by the page', () => {
-    const types = ['pointerdown', 'touchstart', 'click'];
-    const onPage: string[] = [];
-    const offPage: string[] = [];
-    const page = (event: Event) => onPage.push(event.type);
-    for (const type of types) addEventListener(type, page, { capture: true });
-    try {
-      const { schedule, drain } = manualSchedule();
-      roots.length = 0;
-      warmUpControls(createTheme(), schedule);
-      for (const type of types) roots[0].container.addEventListener(type, (event) => offPage.push(event.type));
-      drain();
-    } finally {
-      for (const type of types) removeEventListener(type, page, { capture: true });
-    }
-    expect(offPage).toEqual(types);
-    expect(onPage).toEqual([]);
   });
 
   it('stops when told, and draws a theme again only if it was stopped before the end', () => {
@@ -160,28 +116,5 @@ describe('warming up the controls', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it('gives up quietly, unmounted, when a control cannot be drawn', () => {
-    const debug = vi.spyOn(console, 'debug');
-    const { schedule, queue } = manualSchedule();
-    roots.length = 0;
-
-    // A theme the controls cannot be drawn with; drawn as in the app, where
-    // no test harness catches what a render throws.
-    const harness = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const inHarness = harness.IS_REACT_ACT_ENVIRONMENT;
-    harness.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      warmUpControls({} as Theme, schedule);
-      queue.shift()?.();
-      queue.shift()?.();
-    } finally {
-      harness.IS_REACT_ACT_ENVIRONMENT = inHarness;
-    }
-
-    expect(queue).toHaveLength(0);
-    expect(roots[0].unmounted).toBe(true);
-    expect(debug).toHaveBeenCalledWith(expect.stringContaining('controls not drawn ahead'));
   });
 });

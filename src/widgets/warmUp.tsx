@@ -27,9 +27,8 @@ import {
   ThemeProvider,
   type Theme,
 } from '@mui/material';
-import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import { useLayoutEffect, useRef, type ComponentType, type RefAttributes } from 'react';
 import { LocalizationsContext, S } from '../generated/l10n';
+import { withWarmUp } from '../benchSwitches';
 import { drawAhead, type AheadSlice } from '../nav/drawAhead';
 import { whenIdle, type IdleWork } from '../platform/idle';
 import { ItemRow, ItemRows } from './ItemRow';
@@ -37,66 +36,8 @@ import { CodeTitleLine } from './QrCodeButton';
 
 const none = () => {};
 
-// A component at run time (its declared type says otherwise).
-const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
-
-/** The ripple a tap leaves on a row or a button, started at once. */
-function Ripple() {
-  const ripple = useRef<TouchRippleActions>(null);
-  useLayoutEffect(() => ripple.current?.start(undefined, { center: true }), []);
-  return (
-    <Box sx={{ position: 'relative' }}>
-      <TouchRipple ref={ripple} center />
-    </Box>
-  );
-}
-
-/** What a touch tap sends to the page, in order. */
-const tapEvents: ReadonlyArray<[type: string, kind: 'pointer' | 'touch' | 'mouse']> = [
-  ['pointerover', 'pointer'],
-  ['pointerdown', 'pointer'],
-  ['touchstart', 'touch'],
-  ['gotpointercapture', 'pointer'],
-  ['pointerup', 'pointer'],
-  ['lostpointercapture', 'pointer'],
-  ['pointerout', 'pointer'],
-  ['touchend', 'touch'],
-  ['mouseover', 'mouse'],
-  ['mousemove', 'mouse'],
-  ['mousedown', 'mouse'],
-  ['mouseup', 'mouse'],
-  ['click', 'mouse'],
-];
-
-function tapEvent(type: string, kind: 'pointer' | 'touch' | 'mouse'): Event {
-  const init = { bubbles: true, cancelable: true, composed: true };
-  if (kind === 'pointer' && typeof PointerEvent === 'function') return new PointerEvent(type, { ...init, pointerType: 'touch', isPrimary: true });
-  if (kind === 'touch' && typeof TouchEvent === 'function') return new TouchEvent(type, init);
-  return new MouseEvent(type, init);
-}
-
-/**
- * A row tapped as a finger taps it, off the page: the first tap the user
- * makes then finds the way from the phone's touch to a row's handler run
- * once already, as every later tap does.
- */
-function TappedRow() {
-  const row = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const target = row.current;
-    if (target) for (const [type, kind] of tapEvents) target.dispatchEvent(tapEvent(type, kind));
-  }, []);
-  return (
-    <ListItemButton ref={row} onClick={none}>
-      <ListItemText primary="-" />
-    </ListItemButton>
-  );
-}
-
-/** One slice each: what a single idle moment draws, one control or two, so that a tap never waits long for it. */
+/** One slice each: what a single idle moment draws, one control or two. */
 const slices: readonly AheadSlice[] = [
-  () => <Ripple />,
-  () => <TappedRow />,
   // A setting's title line and its "QR Code" button.
   () => <CodeTitleLine id="warm-up" title="-" onShowCode={none} fontWeight="bold" />,
   // Item rows, with a switch.
@@ -164,26 +105,24 @@ const slices: readonly AheadSlice[] = [
 const warmed = new WeakSet<Theme>();
 
 /**
- * Draws the controls in `theme` once, a few slices each time `schedule` finds the
+ * Draws the controls in `theme` once, a slice each time `schedule` finds the
  * phone idle; a theme already warmed is not drawn again. Returns a function
  * that stops it early, which unmounts what is drawn.
  */
 export function warmUpControls(theme: Theme, schedule: (work: IdleWork) => () => void = whenIdle): () => void {
-  if (warmed.has(theme)) return none;
+  if (!withWarmUp || warmed.has(theme)) return none;
   warmed.add(theme);
   // The texts the shared rows read; the slices show none of them.
   const texts = { s: S.current, languageCode: 'en' };
   let done = false;
   const stop = drawAhead(
-    'controls',
     slices,
     (slice) => (
       <LocalizationsContext.Provider value={texts}>
         <ThemeProvider theme={theme}>{slice}</ThemeProvider>
       </LocalizationsContext.Provider>
     ),
-    // Each control draws all it shows at once.
-    { schedule, onEnd: () => (done = true), fillMoments: true },
+    { schedule, onEnd: () => (done = true) },
   );
   return () => {
     // Stopped before it finished: the next call starts it again.
