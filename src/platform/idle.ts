@@ -54,16 +54,6 @@ let lastInputAt = -Infinity;
 let listening = false;
 
 /**
- * Whether an idle moment has at least `ms` left for more work, with no tap or
- * key waiting to be handled. A moment of unknown length has none.
- */
-export function timeLeftIn(moment: IdleDeadline | undefined, ms: number): boolean {
-  if (!moment || moment.didTimeout || moment.timeRemaining() < ms) return false;
-  const scheduling = (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling;
-  return !scheduling?.isInputPending?.();
-}
-
-/**
  * Runs `work` once `schedule` (by default: an idle moment) finds no tap or key
  * within the last `QUIET_AFTER_INPUT_MS`; until then it waits and asks again.
  * `work` is given the moment `schedule` found.
