@@ -8,7 +8,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('settings store', () => {
   it('reads each type back and sees writes and removals at once', async () => {
-    const prefs = fakePreferences({ POWER_ON: false, CALL_TIME: 7, FORMAT_CONTENT_PREFIX: 'SP' });
+    // The profiles live in the same storage: they are no setting and do not stop the settings from reading.
+    const prefs = fakePreferences({ POWER_ON: false, CALL_TIME: 7, FORMAT_CONTENT_PREFIX: 'SP' }, { lumoraProfiles: '[{"format": "qx4100-lumora-profile"}]' });
     const store = await openSettingsStore(prefs);
     expect(store.containsKey('POWER_ON')).toBe(true);
     expect(store.getBool('POWER_ON')).toBe(false);
@@ -25,7 +26,23 @@ describe('settings store', () => {
     expect(store.containsKey('POWER_ON')).toBe(false);
 
     await settle();
-    expect(storedValues(prefs)).toEqual({ LED_TIP: true, CALL_TIME: 9, FORMAT_CONTENT_PREFIX: 'SP' });
+    expect(storedValues(prefs)).toEqual({ LED_TIP: true, CALL_TIME: 9, FORMAT_CONTENT_PREFIX: 'SP', lumoraProfiles: [{ format: 'qx4100-lumora-profile' }] });
+  });
+
+  it('replaces every setting at once, waits for storage, and names the keys it could not write, which keep their value', async () => {
+    const log = vi.spyOn(debugConsole, 'debugPrint');
+    const prefs = fakePreferences({ POWER_ON: true, SCAN_MODE: 0, CALL_TIME: 2 });
+    const store = await openSettingsStore(prefs);
+    const set = prefs.set;
+    prefs.set = (options) => (options.key === 'CALL_TIME' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(options));
+    expect(await store.replaceAll({ POWER_ON: false, CALL_TIME: 7, BLUET_NAME: 'Ring' })).toEqual(['CALL_TIME']);
+    expect(storedValues(prefs)).toEqual({ POWER_ON: false, CALL_TIME: 2, BLUET_NAME: 'Ring' });
+    expect([store.getBool('POWER_ON'), store.getInt('CALL_TIME'), store.getString('BLUET_NAME'), store.containsKey('SCAN_MODE')]).toEqual([false, 2, 'Ring', false]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not save CALL_TIME: QuotaExceededError'));
+
+    prefs.failWrites = true;
+    expect((await store.replaceAll({})).sort()).toEqual(['BLUET_NAME', 'CALL_TIME', 'POWER_ON']);
+    expect(store.getString('BLUET_NAME')).toBe('Ring');
   });
 
   it('treats a value of the wrong type or unreadable text as absent, and says so', async () => {
@@ -87,6 +104,10 @@ describe('settings store', () => {
       expect.stringMatching(/SCAN_KEEP_REPEAT_TIME holds "420"/),
       expect.stringMatching(/FORMAT_CONTENT_PREFIX holds/),
     ]);
+    // Every prefix/suffix position off is no screen's state either: the positions read as their defaults.
+    const positions = await openSettingsStore(fakePreferences({ FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false, FORMAT_STATE: false }));
+    expect(['FORMAT_PREFIX', 'FORMAT_SUFFIX_ONE', 'FORMAT_SUFFIX_TWO', 'FORMAT_STATE'].map((key) => positions.containsKey(key as 'FORMAT_STATE'))).toEqual([false, false, false, true]);
+    expect(log).toHaveBeenLastCalledWith(expect.stringContaining('every prefix/suffix position is off'));
 
     store.setInt('CALL_TIME', 5);
     store.setInt('CALL_TIME', 10);

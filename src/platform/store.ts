@@ -5,7 +5,7 @@
 // stored as JSON so that booleans, integers and texts keep their type.
 import { Preferences } from '@capacitor/preferences';
 import { settingKeys, type BoolKey, type IntKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
-import { checkSettingValue, isSettingKey } from '../utils/settingValues';
+import { checkSettingCombination, checkSettingValue, formatPositions, isSettingKey } from '../utils/settingValues';
 import { debugPrint } from './debugConsole';
 
 /** The part of Capacitor Preferences the store uses. */
@@ -16,7 +16,10 @@ export interface PreferencesBackend {
   remove(options: { key: string }): Promise<void>;
 }
 
-type Value = boolean | number | string;
+export type SettingValue = boolean | number | string;
+type Value = SettingValue;
+/** Settings by key; a key that is not there is absent. */
+export type SettingValues = Partial<Record<SettingKey, SettingValue>>;
 
 export interface SettingsStore {
   containsKey(key: SettingKey): boolean;
@@ -27,6 +30,13 @@ export interface SettingsStore {
   setInt(key: IntKey, value: number): void;
   setString(key: TextKey, value: string): void;
   remove(key: SettingKey): void;
+  /**
+   * Makes the store hold exactly `values`: each written, every other key
+   * removed, and waits for storage. Resolves with the keys whose write or
+   * removal failed; those keep the value they had, so that the screens show
+   * what is stored.
+   */
+  replaceAll(values: SettingValues): Promise<SettingKey[]>;
 }
 
 /** Stored text → value, or why it reads as absent. */
@@ -60,6 +70,11 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
     }
   } catch (error) {
     debugPrint(`settings: could not read the stored settings: ${String(error)}`);
+  }
+  if (checkSettingCombination((key) => memory.get(key)) === 'no-format-position') {
+    // No screen turns every format position off: the positions read as their defaults.
+    debugPrint('settings: every prefix/suffix position is off, which no screen stores; using the defaults');
+    for (const { key } of formatPositions) memory.delete(key);
   }
 
   // Persisting is never waited for and never fails into a screen: a failure
@@ -98,6 +113,51 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
       memory.delete(key);
       background(`remove ${key}`, () => backend.remove({ key }));
     },
+    async replaceAll(values) {
+      const keys = Object.keys(settingKeys) as SettingKey[];
+      const before = new Map(memory);
+      const operations = keys.flatMap((key) => {
+        const value = values[key];
+        if (value === undefined) {
+          if (!memory.has(key)) return [];
+          memory.delete(key);
+          return [{ key, run: () => backend.remove({ key }) }];
+        }
+        memory.set(key, value);
+        return [{ key, run: () => backend.set({ key, value: JSON.stringify(value) }) }];
+      });
+      const results = await Promise.allSettled(operations.map(async ({ run }) => run()));
+      const failed = operations.flatMap(({ key }, i) => {
+        const result = results[i];
+        if (result.status === 'fulfilled') return [];
+        debugPrint(`settings: could not ${values[key] === undefined ? 'remove' : 'save'} ${key}: ${String(result.reason)}`);
+        const previous = before.get(key);
+        if (previous === undefined) memory.delete(key);
+        else memory.set(key, previous);
+        return [key];
+      });
+      return failed;
+    },
+  };
+}
+
+/** A store that reads `values` and keeps nothing: a profile's settings, shown as the screens would show them. */
+export function settingsView(values: SettingValues): SettingsStore {
+  const read = <T extends Value>(key: SettingKey, type: string): T | undefined => {
+    const value = values[key];
+    return typeof value === type ? (value as T) : undefined;
+  };
+  const ignore = () => {};
+  return {
+    containsKey: (key) => values[key] !== undefined,
+    getBool: (key) => read<boolean>(key, 'boolean'),
+    getInt: (key) => read<number>(key, 'number'),
+    getString: (key) => read<string>(key, 'string'),
+    setBool: ignore,
+    setInt: ignore,
+    setString: ignore,
+    remove: ignore,
+    replaceAll: async () => [],
   };
 }
 

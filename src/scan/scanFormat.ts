@@ -5,6 +5,7 @@
 import type { SettingsStore } from '../platform/store';
 import { isAsciiName, type BoolKey, type TextKey } from '../utils/ConvertCode';
 import { formatStateCommand, settingCommands } from '../utils/settingCommands';
+import { someFormatPosition } from '../utils/settingValues';
 import type { Text } from '../widgets/optionList';
 
 /** The format code of the positions in use (prefix, suffix 1, suffix 2); none when no position is used. */
@@ -80,7 +81,7 @@ const positionField = { 1: 'prefixOn', 2: 'suffixOneOn', 3: 'suffixTwoOn' } as c
 /** A tick or untick of a position; refused (undefined) when it would leave no position in use. */
 export function checkChanged(switches: FormatSwitches, value: boolean, which: Position): FormatSwitches | undefined {
   const next = { ...switches, [positionField[which]]: value };
-  return next.prefixOn || next.suffixOneOn || next.suffixTwoOn ? next : undefined;
+  return someFormatPosition(next.prefixOn, next.suffixOneOn, next.suffixTwoOn) ? next : undefined;
 }
 
 /** The name of the message a failed check shows. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkSettingValue, isSettingKey } from './settingValues';
+import { checkSettingCombination, checkSettingValue, isSettingKey } from './settingValues';
 
 describe('checkSettingValue', () => {
   it.each([
@@ -32,5 +32,15 @@ describe('checkSettingValue', () => {
     expect(isSettingKey('CODE_OCR_LENGTH')).toBe(true);
     expect(isSettingKey('code_ocr_length')).toBe(false);
     expect(isSettingKey('toString')).toBe(false);
+  });
+
+  it.each([
+    ['nothing stored (the screen shows both suffixes)', {}, undefined],
+    ['the prefix alone', { FORMAT_PREFIX: true, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false }, undefined],
+    ['all three off', { FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false }, 'no-format-position'],
+    ['both suffixes off, the prefix absent (off)', { FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false }, 'no-format-position'],
+    ['suffix 2 absent (on)', { FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false }, undefined],
+  ] as const)('the format positions: %s', (_, stored, problem) => {
+    expect(checkSettingCombination((key) => (stored as Record<string, unknown>)[key])).toBe(problem);
   });
 });

@@ -1,6 +1,7 @@
 // What each settings key may hold: its type and, for integers and names, the
-// values its screens can produce. The store's reads, profile import and the
-// printable sheet all ask this one table.
+// values its screens can produce; and the combinations no screen produces
+// although each value alone is allowed. The store's reads, the screens,
+// profile import and the printable sheet all ask these rules.
 import { isAsciiName, settingKeys, type SettingKey } from './ConvertCode';
 
 export type ValueCheck = 'ok' | 'wrong-type' | 'not-allowed';
@@ -138,4 +139,32 @@ export function checkSettingValue(key: SettingKey, value: unknown): ValueCheck {
     default:
       return 'wrong-type';
   }
+}
+
+/** The Prefix/Suffix screen's three positions, and what each shows while its key is absent. */
+export const formatPositions = [
+  { key: 'FORMAT_PREFIX', absent: false },
+  { key: 'FORMAT_SUFFIX_ONE', absent: true },
+  { key: 'FORMAT_SUFFIX_TWO', absent: true },
+] as const;
+
+/** Whether at least one of the prefix, suffix 1 and suffix 2 positions is in use: the Prefix/Suffix screen never turns all three off. */
+export function someFormatPosition(prefix: boolean, suffixOne: boolean, suffixTwo: boolean): boolean {
+  return prefix || suffixOne || suffixTwo;
+}
+
+/** A combination of settings that no screen produces. */
+export type CombinationProblem = 'no-format-position';
+
+/**
+ * Whether the settings, taken together, are a state the screens can produce;
+ * `value` gives a key's stored value (undefined while it is absent), each
+ * already allowed on its own.
+ */
+export function checkSettingCombination(value: (key: SettingKey) => unknown): CombinationProblem | undefined {
+  const [prefix, suffixOne, suffixTwo] = formatPositions.map((position) => {
+    const stored = value(position.key);
+    return typeof stored === 'boolean' ? stored : position.absent;
+  });
+  return someFormatPosition(prefix, suffixOne, suffixTwo) ? undefined : 'no-format-position';
 }
