@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const native = vi.hoisted(() => ({ on: false, pause: new Set<() => void>() }));
+const native = vi.hoisted(() => ({ on: false, pause: new Set<() => void>(), resume: new Set<() => void>() }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.on } }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (event: string, handler: () => void) => {
-      if (event === 'pause') native.pause.add(handler);
-      return { remove: async () => void native.pause.delete(handler) };
+      const handlers = event === 'pause' ? native.pause : native.resume;
+      handlers.add(handler);
+      return { remove: async () => void handlers.delete(handler) };
     },
   },
 }));
 
-const { onAppBackground } = await import('./appLifecycle');
+const { onAppBackground, onAppForeground } = await import('./appLifecycle');
 
 const setVisibility = (state: DocumentVisibilityState) => {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
@@ -49,6 +50,27 @@ describe('going to the background', () => {
     setVisibility('hidden');
     window.dispatchEvent(new Event('pagehide'));
     for (const handler of native.pause) handler();
+    expect(seen).toEqual(expected);
+  });
+
+  it.each([
+    ['in a browser', false, ['visible']],
+    ['on a phone', true, ['visible', 'resume']],
+  ])('coming back %s is told by becoming visible and the app resuming, not by going away', async (_, onPhone, expected) => {
+    native.on = onPhone;
+    const seen: string[] = [];
+    let signal = '';
+    const remove = onAppForeground(() => seen.push(signal));
+    await settle();
+    signal = 'hidden';
+    setVisibility('hidden');
+    signal = 'visible';
+    setVisibility('visible');
+    signal = 'resume';
+    for (const handler of native.resume) handler();
+    remove();
+    await settle();
+    setVisibility('visible');
     expect(seen).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openSettingsStore } from '../platform/store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
-import { applyProfile, freeName, nameProblem, profileFileName, profileFileText, readProfileFile, readProfileList, snapshot, type Profile } from './profile';
+import { applyProfile, freeName, isolated, leftOut, MAX_PROFILE_FILE_CHARS, nameProblem, profileFileName, profileFileText, profileListText, readProfileFile, readProfileList, snapshot, type Profile } from './profile';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -24,6 +24,23 @@ describe('reading a profile file', () => {
     ['settings that are not an object', file({ settings: ['POWER_ON'] }), notProfile],
     ['a newer version', file({ version: 2 }), { refused: { kind: 'newer-version', version: 2 } }],
     ['a version that is no number', file({ version: '1' }), notProfile],
+    ['version 0', file({ version: 0 }), notProfile],
+    ['version -1', file({ version: -1 }), notProfile],
+    ['version 1.5', file({ version: 1.5 }), notProfile],
+    ['settings that are a number', file({ settings: 5 }), notProfile],
+    ['settings that are a text', file({ settings: 'ab' }), notProfile],
+    ['settings that are null', file({ settings: null }), notProfile],
+    ['a file that is just null', 'null', notProfile],
+    ['a name that is no text', file({ name: 5 }), notProfile],
+    ['a name of direction and control characters alone', file({ name: '\u202e\u0007 ' }), notProfile],
+    ['a saved time that is a number', file({ saved: 0 }), notProfile],
+    ['a saved time that is a date alone', file({ saved: '2026-12-20' }), notProfile],
+    ['a saved time without its zone', file({ saved: '2026-12-20T03:00:00' }), notProfile],
+    ['a saved day that no month has', file({ saved: '2026-02-30T03:00:00Z' }), notProfile],
+    ['a saved time with an offset', file({ saved: '2026-12-20T11:00:00+08:00' }), { settings: { POWER_ON: false, CALL_TIME: 7 }, dropped: [] }],
+    ['every prefix/suffix position off', file({}, { FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false }), { refused: { kind: 'combination', problem: 'no-format-position' } }],
+    ['both suffixes off and the prefix absent', file({}, { FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false }), { refused: { kind: 'combination', problem: 'no-format-position' } }],
+    ['more than any profile can be', ' '.repeat(MAX_PROFILE_FILE_CHARS + 1), { refused: { kind: 'too-large' } }],
     ['a value of the wrong type', file({}, { POWER_ON: false, CALL_TIME: '7' }), { refused: { kind: 'bad-value', key: 'CALL_TIME', check: 'wrong-type' } }],
     ['a fraction for an integer key', file({}, { SCAN_MODE: 1.5 }), { refused: { kind: 'bad-value', key: 'SCAN_MODE', check: 'wrong-type' } }],
     ['a number no screen offers', file({}, { POWER_ON: false, SCAN_KEEP_REPEAT_TIME: 1010 }), { refused: { kind: 'bad-value', key: 'SCAN_KEEP_REPEAT_TIME', check: 'not-allowed' } }],
@@ -33,9 +50,21 @@ describe('reading a profile file', () => {
     expect(outcome(readProfileFile(text))).toEqual(expected);
   });
 
-  it('reads back the file it writes', () => {
+  it('reads back the file it writes, a Bluetooth name of a million characters included', () => {
     const profile: Profile = { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false, FORMAT_CONTENT_PREFIX: 'SP', SCAN_KEEP_REPEAT_TIME: 12750 } };
     expect(readProfileFile(profileFileText(profile))).toEqual({ ok: true, profile, dropped: [] });
+    const long: Profile = { ...profile, name: '"\\'.repeat(40), settings: { ...profile.settings, BLUET_NAME: '指"'.repeat(600_000) } };
+    expect(profileFileText(long).length).toBeGreaterThan(1_000_000);
+    expect(readProfileFile(profileFileText(long))).toEqual({ ok: true, profile: long, dropped: [] });
+  });
+
+  it.each([
+    ['direction characters and controls go', 'Invoice \u202egnp.exe\u0000\u0085\u2066', 'Invoice gnp.exe'],
+    ['a name longer than the dialog takes is cut to 80 characters', 'A'.repeat(79) + '仓库', 'A'.repeat(79) + '仓'],
+    ['a name is trimmed', '  Line 3 ', 'Line 3'],
+  ])('the name: %s', (_, name, kept) => {
+    const read = readProfileFile(file({ name }));
+    expect(read.ok && read.profile.name).toBe(kept);
   });
 });
 
@@ -47,7 +76,7 @@ describe('saving and applying', () => {
 
     const prefs = fakePreferences({ POWER_ON: true, SCAN_MODE: 0, FORMAT_CONTENT_PREFIX: 'SP' }, { lumoraProfiles: '[]' });
     const target = await openSettingsStore(prefs);
-    applyProfile(target, profile);
+    expect(await applyProfile(target, profile)).toEqual([]);
     expect([target.getBool('POWER_ON'), target.getInt('CALL_TIME'), target.getString('BLUET_NAME')]).toEqual([false, 7, 'Ring 1']);
     expect(target.containsKey('SCAN_MODE')).toBe(false);
     await settle();
@@ -63,15 +92,24 @@ describe('names', () => {
     { name: 'Warehouse (2)', saved: '2026-12-20T03:00:00.000Z', settings: {} },
   ];
 
-  it('refuses an empty or taken name, but a profile keeps its own', () => {
+  it('refuses an empty or taken name, in any case, but a profile keeps its own', () => {
     expect(nameProblem('   ', profiles)).toBe('empty');
+    expect(nameProblem('\u202e\u2069', profiles)).toBe('empty');
     expect(nameProblem(' Warehouse ', profiles)).toBe('taken');
+    expect(nameProblem('WAREHOUSE', profiles)).toBe('taken');
+    expect(nameProblem('warehouse', profiles, { ...profiles[0] })).toBeUndefined();
     expect(nameProblem('Warehouse', profiles, profiles[0])).toBeUndefined();
     expect(nameProblem('Office', profiles)).toBeUndefined();
   });
 
+  it('sets a quoted name apart from its sentence', () => {
+    expect(isolated('gnp.exe')).toBe('\u2068gnp.exe\u2069');
+  });
+
   it('gives an imported profile a free name', () => {
     expect(freeName('Warehouse', profiles)).toBe('Warehouse (3)');
+    expect(freeName('warehouse', profiles)).toBe('warehouse (3)');
+    expect(freeName('W'.repeat(80), [{ ...profiles[0], name: 'w'.repeat(80) }])).toBe(`${'W'.repeat(76)} (2)`);
     expect(freeName('Office', profiles)).toBe('Office');
   });
 
@@ -80,6 +118,9 @@ describe('names', () => {
     ['a/b:c*?', 'a_b_c__.lumora.json'],
     ['.hidden', '_hidden.lumora.json'],
     ['仓库 1', '仓库 1.lumora.json'],
+    ['zero\u200bwidth \u202egnp.exe\u2069\ufeff', 'zerowidth gnp.exe.lumora.json'],
+    ['仓'.repeat(100), `${'仓'.repeat(81)}.lumora.json`],
+    ['\u200b', 'profile.lumora.json'],
   ])('exports %j as %j', (name, fileName) => {
     expect(profileFileName(name)).toBe(fileName);
   });
@@ -89,6 +130,8 @@ describe('the stored list', () => {
   it.each([
     ['nothing stored', null, 0, false],
     ['a list', `[${file({})}]`, 1, false],
+    ['a list of two', `[${file({})}, ${file({ name: 'Office' })}]`, 2, false],
+    ['two of the same name in another case', `[${file({})}, ${file({ name: 'WAREHOUSE' })}]`, 1, true],
     ['text that is not JSON', '[{"format"', 0, true],
     ['JSON that is not a list', '{"profiles": []}', 0, true],
     ['one bad record among good ones', `[${file({})}, {"format": "x"}]`, 1, true],
@@ -96,5 +139,17 @@ describe('the stored list', () => {
     const list = readProfileList(text);
     expect(list.profiles).toHaveLength(count);
     expect(list.unreadable).toBe(unreadable);
+  });
+
+  it('keeps the settings a newer version stored, and leaves them out of applying and of the file', async () => {
+    const list = readProfileList(`[${file({}, { POWER_ON: false, VOLUME_KNOB: 3 })}]`);
+    expect(list.unreadable).toBe(false);
+    const [profile] = list.profiles;
+    expect(leftOut(profile)).toEqual(['VOLUME_KNOB']);
+    expect(JSON.parse(profileListText(list.profiles))[0].settings).toEqual({ POWER_ON: false, VOLUME_KNOB: 3 });
+    expect(JSON.parse(profileFileText(profile)).settings).toEqual({ POWER_ON: false });
+    const prefs = fakePreferences();
+    await applyProfile(await openSettingsStore(prefs), profile);
+    expect(storedValues(prefs)).toEqual({ POWER_ON: false });
   });
 });

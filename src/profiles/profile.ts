@@ -6,33 +6,84 @@
 //
 // Reading a file (or the app's own stored list, which holds the same records)
 // refuses the whole of it when it is not such a file, comes from a newer
-// format, or holds a value its key cannot hold; keys the app does not know are
-// dropped and named.
-import type { SettingsStore } from '../platform/store';
+// format, holds a value its key cannot hold or a combination no screen
+// produces. Keys the app does not know are left out of a file and named; a
+// stored profile keeps them, so that the version that wrote them still finds
+// them, while applying and exporting use only the keys this version knows.
+import type { SettingsStore, SettingValue, SettingValues } from '../platform/store';
 import { settingKeys, type BoolKey, type IntKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
-import { checkSettingValue, isSettingKey, type ValueCheck } from '../utils/settingValues';
+import { allowedValues, checkSettingCombination, checkSettingValue, isSettingKey, type CombinationProblem, type ValueCheck } from '../utils/settingValues';
 
 export const PROFILE_FORMAT = 'qx4100-lumora-profile';
 export const PROFILE_VERSION = 1;
+/** The longest name the Save dialog takes; an imported name is cut to it. */
+export const NAME_MAX_LENGTH = 80;
 
-export type SettingValue = boolean | number | string;
-export type ProfileSettings = Partial<Record<SettingKey, SettingValue>>;
+export type { SettingValue };
+export type ProfileSettings = SettingValues;
 
 export interface Profile {
   name: string;
   /** When it was saved, as an ISO time. */
   saved: string;
+  /** The settings this version knows. */
   settings: ProfileSettings;
+  /** Settings a newer version wrote, kept as they were; never applied or exported. */
+  unknownSettings?: Record<string, unknown>;
 }
 
 export type ProfileProblem =
   | { kind: 'not-profile' }
+  | { kind: 'too-large' }
   | { kind: 'newer-version'; version: number }
-  | { kind: 'bad-value'; key: SettingKey; check: Exclude<ValueCheck, 'ok'> };
+  | { kind: 'bad-value'; key: SettingKey; check: Exclude<ValueCheck, 'ok'> }
+  | { kind: 'combination'; problem: CombinationProblem };
 
 export type ReadProfile = { ok: true; profile: Profile; dropped: string[] } | { ok: false; problem: ProfileProblem };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const segmenter = new Intl.Segmenter();
+
+/** The longest start of `text` whose `size` is at most `max`, never splitting a character. */
+function cutTo(text: string, max: number, size: (part: string) => number = (part) => part.length): string {
+  if (size(text) <= max) return text;
+  let kept = '';
+  for (const { segment } of segmenter.segment(text)) {
+    if (size(kept + segment) > max) break;
+    kept += segment;
+  }
+  return kept;
+}
+
+/** Direction embeddings, overrides and isolates, and C0 and C1 controls: nothing a name may carry. */
+const NOT_IN_NAME = /[\u202a-\u202e\u2066-\u2069\u0000-\u001f\u007f-\u009f]/g;
+
+/** A name as it is kept: without direction or control characters, trimmed, at most 80 characters; empty when nothing is left. */
+export function cleanName(name: string): string {
+  return cutTo(name.replace(NOT_IN_NAME, '').trim(), NAME_MAX_LENGTH).trim();
+}
+
+/** A name set apart from the sentence around it, so that its writing direction cannot turn the sentence. */
+export function isolated(name: string): string {
+  return `\u2068${name}\u2069`;
+}
+
+const folded = (name: string) => name.normalize('NFC').toLowerCase();
+/** Names are the same when they differ only in case. */
+export const sameName = (a: string, b: string) => folded(a) === folded(b);
+
+/** A full ISO 8601 date and time with its zone: 2026-12-20T03:00:00.000Z. */
+const ISO_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{1,9})?(Z|[+-](\d{2}):(\d{2}))$/;
+
+function isIsoTime(text: string): boolean {
+  const match = ISO_TIME.exec(text);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const zoneOk = match[8] === 'Z' || (Number(match[9]) <= 23 && Number(match[10]) <= 59);
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day && hour <= 23 && minute <= 59 && second <= 59 && zoneOk;
+}
 
 /** The value the store holds under `key`, read with the key's type; undefined when absent. */
 function storedValue(store: SettingsStore, key: SettingKey): SettingValue | undefined {
@@ -47,73 +98,123 @@ function storedValue(store: SettingsStore, key: SettingKey): SettingValue | unde
   }
 }
 
-/** A profile of every settings key stored now. */
-export function snapshot(store: SettingsStore, name: string, now: Date): Profile {
+const allKeys = Object.keys(settingKeys) as SettingKey[];
+
+/** Every settings key stored now, with its value. */
+function storedSettings(store: SettingsStore): ProfileSettings {
   const settings: ProfileSettings = {};
-  for (const key of Object.keys(settingKeys) as SettingKey[]) {
+  for (const key of allKeys) {
     const value = storedValue(store, key);
     if (value !== undefined) settings[key] = value;
   }
-  return { name, saved: now.toISOString(), settings };
+  return settings;
 }
 
-/** Makes the store hold exactly the profile: its keys written, every other settings key removed. */
-export function applyProfile(store: SettingsStore, profile: Profile): void {
-  for (const key of Object.keys(settingKeys) as SettingKey[]) {
-    const value = profile.settings[key];
-    if (value === undefined) {
-      if (store.containsKey(key)) store.remove(key);
-      continue;
-    }
-    switch (settingKeys[key]) {
-      case 'boolean':
-        store.setBool(key as BoolKey, value as boolean);
-        break;
-      case 'integer':
-        store.setInt(key as IntKey, value as number);
-        break;
-      default:
-        store.setString(key as TextKey, value as string);
-    }
-  }
+/** A profile of every settings key stored now. */
+export function snapshot(store: SettingsStore, name: string, now: Date): Profile {
+  return { name, saved: now.toISOString(), settings: storedSettings(store) };
 }
 
-/** The record a profile is written as, in a file and in the app's own list. */
-export function profileRecord(profile: Profile): Record<string, unknown> {
-  return { format: PROFILE_FORMAT, version: PROFILE_VERSION, name: profile.name, saved: profile.saved, settings: profile.settings };
+/** Whether the store holds exactly the profile's settings. */
+export function storeHolds(store: SettingsStore, profile: Profile): boolean {
+  const stored = storedSettings(store);
+  return allKeys.every((key) => stored[key] === profile.settings[key]);
+}
+
+/**
+ * Makes the store hold exactly the profile: its keys written, every other
+ * settings key removed; resolves once stored, with the keys that could not be.
+ */
+export function applyProfile(store: SettingsStore, profile: Profile): Promise<SettingKey[]> {
+  return store.replaceAll(profile.settings);
+}
+
+/** The settings a stored profile holds that this version leaves out. */
+export function leftOut(profile: Profile): string[] {
+  return Object.keys(profile.unknownSettings ?? {});
+}
+
+/** The record a profile is written as: in a file with the known settings alone, in the app's own list whole. */
+function profileRecord(profile: Profile, whole: boolean): Record<string, unknown> {
+  const settings = whole ? { ...profile.unknownSettings, ...profile.settings } : profile.settings;
+  return { format: PROFILE_FORMAT, version: PROFILE_VERSION, name: profile.name, saved: profile.saved, settings };
 }
 
 export function profileFileText(profile: Profile): string {
-  return `${JSON.stringify(profileRecord(profile), null, 2)}\n`;
+  return `${JSON.stringify(profileRecord(profile, false), null, 2)}\n`;
 }
 
-/** Checks a record read from a file or from storage. */
-export function readProfileRecord(record: unknown): ReadProfile {
+/**
+ * The most text a single stored value can hold: a browser keeps at most 5 MiB
+ * characters for a site, keys included, so no stored Bluetooth name is longer
+ * (as JSON, which is how both the store and the file write it).
+ */
+const MOST_STORED_CHARS = 5 * 1024 * 1024;
+
+/** A value of each key whose JSON is as long as any the key can hold, the Bluetooth name apart. */
+function widestValue(key: SettingKey): SettingValue {
+  const allowed = allowedValues[key];
+  switch (allowed.kind) {
+    case 'boolean':
+      return false;
+    case 'integer':
+      return String(allowed.min).length > String(allowed.max).length ? allowed.min : allowed.max;
+    case 'character-name':
+      // The names are one character or an abbreviation of up to three letters.
+      return 'DEL';
+    default:
+      return '';
+  }
+}
+
+/**
+ * The longest file export can write, in characters: every key at its widest,
+ * a name of 80 characters that each take two in JSON, the longest time this
+ * app reads, and a Bluetooth name as long as storage can hold.
+ */
+export const MAX_PROFILE_FILE_CHARS =
+  profileFileText({
+    name: '"'.repeat(NAME_MAX_LENGTH),
+    saved: '2026-12-20T03:00:00.000000000+14:00',
+    settings: Object.fromEntries(allKeys.filter((key) => allowedValues[key].kind !== 'none').map((key) => [key, widestValue(key)])),
+  }).length + MOST_STORED_CHARS;
+
+/** The same in UTF-8 bytes, to refuse a file before reading it: at most three bytes a character. */
+export const MAX_PROFILE_FILE_BYTES = 3 * MAX_PROFILE_FILE_CHARS;
+
+/** Checks a record read from a file (unknown keys left out) or from storage (unknown keys kept). */
+export function readProfileRecord(record: unknown, keepUnknown = false): ReadProfile {
   const notProfile = { ok: false, problem: { kind: 'not-profile' } } as const;
   if (!isRecord(record) || record.format !== PROFILE_FORMAT) return notProfile;
   const { version, name, saved, settings } = record;
-  if (!Number.isSafeInteger(version) || (version as number) < 1) return notProfile;
-  if ((version as number) > PROFILE_VERSION) return { ok: false, problem: { kind: 'newer-version', version: version as number } };
-  if (typeof name !== 'string' || name.trim() === '') return notProfile;
-  if (typeof saved !== 'string' || Number.isNaN(Date.parse(saved))) return notProfile;
-  if (!isRecord(settings)) return notProfile;
+  if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1) return notProfile;
+  if (version > PROFILE_VERSION) return { ok: false, problem: { kind: 'newer-version', version } };
+  if (typeof name !== 'string' || typeof saved !== 'string' || !isIsoTime(saved) || !isRecord(settings)) return notProfile;
+  const kept = cleanName(name);
+  if (kept === '') return notProfile;
 
-  const kept: ProfileSettings = {};
-  const dropped: string[] = [];
+  const known: ProfileSettings = {};
+  const unknown: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(settings)) {
     if (!isSettingKey(key)) {
-      dropped.push(key);
+      unknown[key] = value;
       continue;
     }
     const check = checkSettingValue(key, value);
     if (check !== 'ok') return { ok: false, problem: { kind: 'bad-value', key, check } };
-    kept[key] = value as SettingValue;
+    known[key] = value as SettingValue;
   }
-  return { ok: true, profile: { name: name.trim(), saved, settings: kept }, dropped };
+  const combination = checkSettingCombination((key) => known[key]);
+  if (combination) return { ok: false, problem: { kind: 'combination', problem: combination } };
+  const dropped = Object.keys(unknown);
+  const profile: Profile = { name: kept, saved, settings: known };
+  if (keepUnknown && dropped.length > 0) profile.unknownSettings = unknown;
+  return { ok: true, profile, dropped };
 }
 
 /** Reads a profile file's text. */
 export function readProfileFile(text: string): ReadProfile {
+  if (text.length > MAX_PROFILE_FILE_CHARS) return { ok: false, problem: { kind: 'too-large' } };
   let record: unknown;
   try {
     record = JSON.parse(text);
@@ -123,30 +224,43 @@ export function readProfileFile(text: string): ReadProfile {
   return readProfileRecord(record);
 }
 
-/** Characters that file systems refuse in a name. */
-const UNSAFE_IN_FILE_NAME = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
+/** Characters that file systems refuse in a name, and zero-width and direction characters that would hide what a name says. */
+const UNSAFE_IN_FILE_NAME = /[\\/:*?"<>|\u0000-\u001f\u007f-\u009f]/g;
+const HIDDEN_IN_FILE_NAME = /[\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\u061c\ufeff]/g;
+const FILE_SUFFIX = '.lumora.json';
+/** File systems take names of at most 255 bytes. */
+const FILE_NAME_MAX_BYTES = 255;
+const encoder = new TextEncoder();
 
-/** The file a profile is exported as: "<name>.lumora.json", with characters no file system takes replaced. */
+/** The file a profile is exported as: "<name>.lumora.json", with what no file system takes replaced, at most 255 bytes in UTF-8. */
 export function profileFileName(name: string): string {
-  const safe = name.replace(UNSAFE_IN_FILE_NAME, '_').replace(/^\.+/, '_').trim();
-  return `${safe || 'profile'}.lumora.json`;
+  const safe = name.replace(HIDDEN_IN_FILE_NAME, '').replace(UNSAFE_IN_FILE_NAME, '_').replace(/^\.+/, '_').trim();
+  const short = cutTo(safe, FILE_NAME_MAX_BYTES - FILE_SUFFIX.length, (part) => encoder.encode(part).length).trim();
+  return `${short || 'profile'}${FILE_SUFFIX}`;
 }
 
 /** Why a name cannot be given to a profile, if it cannot. `except` is the profile being renamed. */
 export function nameProblem(name: string, profiles: readonly Profile[], except?: Profile): 'empty' | 'taken' | undefined {
-  const trimmed = name.trim();
-  if (trimmed === '') return 'empty';
-  if (profiles.some((profile) => profile !== except && profile.name === trimmed)) return 'taken';
+  const kept = cleanName(name);
+  if (kept === '') return 'empty';
+  if (profiles.some((profile) => !sameProfile(profile, except) && sameName(profile.name, kept))) return 'taken';
   return undefined;
 }
 
-/** `name`, or "name (2)", "name (3)", … when it is taken. */
+/** `name`, or "name (2)", "name (3)", … when it is taken; never longer than a name may be. */
 export function freeName(name: string, profiles: readonly Profile[]): string {
-  if (!profiles.some((profile) => profile.name === name)) return name;
+  const taken = (candidate: string) => profiles.some((profile) => sameName(profile.name, candidate));
+  if (!taken(name)) return name;
   for (let n = 2; ; n++) {
-    const candidate = `${name} (${n})`;
-    if (!profiles.some((profile) => profile.name === candidate)) return candidate;
+    const suffix = ` (${n})`;
+    const candidate = `${cutTo(name, NAME_MAX_LENGTH - suffix.length).trim()}${suffix}`;
+    if (!taken(candidate)) return candidate;
   }
+}
+
+/** Whether two records are the same profile: its name and the time it was saved. */
+export function sameProfile(a: Pick<Profile, 'name' | 'saved'> | undefined, b: Pick<Profile, 'name' | 'saved'> | undefined): boolean {
+  return a !== undefined && b !== undefined && a.name === b.name && a.saved === b.saved;
 }
 
 /** The stored list of profiles: every readable record, and whether any part could not be read. */
@@ -162,14 +276,18 @@ export function readProfileList(text: string | null): { profiles: Profile[]; unr
   const profiles: Profile[] = [];
   let unreadable = false;
   for (const record of records) {
-    const read = readProfileRecord(record);
-    // Unknown keys in a stored profile would be a newer app's; a stored record is kept whole or not at all.
-    if (read.ok && read.dropped.length === 0 && !profiles.some((p) => p.name === read.profile.name)) profiles.push(read.profile);
+    const read = readProfileRecord(record, true);
+    if (read.ok && !profiles.some((p) => sameName(p.name, read.profile.name))) profiles.push(read.profile);
     else unreadable = true;
   }
   return { profiles, unreadable };
 }
 
 export function profileListText(profiles: readonly Profile[]): string {
-  return JSON.stringify(profiles.map(profileRecord));
+  return JSON.stringify(profiles.map((profile) => profileRecord(profile, true)));
+}
+
+/** Newest first. */
+export function newestFirst(profiles: readonly Profile[]): Profile[] {
+  return [...profiles].sort((a, b) => Date.parse(b.saved) - Date.parse(a.saved));
 }
