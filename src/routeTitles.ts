@@ -51,6 +51,7 @@ export const routeTitles: RouteTitles = {
 
   // Profiles, the configuration sheet and reading a code
   '/profiles': (_s, texts) => texts.profilesTitle,
+  '/profiles/profile': (_s, texts) => texts.profileTitle,
   '/sheet': (_s, texts) => texts.sheetTitle,
   '/read': (_s, texts) => texts.readTitle,
 };

@@ -10,7 +10,7 @@ const allRoutes = [
   '/bluet/spp', '/bluet/symReturnValue', '/version', '/offline', '/offline/offineCacheModeInto',
   '/offline/storageQuantityQuery', '/offline/dataOutput', '/offline/wipeData', '/reset',
   // Beyond the scanner's own screens: profiles, the printable sheet and reading a code.
-  '/profiles', '/sheet', '/read',
+  '/profiles', '/profiles/profile', '/sheet', '/read',
 ];
 
 describe('route table', () => {

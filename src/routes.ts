@@ -92,6 +92,7 @@ export const routes: RouteTable = {
 
   // Profiles, the configuration sheet and reading a code
   '/profiles': screen(() => import('./profiles/ProfilesPage'), 'ProfilesPage'),
+  '/profiles/profile': screen(() => import('./profiles/ProfilePage'), 'ProfilePage'),
   '/sheet': screen(() => import('./sheet/SheetPage'), 'SheetPage'),
   '/read': screen(() => import('./read/ReadPage'), 'ReadPage'),
 };

@@ -12,7 +12,7 @@ function onLifecycle(event: 'pause' | 'resume', pageEvents: (handler: () => void
   const native = import('@capacitor/core').then(async ({ Capacitor }) => {
     if (!Capacitor.isNativePlatform() || removed) return undefined;
     const { App } = await import('@capacitor/app');
-    return App.addListener(event, handler);
+    return event === 'pause' ? App.addListener('pause', handler) : App.addListener('resume', handler);
   });
   return () => {
     removed = true;

@@ -4,10 +4,8 @@
 // picked with a file input.
 import { Capacitor } from '@capacitor/core';
 
-export interface PickedFile {
-  name: string;
-  text: string;
-}
+/** A picked file's text; none when the file is larger than the caller takes, so it was not read. */
+export type PickedFile = { name: string; text: string } | { name: string; tooLarge: true };
 
 /** Hands a text file to the user: the share sheet on a phone, a download in a browser. Rejects when that fails. */
 export async function shareTextFile(fileName: string, text: string, mimeType: string): Promise<void> {
@@ -39,27 +37,33 @@ function download(fileName: string, text: string, mimeType: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
-/** Lets the user pick one file and reads it as UTF-8 text; undefined when nothing was picked. */
-export async function pickTextFile(accept: string): Promise<PickedFile | undefined> {
-  if (!Capacitor.isNativePlatform()) return pickInBrowser(accept);
+/** Lets the user pick one file and reads it as UTF-8 text unless it is over `maxBytes`; undefined when nothing was picked. */
+export async function pickTextFile(accept: string, maxBytes: number): Promise<PickedFile | undefined> {
+  if (!Capacitor.isNativePlatform()) return pickInBrowser(accept, maxBytes);
   const { FilePicker } = await import('@capawesome/capacitor-file-picker');
   let files;
   try {
     // No type filter: phones label a .json file in many ways; the content is checked instead.
-    ({ files } = await FilePicker.pickFiles({ limit: 1, readData: true }));
+    // Not read yet: a file too large is refused by its size alone.
+    ({ files } = await FilePicker.pickFiles({ limit: 1, readData: false }));
   } catch (error) {
     if (/cancel/i.test(String(error))) return undefined;
     throw error;
   }
   const file = files[0];
-  if (!file?.data) return undefined;
-  const bytes = Uint8Array.from(atob(file.data), (c) => c.charCodeAt(0));
+  if (!file?.path) return undefined;
+  if (file.size > maxBytes) return { name: file.name, tooLarge: true };
+  const { Filesystem } = await import('@capacitor/filesystem');
+  const { data } = await Filesystem.readFile({ path: file.path });
+  const bytes = typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : new Uint8Array(await data.arrayBuffer());
   return { name: file.name, text: new TextDecoder().decode(bytes) };
 }
 
-async function pickInBrowser(accept: string): Promise<PickedFile | undefined> {
+async function pickInBrowser(accept: string, maxBytes: number): Promise<PickedFile | undefined> {
   const file = await pickBrowserFile(accept);
-  return file && { name: file.name, text: await file.text() };
+  if (!file) return undefined;
+  if (file.size > maxBytes) return { name: file.name, tooLarge: true };
+  return { name: file.name, text: await file.text() };
 }
 
 /** The browser's file chooser for one file of the types in `accept`; undefined when nothing was picked. */

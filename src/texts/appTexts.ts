@@ -45,7 +45,8 @@ export const appTexts = {
   profilesTitle: { en: 'Profiles', zh: '配置方案' },
   sheetTitle: { en: 'Configuration sheet', zh: '配置单' },
 
-  // Profiles ({name}, {time}, {key}, {keys}, {version} are filled in)
+  // Profiles ({name}, {time}, {key}, {keys}, {version}, {count} are filled in; a name comes set apart from the sentence)
+  profileTitle: { en: 'Profile', zh: '配置方案' },
   profileSaveCurrent: { en: 'Save current settings', zh: '保存当前设置' },
   profileImport: { en: 'Import', zh: '导入' },
   profileApply: { en: 'Apply', zh: '应用' },
@@ -55,13 +56,17 @@ export const appTexts = {
   profileSave: { en: 'Save', zh: '保存' },
   profileName: { en: 'Profile name', zh: '方案名称' },
   profileSaved: { en: 'Saved {time}', zh: '保存于 {time}' },
+  profileAppliedMark: { en: 'Applied', zh: '已应用' },
   profileNameEmpty: { en: 'Enter a name for the profile.', zh: '请输入方案名称。' },
   profileNameTaken: { en: 'A profile with this name already exists. Choose another name.', zh: '已有同名的配置方案，请换一个名称。' },
+  profileRenameTitle: { en: 'Rename profile', zh: '重命名配置方案' },
+  profileDeleteTitle: { en: 'Delete profile?', zh: '删除配置方案？' },
+  profileApplyTitle: { en: 'Apply profile?', zh: '应用配置方案？' },
   profileApplyQuestion: {
     en: 'Apply the profile "{name}"? It replaces the current settings.',
     zh: '应用配置方案“{name}”？它将替换当前的全部设置。',
   },
-  profileDeleteQuestion: { en: 'Delete the profile "{name}"? This cannot be undone.', zh: '删除配置方案“{name}”？此操作无法撤销。' },
+  profileDeleteQuestion: { en: 'The profile "{name}" and its settings will be deleted.', zh: '将删除配置方案“{name}”及其设置。' },
   profilesEmpty: {
     en: 'No profiles yet. Save the current settings to keep them as a profile, or import a profile file.',
     zh: '还没有配置方案。可以保存当前设置作为配置方案，或导入配置方案文件。',
@@ -70,23 +75,46 @@ export const appTexts = {
     en: 'The saved profiles could not be read. Your settings are unchanged.',
     zh: '无法读取已保存的配置方案。您的设置未受影响。',
   },
+  profilesKeptAside: {
+    en: 'A saved list of profiles could not be read. It was kept aside unchanged, so nothing in it is lost ({count} kept).',
+    zh: '有已保存的配置方案列表无法读取，已原样另存，其中内容不会丢失（共 {count} 份）。',
+  },
   profilesNotSaved: { en: 'The profiles could not be saved. Try again.', zh: '无法保存配置方案，请重试。' },
+  profileGone: { en: 'This profile was changed or deleted elsewhere.', zh: '此配置方案已在别处被更改或删除。' },
   profileSavedDone: { en: 'Saved the profile "{name}".', zh: '已保存配置方案“{name}”。' },
   profileRenamed: { en: 'Renamed the profile to "{name}".', zh: '已将配置方案重命名为“{name}”。' },
   profileDeleted: { en: 'Deleted the profile "{name}".', zh: '已删除配置方案“{name}”。' },
-  profileApplied: { en: 'Applied "{name}". Every screen now shows its settings.', zh: '已应用“{name}”，各页面现在显示该方案的设置。' },
+  profileUndo: { en: 'Undo', zh: '撤销' },
+  profileApplied: {
+    en: 'Applied "{name}". The scanner changes only when it reads the code.',
+    zh: '已应用“{name}”。扫描器读取二维码后才会更改。',
+  },
+  profileShowCode: { en: 'Show code', zh: '显示二维码' },
+  profileApplyFailed: {
+    en: 'Could not apply "{name}". The phone\'s storage refused the change, so some settings may be as they were.',
+    zh: '无法应用“{name}”。手机存储拒绝了更改，部分设置可能保持原样。',
+  },
+  profileLeftOut: {
+    en: 'This profile also holds settings this version of the app does not know. They are kept, but not applied or exported: {keys}.',
+    zh: '此配置方案还包含本版本应用无法识别的设置。这些设置会保留，但不会应用或导出：{keys}。',
+  },
   profileImported: { en: 'Imported "{name}". Apply it to use its settings.', zh: '已导入“{name}”。应用后即可使用其中的设置。' },
   profileImportedDropped: {
     en: 'Imported "{name}". These settings are unknown to this app and were left out: {keys}.',
     zh: '已导入“{name}”。以下设置本应用无法识别，已略去：{keys}。',
   },
   importNotProfile: { en: 'This file is not a QX4100 Lumora profile.', zh: '此文件不是 QX4100 Lumora 配置方案。' },
+  importTooLarge: { en: 'This file is too large to be a QX4100 Lumora profile.', zh: '此文件过大，不可能是 QX4100 Lumora 配置方案。' },
   importNewerVersion: {
     en: 'This profile was saved by a newer version of the app (format {version}). Update the app to import it.',
     zh: '此配置方案由更新版本的应用保存（格式 {version}）。请更新应用后再导入。',
   },
   importWrongType: { en: 'The setting {key} holds a value of the wrong type.', zh: '设置 {key} 的值类型不正确。' },
   importNotAllowed: { en: 'The setting {key} holds a value that no screen of this app offers.', zh: '设置 {key} 的值不在本应用可选的范围内。' },
+  importNoPosition: {
+    en: 'The Prefix/Suffix Setting screen needs at least one position turned on, and this profile turns them all off.',
+    zh: '前后缀设置页面至少需要开启一个位置，而此方案将它们全部关闭。',
+  },
   importUnreadable: { en: 'The file could not be read.', zh: '无法读取该文件。' },
   importNothingChanged: { en: 'Nothing was imported and nothing changed.', zh: '未导入任何内容，也未做任何更改。' },
   exportFailed: { en: 'The profile could not be exported.', zh: '无法导出该配置方案。' },

@@ -1,0 +1,32 @@
+// The profile screens' sentences: a quoted name set apart from its sentence,
+// why a file was refused, when a profile was saved.
+import { useLocalizations, type S } from '../generated/l10n';
+import { fill, useAppTexts, type AppTextsOf } from '../texts/appTexts';
+import { isolated, type Profile, type ProfileProblem } from './profile';
+import { settingName } from './settingNames';
+
+/** A sentence that quotes a profile's name, the name set apart from it. */
+export const named = (text: string, name: string) => fill(text, { name: isolated(name) });
+
+export function problemText(s: S, texts: AppTextsOf, problem: ProfileProblem): string {
+  switch (problem.kind) {
+    case 'not-profile':
+      return texts.importNotProfile;
+    case 'too-large':
+      return texts.importTooLarge;
+    case 'newer-version':
+      return fill(texts.importNewerVersion, { version: problem.version });
+    case 'bad-value':
+      return fill(problem.check === 'wrong-type' ? texts.importWrongType : texts.importNotAllowed, { key: settingName(s, problem.key) });
+    case 'combination':
+      return texts.importNoPosition;
+  }
+}
+
+/** "Saved 20 Dec 2026, 03:00" in the app's language. */
+export function useSavedTime(): (profile: Profile) => string {
+  const texts = useAppTexts();
+  const { languageCode } = useLocalizations();
+  const format = new Intl.DateTimeFormat(languageCode === 'zh' ? 'zh-CN' : 'en', { dateStyle: 'medium', timeStyle: 'short' });
+  return (profile) => fill(texts.profileSaved, { time: format.format(new Date(profile.saved)) });
+}
