@@ -20,8 +20,8 @@ import { MoreButton } from '../widgets/MoreButton';
 import { useFeedback } from './Feedback';
 import { NameDialog } from './NameDialog';
 import { applyProfile, cleanName, leftOut, profileFileName, profileFileText, sameProfile, type Profile } from './profile';
-import { listNotices, openedProfile } from './profileSession';
-import { addProfile, markApplied, readShelf, removeProfile, renameProfile } from './profileShelf';
+import { deletedProfiles, openedProfile } from './profileSession';
+import { markApplied, readShelf, removeProfile, renameProfile } from './profileShelf';
 import { named, useSavedTime } from './profileTexts';
 
 type Open = 'apply' | 'rename' | 'delete' | undefined;
@@ -107,18 +107,7 @@ export function ProfilePage() {
     }
     // The list says so, with the way back.
     navigation.back();
-    listNotices.emit({
-      severity: 'success',
-      text: named(texts.profileDeleted, target.name),
-      action: {
-        label: texts.profileUndo,
-        run: () =>
-          void addProfile(target, true).then((restored) => {
-            if (!restored.ok) listNotices.emit({ severity: 'error', text: texts.profilesNotSaved });
-            else listNotices.emit({ severity: 'success', text: named(texts.profileSavedDone, restored.profile.name) });
-          }),
-      },
-    });
+    deletedProfiles.emit(target);
   };
 
   const exportProfile = async (target: Profile) => {

@@ -16,7 +16,7 @@ import { fill, useAppTexts } from '../texts/appTexts';
 import { useFeedback, type Notice } from './Feedback';
 import { NameDialog } from './NameDialog';
 import { cleanName, MAX_PROFILE_FILE_BYTES, readProfileFile, sameProfile, snapshot, storeHolds, type Profile } from './profile';
-import { listNotices, openedProfile } from './profileSession';
+import { deletedProfiles, openedProfile } from './profileSession';
 import { addProfile, readShelf, type ProfileId, type ShelfView } from './profileShelf';
 import { named, problemText, useSavedTime } from './profileTexts';
 
@@ -56,7 +56,6 @@ export function ProfilesPage() {
   useEffect(() => {
     if (active) void refresh();
   }, [active, refresh]);
-  useEffect(() => listNotices.add(notify), [notify]);
 
   // A profile just saved or imported: scrolled into view and marked for a moment.
   useEffect(() => {
@@ -66,11 +65,32 @@ export function ProfilesPage() {
     return () => clearTimeout(timer);
   }, [marked, view]);
 
-  const added = async (profile: Profile, done: (name: string) => Notice) => {
+  const added = async (profile: Profile, done?: (name: string) => Notice) => {
     await refresh();
     setMarked(profile);
-    notify(done(profile.name));
+    if (done) notify(done(profile.name));
   };
+
+  // A profile deleted on its own screen: said here, with Undo, which brings it back as it was.
+  useEffect(
+    () =>
+      deletedProfiles.add((profile) => {
+        void refresh();
+        notify({
+          severity: 'success',
+          text: named(texts.profileDeleted, profile.name),
+          action: {
+            label: texts.profileUndo,
+            run: async () => {
+              const result = await addProfile(profile, true);
+              if (result.ok) await added(result.profile);
+              else notify({ severity: 'error', text: texts.profilesNotSaved });
+            },
+          },
+        });
+      }),
+    [],
+  );
 
   const save = async (name: string): Promise<string | undefined> => {
     const kept = cleanName(name);

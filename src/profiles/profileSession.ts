@@ -1,8 +1,8 @@
 // What the two profile screens hand each other: the profile the list opened,
-// and feedback for the list to show once it is in view again (a profile
-// deleted on its own screen, with its Undo).
+// and a profile deleted on its own screen, which the list then offers to
+// bring back.
 import { Listeners } from '../platform/listeners';
-import type { Notice } from './Feedback';
+import type { Profile } from './profile';
 import type { ProfileId } from './profileShelf';
 
 let opened: ProfileId | undefined;
@@ -13,5 +13,5 @@ export function openedProfile(id?: ProfileId): ProfileId | undefined {
   return opened;
 }
 
-/** Feedback for the list of profiles. */
-export const listNotices = new Listeners<Notice>();
+/** Profiles deleted on their own screen, as they were. */
+export const deletedProfiles = new Listeners<Profile>();

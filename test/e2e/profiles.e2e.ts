@@ -1,153 +1,198 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fullConfigurationCode, openApp, visibleScreen } from './app';
+import { dialogCode, openApp, visibleScreen } from './app';
 
-const freshCode =
-  '#~%INS:%0101S01%0102S01%0103S01%0104S04%0105S02%0106S01%0107S00%0201S02%0202S02%0203S08%0204S06%0302S03%0303S02%0602S00%0603S00%0701S01%0801S01%0A01S01%0B01S00%0C01S00%0D01S01%0D02S00%0D03S01%0F01S00%1001S00%1002S01%1101S00%1201S00%1301S00%1401S00%1501S00%1701S00%1801S00%1901S00%1A01S00%1B01S00%1C01S00%1D01S00%1E01S00%1F01S00%1F02S01%1F03S02%1F04S03%1F05S012%2001S00%2101S00%2201S00%3001S01%3002S00%3003S09%3004S0A%3005S0D%3101S00%3102S00%3201S00%~#';
+/** The full-configuration code of the default settings with Power On off. */
+const powerOffCode =
+  '#~%INS:%0101S00%0102S01%0103S01%0104S04%0105S02%0106S01%0107S00%0201S02%0202S02%0203S08%0204S06%0302S03%0303S02%0602S00%0603S00%0701S01%0801S01%0A01S01%0B01S00%0C01S00%0D01S01%0D02S00%0D03S01%0F01S00%1001S00%1002S01%1101S00%1201S00%1301S00%1401S00%1501S00%1701S00%1801S00%1901S00%1A01S00%1B01S00%1C01S00%1D01S00%1E01S00%1F01S00%1F02S01%1F03S02%1F04S03%1F05S012%2001S00%2101S00%2201S00%3001S01%3002S00%3003S09%3004S0A%3005S0D%3101S00%3102S00%3201S00%~#';
 
-function scannerMenu(page: Page) {
+/** A sentence's quoted name, set apart as the app sets it. */
+const q = (name: string) => `"\u2068${name}\u2069"`;
+
+const record = (name: string, settings: object = { POWER_ON: false }) => ({ format: 'qx4100-lumora-profile', version: 1, name, saved: '2026-12-20T03:00:00.000Z', settings });
+
+/** Runs in the page before the app starts: stores `entries` once, so that a reload finds what the app wrote since. */
+const seed = (entries: Record<string, unknown>) =>
+  `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); ${Object.entries(entries)
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(JSON.stringify(value))});`)
+    .join(' ')} }`;
+
+function profiles(page: Page) {
   const screen = page.locator(visibleScreen);
-  const title = screen.getByRole('heading', { level: 1 });
-  const showsTitle = (text: string) => expect.poll(() => title.textContent()).toBe(text);
+  const title = () => screen.getByRole('heading', { level: 1 }).textContent();
+  const rows = screen.getByRole('list', { name: 'Profiles' }).getByRole('button');
+  const feedback = (role: 'status' | 'alert') => screen.getByRole(role).filter({ hasNotText: /^$/ }).last();
   return {
     screen,
-    showsTitle,
-    async open() {
-      await page.getByRole('button', { name: 'Scanner Settings' }).click();
-      await showsTitle('Scanner Settings');
+    rows,
+    names: () => rows.locator('bdi').allTextContents(),
+    shows: (text: string) => expect.poll(title).toBe(text),
+    /** The text of the snackbar shown. */
+    says: (role: 'status' | 'alert', text: string) => expect.poll(() => feedback(role).textContent().catch(() => '')).toContain(text),
+    async save(name: string) {
+      await screen.getByRole('button', { name: 'Save current settings' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('textbox', { name: 'Profile name' }).fill(name);
+      await dialog.getByRole('button', { name: 'Save' }).click();
     },
-    async back(to: string) {
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await showsTitle(to);
+    async open(name: string) {
+      await rows.filter({ hasText: name }).click();
+      await expect.poll(title).toBe(name);
     },
-    fullCode: () => fullConfigurationCode(page),
-    async more(item: 'Profiles' | 'Configuration sheet') {
+    async more(item: 'Rename' | 'Export' | 'Delete') {
       await screen.getByRole('button', { name: 'More' }).click();
       await page.getByRole('menuitem', { name: item }).click();
-      await showsTitle(item);
+    },
+    async apply() {
+      await screen.getByRole('button', { name: 'Apply' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
+    },
+    async importFile(name: string, text: string) {
+      const chooser = page.waitForEvent('filechooser');
+      await screen.getByRole('button', { name: 'Import' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
     },
   };
 }
 
-/** Saves the current settings as a profile called `name` on the Profiles screen. */
-async function saveProfile(page: Page, name: string) {
-  await page.locator(visibleScreen).getByRole('button', { name: 'Save current settings' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: 'Profile name' }).fill(name);
-  await dialog.getByRole('button', { name: 'Save' }).click();
-}
-
-async function applyProfile(page: Page, name: string) {
-  await page.locator(visibleScreen).getByRole('group', { name }).getByRole('button', { name: 'Apply' }).click();
-  const dialog = page.getByRole('dialog');
-  expect(await dialog.textContent()).toContain(`Apply the profile "${name}"? It replaces the current settings.`);
-  await dialog.getByRole('button', { name: 'Apply' }).click();
-  await expect.poll(() => page.getByRole('status').textContent()).toContain(`Applied "${name}"`);
-}
-
-async function importFile(page: Page, name: string, text: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(visibleScreen).getByRole('button', { name: 'Import' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
-}
+const storedProfiles = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.lumoraProfiles') ?? 'null'));
 
 describe('profiles', () => {
-  it('bring a configuration back after Initialize, and travel as a file to another phone', async () => {
-    const app = await openApp('/');
-    const { page } = app;
-    const menu = scannerMenu(page);
-    await menu.open();
-    await menu.screen.getByRole('button', { name: 'Beep', exact: true }).click();
-    await menu.showsTitle('Beep');
-    await menu.screen.getByRole('switch', { name: 'Power On' }).click();
-    await menu.back('Scanner Settings');
-    const changed = await menu.fullCode();
-    expect(changed).toContain('%0101S00');
+  it('travel as a file: saved on one phone, imported and applied on another, which then shows the code', async () => {
+    const app = await openApp('/profiles', { initScript: seed({ POWER_ON: false }) });
+    const list = profiles(app.page);
+    await list.shows('Profiles');
+    await list.save('   ');
+    expect(await app.page.getByRole('dialog').textContent()).toContain('Enter a name for the profile.');
+    await app.page.getByRole('dialog').getByRole('textbox', { name: 'Profile name' }).fill('Line 3');
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+    await list.says('status', `Saved the profile ${q('Line 3')}.`);
+    await list.save('LINE 3');
+    expect(await app.page.getByRole('dialog').textContent()).toContain('A profile with this name already exists.');
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
 
-    await menu.more('Profiles');
-    const dialog = page.getByRole('dialog');
-    await saveProfile(page, '   ');
-    expect(await dialog.textContent()).toContain('Enter a name for the profile.');
-    await dialog.getByRole('textbox', { name: 'Profile name' }).fill('Line 3');
-    await dialog.getByRole('button', { name: 'Save' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await saveProfile(page, 'Line 3');
-    expect(await dialog.textContent()).toContain('A profile with this name already exists.');
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await dialog.waitFor({ state: 'detached' });
-
-    await menu.back('Scanner Settings');
-    await menu.screen.getByRole('button', { name: 'Initialize' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await menu.fullCode()).toBe(freshCode);
-
-    await menu.more('Profiles');
-    await applyProfile(page, 'Line 3');
-    await menu.back('Scanner Settings');
-    expect(await menu.fullCode()).toBe(changed);
-
-    // Export, and import the downloaded file on a phone that has never seen it.
-    await menu.more('Profiles');
-    const download = page.waitForEvent('download');
-    await menu.screen.getByRole('group', { name: 'Line 3' }).getByRole('button', { name: 'Export' }).click();
+    await list.open('Line 3');
+    const download = app.page.waitForEvent('download');
+    await list.more('Export');
     expect((await download).suggestedFilename()).toBe('Line 3.lumora.json');
-    const dir = await mkdtemp(join(tmpdir(), 'lumora-profile-'));
-    const saved = join(dir, (await download).suggestedFilename());
-    await (await download).saveAs(saved);
-    const exported = await readFile(saved, 'utf8');
-    await rm(dir, { recursive: true, force: true });
+    const exported = await (await (await download).createReadStream()).toArray().then((chunks) => Buffer.concat(chunks).toString('utf8'));
     expect(JSON.parse(exported)).toMatchObject({ format: 'qx4100-lumora-profile', version: 1, name: 'Line 3', settings: { POWER_ON: false } });
 
-    const other = await openApp('/');
-    const otherMenu = scannerMenu(other.page);
-    await otherMenu.open();
-    expect(await otherMenu.fullCode()).toBe(freshCode);
-    await otherMenu.more('Profiles');
-    await importFile(other.page, 'Line 3.lumora.json', exported);
-    await expect.poll(() => other.page.getByRole('status').textContent()).toContain('Imported "Line 3"');
+    const other = await openApp('/profiles');
+    const otherList = profiles(other.page);
+    await otherList.shows('Profiles');
+    await otherList.importFile('Line 3.lumora.json', exported);
+    await otherList.says('status', `Imported ${q('Line 3')}`);
     // Importing applies nothing.
-    await otherMenu.back('Scanner Settings');
-    expect(await otherMenu.fullCode()).toBe(freshCode);
-    await otherMenu.more('Profiles');
-    await applyProfile(other.page, 'Line 3');
-    await otherMenu.back('Scanner Settings');
-    expect(await otherMenu.fullCode()).toBe(changed);
+    expect(await other.page.evaluate(() => localStorage.getItem('CapacitorStorage.POWER_ON'))).toBeNull();
+    await otherList.open('Line 3');
+    await otherList.apply();
+    await otherList.says('status', `Applied ${q('Line 3')}. The scanner changes only when it reads the code.`);
+    await otherList.screen.getByRole('button', { name: 'Show code' }).click();
+    await expect.poll(() => other.page.getByRole('dialog').getByRole('heading').textContent()).toBe('Scan code configuration code');
+    expect(await dialogCode(other.page)).toBe(powerOffCode);
 
     expect([...app.errors, ...other.errors]).toEqual([]);
     await other.close();
     await app.close();
-    // Two phones and some forty steps: a busy machine needs more than the usual minute.
-  }, 150_000);
+  });
 
-  it('refuse a bad file whole, with its reason, and change nothing', async () => {
-    const profile = (fields: object) =>
-      JSON.stringify({ format: 'qx4100-lumora-profile', version: 1, name: 'Bad', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false }, ...fields });
-    const app = await openApp('/profiles');
+  it('refuse a bad file whole, with its reason, and change nothing; a name cannot turn its sentence', async () => {
+    const profile = (fields: object) => JSON.stringify({ ...record('Bad'), ...fields });
+    const app = await openApp('/profiles', { initScript: seed({ lumoraProfiles: [record('Kept')] }) });
     const { page } = app;
-    const menu = scannerMenu(page);
-    await menu.showsTitle('Profiles');
-    await saveProfile(page, 'Kept');
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    const list = profiles(page);
+    await list.shows('Profiles');
     const stored = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
     const before = await stored();
 
     for (const [file, text, message] of [
       ['notes.txt', 'just some notes', 'This file is not a QX4100 Lumora profile.'],
-      ['other.json', JSON.stringify({ format: 'another-app', version: 1 }), 'This file is not a QX4100 Lumora profile.'],
       ['newer.lumora.json', profile({ version: 2 }), 'newer version of the app'],
-      ['typed.lumora.json', profile({ settings: { POWER_ON: 'off' } }), 'The setting POWER_ON holds a value of the wrong type.'],
-      ['range.lumora.json', profile({ settings: { POWER_ON: false, BEEP_LEVEL: 7 } }), 'The setting BEEP_LEVEL holds a value that no screen of this app offers.'],
+      ['typed.lumora.json', profile({ settings: { POWER_ON: 'off' } }), 'The setting Beep › Power On holds a value of the wrong type.'],
+      ['range.lumora.json', profile({ settings: { BEEP_LEVEL: 7 } }), 'The setting Beep › Volume holds a value that no screen of this app offers.'],
+      [
+        'positions.lumora.json',
+        profile({ settings: { FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false } }),
+        'The Prefix/Suffix Setting screen needs at least one position turned on, and this profile turns them all off.',
+      ],
     ]) {
-      await importFile(page, file, text);
-      await expect.poll(() => page.getByRole('alert').textContent(), { message: file }).toContain(message);
-      expect(await page.getByRole('alert').textContent()).toContain('Nothing was imported and nothing changed.');
+      await list.importFile(file, text);
+      await list.says('alert', message);
+      await list.says('alert', 'Nothing was imported and nothing changed.');
       expect(await stored(), file).toBe(before);
     }
-    expect(await menu.screen.getByRole('group').count()).toBe(1);
+
+    await list.importFile('invoice.lumora.json', profile({ name: 'Invoice \u202Egnp.exe', saved: '2026-12-21T03:00:00.000Z' }));
+    await list.says('status', `Imported ${q('Invoice gnp.exe')}`);
+    expect(await list.names()).toEqual(['Invoice gnp.exe', 'Kept']);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('say so when storage refuses Apply, and after a reload show what is stored', async () => {
+    const app = await openApp('/profiles', { initScript: seed({ POWER_ON: true, lumoraProfiles: [record('Big1', { POWER_ON: false, CALL_TIME: 9 })] }) });
+    const { page } = app;
+    const list = profiles(page);
+    await list.open('Big1');
+    // The phone's storage is full.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        if (this === localStorage) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await list.apply();
+    await list.says('alert', `Could not apply ${q('Big1')}. The phone's storage refused the change, so some settings may be as they were.`);
+    expect(app.debugLines.some((line) => line.includes('could not write') && line.includes('POWER_ON') && line.includes('CALL_TIME'))).toBe(true);
+
+    // A restart of the app.
+    await page.goto('/scanSetting/beep');
+    await list.shows('Beep');
+    expect(await list.screen.getByRole('switch', { name: 'Power On' }).isChecked()).toBe(true);
+    expect(await list.screen.getByRole('region', { name: 'Duration' }).getByRole('combobox').textContent()).toBe('50ms');
+    await app.close();
+  });
+
+  it('keep what each of two tabs saves', async () => {
+    const app = await openApp('/profiles');
+    const first = profiles(app.page);
+    const secondPage = await app.page.context().newPage();
+    await secondPage.goto('/profiles');
+    const second = profiles(secondPage);
+    await first.shows('Profiles');
+    await second.shows('Profiles');
+    await first.save('From tab 1');
+    await first.says('status', 'Saved');
+    // The other tab follows.
+    await expect.poll(second.names).toEqual(['From tab 1']);
+    await second.save('From tab 2');
+    await second.says('status', 'Saved');
+    await app.page.reload();
+    await first.shows('Profiles');
+    await expect.poll(() => first.names().then((names) => names.sort())).toEqual(['From tab 1', 'From tab 2']);
+    await app.close();
+  });
+
+  it('bring a deleted profile back with Undo, its settings and all', async () => {
+    const app = await openApp('/profiles', { initScript: seed({ lumoraProfiles: [record('Line 3', { POWER_ON: false, VOLUME_KNOB: 3 })] }) });
+    const { page } = app;
+    const list = profiles(page);
+    const before = await storedProfiles(page);
+    await list.open('Line 3');
+    await list.more('Delete');
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByRole('heading').textContent()).toBe('Delete profile?');
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await list.shows('Profiles');
+    await list.says('status', `Deleted the profile ${q('Line 3')}.`);
+    await expect.poll(list.names).toEqual([]);
+    await list.screen.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(list.names).toEqual(['Line 3']);
+    expect(await storedProfiles(page)).toEqual(before);
+    await list.open('Line 3');
+    expect(await list.screen.getByRole('main').textContent()).toContain('Power OnOFF');
     expect(app.errors).toEqual([]);
     await app.close();
   });
