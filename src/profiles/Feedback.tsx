@@ -38,7 +38,7 @@ export function useFeedback(): { feedback: ReactNode; notify: (notice: Notice) =
           shown.notice.action && (
             <Button
               color="inherit"
-              sx={{ minHeight: 48, minWidth: 48, fontWeight: 'bold' }}
+              sx={{ minHeight: 48, minWidth: 48, whiteSpace: 'nowrap', color: (theme) => (theme.palette.mode === 'dark' ? theme.palette.primary.dark : theme.palette.primary.light) }}
               onClick={() => {
                 close();
                 shown.notice.action?.run();
@@ -48,7 +48,20 @@ export function useFeedback(): { feedback: ReactNode; notify: (notice: Notice) =
             </Button>
           )
         }
-        sx={{ width: '100%', alignItems: 'center', overflowWrap: 'anywhere', '& .MuiAlert-action': { pt: 0 }, '& .MuiAlert-action .MuiIconButton-root': { width: 48, height: 48 } }}
+        sx={{
+          width: '100%',
+          alignItems: 'center',
+          // On a narrow screen a long message leaves its action the line below.
+          flexWrap: 'wrap',
+          '& .MuiAlert-message': { flex: '1 1 8em', minWidth: 0 },
+          overflowWrap: 'anywhere',
+          // The platform's snackbar: the inverse of the screen's surface, its kind told by the icon.
+          bgcolor: (theme) => (theme.palette.mode === 'dark' ? '#e6e1e5' : '#313033'),
+          color: (theme) => (theme.palette.mode === 'dark' ? '#313033' : '#f4eff4'),
+          '& .MuiAlert-icon': { color: (theme) => theme.palette[shown.notice.severity][theme.palette.mode === 'dark' ? 'dark' : 'light'] },
+          '& .MuiAlert-action': { pt: 0, mr: 0, ml: 'auto', flexShrink: 0 },
+          '& .MuiAlert-action .MuiIconButton-root': { width: 48, height: 48 },
+        }}
       >
         {shown.notice.text}
       </Alert>

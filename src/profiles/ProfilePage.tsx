@@ -122,7 +122,7 @@ export function ProfilePage() {
   const left = profile ? leftOut(profile) : [];
   return (
     <ScreenScaffold
-      title={profile?.name ?? texts.profileTitle}
+      title={texts.profileTitle}
       actions={
         profile && (
           <MoreButton
@@ -138,6 +138,9 @@ export function ProfilePage() {
       {profile === null && <Typography sx={{ px: 2, pt: 3 }}>{texts.profileGone}</Typography>}
       {profile && (
         <Box sx={{ px: 2, pt: 2, pb: 12 }}>
+          <Typography component="h2" variant="h6" sx={{ overflowWrap: 'anywhere' }}>
+            <bdi>{profile.name}</bdi>
+          </Typography>
           <Typography variant="body2" color="text.secondary">
             {savedTime(profile)}
           </Typography>
@@ -151,7 +154,7 @@ export function ProfilePage() {
           )}
           {sections.map((section) => (
             <Box component="section" key={section.title} sx={{ mt: 3 }}>
-              <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500, borderBottom: 1, borderColor: 'divider', pb: 0.5 }}>
+              <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 500, borderBottom: 1, borderColor: 'divider', pb: 0.5 }}>
                 {section.title}
               </Typography>
               <Box component="dl" sx={{ m: 0 }}>

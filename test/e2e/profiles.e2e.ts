@@ -37,7 +37,8 @@ function profiles(page: Page) {
     },
     async open(name: string) {
       await rows.filter({ hasText: name }).click();
-      await expect.poll(title).toBe(name);
+      await expect.poll(title).toBe('Profile');
+      await expect.poll(() => screen.getByRole('heading', { level: 2 }).textContent()).toBe(name);
     },
     async more(item: 'Rename' | 'Export' | 'Delete') {
       await screen.getByRole('button', { name: 'More' }).click();
