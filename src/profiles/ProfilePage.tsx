@@ -148,7 +148,7 @@ export function ProfilePage() {
             {texts.profileApply}
           </Button>
           {left.length > 0 && (
-            <Alert severity="info" sx={{ mt: 2, overflowWrap: 'anywhere' }}>
+            <Alert severity="info" role="note" sx={{ mt: 2, overflowWrap: 'anywhere' }}>
               {fill(texts.profileLeftOut, { keys: left.join(', ') })}
             </Alert>
           )}

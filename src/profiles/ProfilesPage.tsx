@@ -156,7 +156,7 @@ export function ProfilesPage() {
         </Alert>
       )}
       {view !== undefined && view.keptAside > 0 && (
-        <Alert severity="info" sx={{ mx: 2, mt: 2 }}>
+        <Alert severity="info" role="note" sx={{ mx: 2, mt: 2 }}>
           {fill(texts.profilesKeptAside, { count: view.keptAside })}
         </Alert>
       )}
