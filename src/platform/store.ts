@@ -96,16 +96,8 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
     memory.set(key, value);
     background(`save ${key}`, () => backend.set({ key, value: JSON.stringify(value) }));
   };
-  const read = <T extends Value>(key: SettingKey, type: string): T | undefined => {
-    const value = memory.get(key);
-    return typeof value === type ? (value as T) : undefined;
-  };
-
   return {
-    containsKey: (key) => memory.has(key),
-    getBool: (key) => read<boolean>(key, 'boolean'),
-    getInt: (key) => read<number>(key, 'number'),
-    getString: (key) => read<string>(key, 'string'),
+    ...reads((key) => memory.get(key)),
     setBool: persist,
     setInt: persist,
     setString: persist,
@@ -141,18 +133,25 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
   };
 }
 
-/** A store that reads `values` and keeps nothing: a profile's settings, shown as the screens would show them. */
-export function settingsView(values: SettingValues): SettingsStore {
+/** A store's reads over `value`, which gives a key's value or undefined while it is absent. */
+function reads(value: (key: SettingKey) => Value | undefined): Pick<SettingsStore, 'containsKey' | 'getBool' | 'getInt' | 'getString'> {
   const read = <T extends Value>(key: SettingKey, type: string): T | undefined => {
-    const value = values[key];
-    return typeof value === type ? (value as T) : undefined;
+    const found = value(key);
+    return typeof found === type ? (found as T) : undefined;
   };
-  const ignore = () => {};
   return {
-    containsKey: (key) => values[key] !== undefined,
+    containsKey: (key) => value(key) !== undefined,
     getBool: (key) => read<boolean>(key, 'boolean'),
     getInt: (key) => read<number>(key, 'number'),
     getString: (key) => read<string>(key, 'string'),
+  };
+}
+
+/** A store that reads `values` and keeps nothing: a profile's settings, shown as the screens would show them. */
+export function settingsView(values: SettingValues): SettingsStore {
+  const ignore = () => {};
+  return {
+    ...reads((key) => values[key]),
     setBool: ignore,
     setInt: ignore,
     setString: ignore,
