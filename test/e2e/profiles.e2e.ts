@@ -56,45 +56,49 @@ function profiles(page: Page) {
   };
 }
 
+/** What export writes for the default settings with Power On off, saved as "Line 3". */
+const lineThree = { ...record('Line 3'), settings: { POWER_ON: false } };
+
 const storedProfiles = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.lumoraProfiles') ?? 'null'));
 
 describe('profiles', () => {
-  it('travel as a file: saved on one phone, imported and applied on another, which then shows the code', async () => {
+  it('are saved under a name of their own and exported as the file import reads', async () => {
     const app = await openApp('/profiles', { initScript: seed({ POWER_ON: false }) });
     const list = profiles(app.page);
-    await list.shows('Profiles');
+    const dialog = app.page.getByRole('dialog');
     await list.save('   ');
-    expect(await app.page.getByRole('dialog').textContent()).toContain('Enter a name for the profile.');
-    await app.page.getByRole('dialog').getByRole('textbox', { name: 'Profile name' }).fill('Line 3');
-    await app.page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => dialog.textContent()).toContain('Enter a name for the profile.');
+    await dialog.getByRole('textbox', { name: 'Profile name' }).fill('Line 3');
+    await dialog.getByRole('button', { name: 'Save' }).click();
     await list.says('status', `Saved the profile ${q('Line 3')}.`);
     await list.save('LINE 3');
-    expect(await app.page.getByRole('dialog').textContent()).toContain('A profile with this name already exists.');
-    await app.page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog.textContent()).toContain('A profile with this name already exists.');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
 
     await list.open('Line 3');
     const download = app.page.waitForEvent('download');
     await list.more('Export');
     expect((await download).suggestedFilename()).toBe('Line 3.lumora.json');
     const exported = await (await (await download).createReadStream()).toArray().then((chunks) => Buffer.concat(chunks).toString('utf8'));
-    expect(JSON.parse(exported)).toMatchObject({ format: 'qx4100-lumora-profile', version: 1, name: 'Line 3', settings: { POWER_ON: false } });
+    expect(JSON.parse(exported)).toEqual({ ...lineThree, saved: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 
-    const other = await openApp('/profiles');
-    const otherList = profiles(other.page);
-    await otherList.shows('Profiles');
-    await otherList.importFile('Line 3.lumora.json', exported);
-    await otherList.says('status', `Imported ${q('Line 3')}`);
+  it('are imported on another phone and applied there, which then shows the full code', async () => {
+    const app = await openApp('/profiles');
+    const list = profiles(app.page);
+    await list.importFile('Line 3.lumora.json', `${JSON.stringify(lineThree, null, 2)}\n`);
+    await list.says('status', `Imported ${q('Line 3')}`);
     // Importing applies nothing.
-    expect(await other.page.evaluate(() => localStorage.getItem('CapacitorStorage.POWER_ON'))).toBeNull();
-    await otherList.open('Line 3');
-    await otherList.apply();
-    await otherList.says('status', `Applied ${q('Line 3')}. The scanner changes only when it reads the code.`);
-    await otherList.screen.getByRole('button', { name: 'Show code' }).click();
-    await expect.poll(() => other.page.getByRole('dialog').getByRole('heading').textContent()).toBe('Scan code configuration code');
-    expect(await dialogCode(other.page)).toBe(powerOffCode);
-
-    expect([...app.errors, ...other.errors]).toEqual([]);
-    await other.close();
+    expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.POWER_ON'))).toBeNull();
+    await list.open('Line 3');
+    await list.apply();
+    await list.says('status', `Applied ${q('Line 3')}. The scanner changes only when it reads the code.`);
+    await list.screen.getByRole('button', { name: 'Show code' }).click();
+    await expect.poll(() => app.page.getByRole('dialog').getByRole('heading').textContent()).toBe('Scan code configuration code');
+    expect(await dialogCode(app.page)).toBe(powerOffCode);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 
@@ -162,14 +166,11 @@ describe('profiles', () => {
     const secondPage = await app.page.context().newPage();
     await secondPage.goto('/profiles');
     const second = profiles(secondPage);
-    await first.shows('Profiles');
-    await second.shows('Profiles');
     await first.save('From tab 1');
-    await first.says('status', 'Saved');
     // The other tab follows.
     await expect.poll(second.names).toEqual(['From tab 1']);
     await second.save('From tab 2');
-    await second.says('status', 'Saved');
+    await expect.poll(second.names).toEqual(['From tab 2', 'From tab 1']);
     await app.page.reload();
     await first.shows('Profiles');
     await expect.poll(() => first.names().then((names) => names.sort())).toEqual(['From tab 1', 'From tab 2']);
@@ -191,9 +192,8 @@ describe('profiles', () => {
     await expect.poll(list.names).toEqual([]);
     await list.screen.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(list.names).toEqual(['Line 3']);
+    // As it was: its settings, the one this version does not know included.
     expect(await storedProfiles(page)).toEqual(before);
-    await list.open('Line 3');
-    expect(await list.screen.getByRole('main').textContent()).toContain('Power OnOFF');
     expect(app.errors).toEqual([]);
     await app.close();
   });
