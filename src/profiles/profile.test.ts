@@ -142,12 +142,12 @@ describe('the stored list', () => {
   });
 
   it('keeps the settings a newer version stored, and leaves them out of applying and of the file', async () => {
-    const list = readProfileList(`[${file({}, { POWER_ON: false, VOLUME_KNOB: 3 })}]`);
+    const list = readProfileList(`[${file({ note: 'line 3' }, { POWER_ON: false, VOLUME_KNOB: 3 })}]`);
     expect(list.unreadable).toBe(false);
     const [profile] = list.profiles;
     expect(leftOut(profile)).toEqual(['VOLUME_KNOB']);
-    expect(JSON.parse(profileListText(list.profiles))[0].settings).toEqual({ POWER_ON: false, VOLUME_KNOB: 3 });
-    expect(JSON.parse(profileFileText(profile)).settings).toEqual({ POWER_ON: false });
+    expect(JSON.parse(profileListText(list.profiles))).toEqual([JSON.parse(file({ note: 'line 3' }, { POWER_ON: false, VOLUME_KNOB: 3 }))]);
+    expect(JSON.parse(profileFileText(profile))).toEqual(JSON.parse(file({}, { POWER_ON: false })));
     const prefs = fakePreferences();
     await applyProfile(await openSettingsStore(prefs), profile);
     expect(storedValues(prefs)).toEqual({ POWER_ON: false });

@@ -30,7 +30,11 @@ export interface Profile {
   settings: ProfileSettings;
   /** Settings a newer version wrote, kept as they were; never applied or exported. */
   unknownSettings?: Record<string, unknown>;
+  /** Fields of the record a newer version wrote beside the settings, kept as they were. */
+  unknownFields?: Record<string, unknown>;
 }
+
+const RECORD_FIELDS = new Set(['format', 'version', 'name', 'saved', 'settings']);
 
 export type ProfileProblem =
   | { kind: 'not-profile' }
@@ -137,7 +141,7 @@ export function leftOut(profile: Profile): string[] {
 /** The record a profile is written as: in a file with the known settings alone, in the app's own list whole. */
 function profileRecord(profile: Profile, whole: boolean): Record<string, unknown> {
   const settings = whole ? { ...profile.unknownSettings, ...profile.settings } : profile.settings;
-  return { format: PROFILE_FORMAT, version: PROFILE_VERSION, name: profile.name, saved: profile.saved, settings };
+  return { ...(whole && profile.unknownFields), format: PROFILE_FORMAT, version: PROFILE_VERSION, name: profile.name, saved: profile.saved, settings };
 }
 
 export function profileFileText(profile: Profile): string {
@@ -209,6 +213,8 @@ export function readProfileRecord(record: unknown, keepUnknown = false): ReadPro
   const dropped = Object.keys(unknown);
   const profile: Profile = { name: kept, saved, settings: known };
   if (keepUnknown && dropped.length > 0) profile.unknownSettings = unknown;
+  const fields = Object.entries(record).filter(([field]) => !RECORD_FIELDS.has(field));
+  if (keepUnknown && fields.length > 0) profile.unknownFields = Object.fromEntries(fields);
   return { ok: true, profile, dropped };
 }
 

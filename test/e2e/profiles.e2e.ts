@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogCode, openApp, visibleScreen } from './app';
+import { tapAreas } from './layoutProbes';
 
 /** The full-configuration code of the default settings with Power On off. */
 const powerOffCode =
@@ -182,7 +183,9 @@ describe('profiles', () => {
     const { page } = app;
     const list = profiles(page);
     const before = await storedProfiles(page);
+    const small = async () => (await tapAreas(page, visibleScreen)).filter((area) => area.width < 48 || area.height < 48);
     await list.open('Line 3');
+    expect(await small()).toEqual([]);
     await list.more('Delete');
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.getByRole('heading').textContent()).toBe('Delete profile?');
@@ -190,6 +193,8 @@ describe('profiles', () => {
     await list.shows('Profiles');
     await list.says('status', `Deleted the profile ${q('Line 3')}.`);
     await expect.poll(list.names).toEqual([]);
+    // Every target at least 48 × 48 px, the snackbar's too.
+    expect(await small()).toEqual([]);
     await list.screen.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(list.names).toEqual(['Line 3']);
     // As it was: its settings, the one this version does not know included.
