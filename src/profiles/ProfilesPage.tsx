@@ -2,7 +2,7 @@
 // import a profile file, and open a profile to apply, rename, export or
 // delete it. The list follows changes made elsewhere (another tab, or while
 // the app was in the background).
-import { Alert, Box, Button, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Alert, Box, Button, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { useNavigation } from '../nav/Navigator';
@@ -169,33 +169,37 @@ export function ProfilesPage() {
         {list.map((profile) => {
           const id = `${profile.name}\n${profile.saved}`;
           return (
-            <ListItemButton
+            <ListItem
               key={id}
+              disablePadding
               divider
               ref={(node: HTMLElement | null) => {
                 if (node) rows.current.set(id, node);
                 else rows.current.delete(id);
               }}
-              onClick={() => open(profile)}
-              data-marked={sameProfile(profile, marked) || undefined}
-              sx={{
-                minHeight: 64,
-                gap: 1,
-                transition: 'background-color 600ms',
-                '&[data-marked]': { bgcolor: 'action.selected' },
-              }}
             >
-              <ListItemText
-                primary={<bdi>{profile.name}</bdi>}
-                secondary={savedTime(profile)}
-                slotProps={{ primary: { sx: { fontWeight: 500, overflowWrap: 'anywhere' } } }}
-              />
-              {sameProfile(profile, view?.current) && (
-                <Typography variant="body2" color="success.main" sx={{ fontWeight: 500, flexShrink: 0 }}>
-                  {texts.profileAppliedMark}
-                </Typography>
-              )}
-            </ListItemButton>
+              <ListItemButton
+                onClick={() => open(profile)}
+                data-marked={sameProfile(profile, marked) || undefined}
+                sx={{
+                  minHeight: 64,
+                  gap: 1,
+                  transition: 'background-color 600ms',
+                  '&[data-marked]': { bgcolor: 'action.selected' },
+                }}
+              >
+                <ListItemText
+                  primary={<bdi>{profile.name}</bdi>}
+                  secondary={savedTime(profile)}
+                  slotProps={{ primary: { sx: { fontWeight: 500, overflowWrap: 'anywhere' } } }}
+                />
+                {sameProfile(profile, view?.current) && (
+                  <Typography variant="body2" color="success.main" sx={{ fontWeight: 500, flexShrink: 0 }}>
+                    {texts.profileAppliedMark}
+                  </Typography>
+                )}
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
