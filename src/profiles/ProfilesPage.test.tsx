@@ -54,4 +54,19 @@ describe('profiles screen', () => {
     await user.click(within(screen.getByRole('dialog')).getByText('应用'));
     expect(await screen.findByRole('alert')).toHaveTextContent('无法应用“\u2068Big1\u2069”。手机存储拒绝了更改，部分设置可能保持原样。');
   });
+
+  it('never reports a save that storage refused as done', async () => {
+    const prefs = fakePreferences({ POWER_ON: false });
+    prefs.failWrites = true;
+    setSettingsBackend(prefs);
+    const user = userEvent.setup();
+    renderScreen('/profiles', routes);
+    await user.click(await screen.findByRole('button', { name: 'Save current settings' }));
+    await user.type(screen.getByRole('textbox', { name: 'Profile name' }), 'Line 3');
+    expect(screen.getByText('6/80')).toBeInTheDocument();
+    await user.click(within(screen.getByRole('dialog')).getByText('Save'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The profiles could not be saved. Try again.');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(prefs.data.has('lumoraProfiles')).toBe(false);
+  });
 });
