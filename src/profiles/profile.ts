@@ -139,7 +139,7 @@ export function leftOut(profile: Profile): string[] {
 }
 
 /** The record a profile is written as: in a file with the known settings alone, in the app's own list whole. */
-function profileRecord(profile: Profile, whole: boolean): Record<string, unknown> {
+export function profileRecord(profile: Profile, whole = false): Record<string, unknown> {
   const settings = whole ? { ...profile.unknownSettings, ...profile.settings } : profile.settings;
   return { ...(whole && profile.unknownFields), format: PROFILE_FORMAT, version: PROFILE_VERSION, name: profile.name, saved: profile.saved, settings };
 }

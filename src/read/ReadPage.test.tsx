@@ -88,7 +88,7 @@ describe('Read a code', () => {
     expect(await within(dialog).findByText('A profile with this name already exists. Choose another name.')).toBeInTheDocument();
     await user.type(field, ' 4');
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect((await screen.findByRole('status')).textContent).toBe('Saved the profile "Dock 4". Apply it in Profiles.');
+    expect((await screen.findByRole('status')).textContent).toBe('Saved the profile "\u2068Dock 4\u2069". Apply it in Profiles.');
     const saved = JSON.parse(prefs.data.get('lumoraProfiles') ?? '[]') as Array<{ name: string; settings: unknown }>;
     expect(saved.map((profile) => [profile.name, profile.settings])).toEqual([
       ['Dock', {}],

@@ -9,8 +9,9 @@ import { useScreenActive } from '../nav/screenScope';
 import { onAppBackground } from '../platform/appLifecycle';
 import { cameraInPage, CodeReadError, hasCamera, prepareReader, readPicture, scanWithPhone, startLiveView, type LiveView, type ReadProblem } from '../platform/codeReader';
 import { debugPrint } from '../platform/debugConsole';
-import { loadShelf } from '../profiles/profileShelf';
-import { fill, useAppTexts, type AppTextsOf } from '../texts/appTexts';
+import { addProfile, readShelf } from '../profiles/profileShelf';
+import { named, problemText as profileProblemText } from '../profiles/profileTexts';
+import { useAppTexts, type AppTextsOf } from '../texts/appTexts';
 import { AppDialog } from '../utils/CodeDialog';
 import { codeProfile } from './codeProfile';
 import { explainCode, type CodeSettings, type ReadRow } from './explainCode';
@@ -163,7 +164,7 @@ export function ReadPage() {
       {codes.map((code, i) => (
         <ReadCode key={`${i}:${code}`} code={code} onSave={setSaving} onMessage={setMessage} />
       ))}
-      <SaveDialog settings={saving} onClose={() => setSaving(undefined)} onSaved={(name) => setMessage({ severity: 'success', text: fill(texts.readProfileSaved, { name }) })} />
+      <SaveDialog settings={saving} onClose={() => setSaving(undefined)} onSaved={(name) => setMessage({ severity: 'success', text: named(texts.readProfileSaved, name) })} />
     </ScreenScaffold>
   );
 }
@@ -245,19 +246,21 @@ function SaveDialog({ settings, onClose, onSaved }: { settings: CodeSettings | u
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
     if (!settings) return;
-    const shelf = await loadShelf();
-    const made = codeProfile(name, settings, shelf.profiles, new Date());
+    const { profiles } = await readShelf();
+    const made = codeProfile(name, settings, profiles, new Date());
     if (!made.ok) {
       const problem = made.problem;
-      setError(problem === 'empty' ? texts.profileNameEmpty : problem === 'taken' ? texts.profileNameTaken : texts.importNotAllowed.replace('{key}', () => (problem.kind === 'bad-value' ? problem.key : '')));
+      setError(problem === 'empty' ? texts.profileNameEmpty : problem === 'taken' ? texts.profileNameTaken : profileProblemText(s, texts, problem));
       return;
     }
-    if (!(await shelf.save([...shelf.profiles, made.profile]))) {
-      setError(texts.profilesNotSaved);
+    // Read again and added alone, so that a profile saved meanwhile elsewhere stays.
+    const added = await addProfile(made.profile, false);
+    if (!added.ok) {
+      setError(added.reason === 'taken' ? texts.profileNameTaken : texts.profilesNotSaved);
       return;
     }
     onClose();
-    onSaved(made.profile.name);
+    onSaved(added.profile.name);
   };
 
   return (

@@ -74,7 +74,7 @@ describe('reading a code', () => {
       await expect.poll(() => dialog.getByRole('textbox', { name: 'Profile name' }).getAttribute('aria-invalid')).toBe('true');
       await dialog.getByRole('textbox', { name: 'Profile name' }).fill('Dock 4');
       await dialog.getByRole('button', { name: 'Save' }).click();
-      await expect.poll(() => page.getByRole('status').textContent()).toContain('Saved the profile "Dock 4".');
+      await expect.poll(() => page.getByRole('status').textContent()).toContain('Saved the profile "\u2068Dock 4\u2069".');
 
       await screen.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Scanner Settings' }).click();
