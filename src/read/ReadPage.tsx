@@ -1,18 +1,18 @@
 // Read a code: from the camera or a picture, the code's text and what it does
 // to the scanner, in words; a code that sets settings can be kept as a profile.
 // The camera runs only while this screen is shown and the app is in front.
-import { Alert, Box, Button, List, ListItem, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { Alert, Box, Button, List, ListItem, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { useScreenActive } from '../nav/screenScope';
 import { onAppBackground } from '../platform/appLifecycle';
 import { cameraInPage, CodeReadError, hasCamera, prepareReader, readPicture, scanWithPhone, startLiveView, type LiveView, type ReadProblem } from '../platform/codeReader';
 import { debugPrint } from '../platform/debugConsole';
+import { NameDialog } from '../profiles/NameDialog';
 import { addProfile, readShelf } from '../profiles/profileShelf';
 import { named, problemText as profileProblemText } from '../profiles/profileTexts';
 import { useAppTexts, type AppTextsOf } from '../texts/appTexts';
-import { AppDialog } from '../utils/CodeDialog';
 import { codeProfile } from './codeProfile';
 import { explainCode, type CodeSettings, type ReadRow } from './explainCode';
 
@@ -236,60 +236,20 @@ function RowText({ row }: { row: ReadRow }) {
 function SaveDialog({ settings, onClose, onSaved }: { settings: CodeSettings | undefined; onClose: () => void; onSaved: (name: string) => void }) {
   const s = useS();
   const texts = useAppTexts();
-  const [name, setName] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    setName('');
-    setError(undefined);
-  }, [settings]);
-
-  const submit = async (event?: FormEvent) => {
-    event?.preventDefault();
-    if (!settings) return;
+  const submit = async (name: string): Promise<string | undefined> => {
+    if (!settings) return undefined;
     const { profiles } = await readShelf();
     const made = codeProfile(name, settings, profiles, new Date());
     if (!made.ok) {
       const problem = made.problem;
-      setError(problem === 'empty' ? texts.profileNameEmpty : problem === 'taken' ? texts.profileNameTaken : profileProblemText(s, texts, problem));
-      return;
+      return problem === 'empty' ? texts.profileNameEmpty : problem === 'taken' ? texts.profileNameTaken : profileProblemText(s, texts, problem);
     }
     // Read again and added alone, so that a profile saved meanwhile elsewhere stays.
     const added = await addProfile(made.profile, false);
-    if (!added.ok) {
-      setError(added.reason === 'taken' ? texts.profileNameTaken : texts.profilesNotSaved);
-      return;
-    }
+    if (!added.ok) return added.reason === 'taken' ? texts.profileNameTaken : texts.profilesNotSaved;
     onClose();
     onSaved(added.profile.name);
+    return undefined;
   };
-
-  return (
-    <AppDialog
-      open={settings !== undefined}
-      title={texts.readSaveAsProfile}
-      onClose={onClose}
-      actions={
-        <>
-          <Button onClick={onClose}>{s.button_cancel}</Button>
-          <Button onClick={() => void submit()}>{texts.profileSave}</Button>
-        </>
-      }
-    >
-      <Box component="form" onSubmit={(event) => void submit(event)} sx={{ pt: 1 }}>
-        <TextField
-          autoFocus
-          fullWidth
-          label={texts.profileName}
-          value={name}
-          onChange={(event) => {
-            setName(event.target.value);
-            setError(undefined);
-          }}
-          error={error !== undefined}
-          helperText={error}
-          slotProps={{ htmlInput: { maxLength: 80 } }}
-        />
-      </Box>
-    </AppDialog>
-  );
+  return <NameDialog open={settings !== undefined} title={texts.readSaveAsProfile} initial="" onSubmit={submit} onClose={onClose} />;
 }

@@ -80,9 +80,12 @@ describe('reading a code', () => {
       await page.getByRole('button', { name: 'Scanner Settings' }).click();
       await screen.getByRole('button', { name: 'More' }).click();
       await page.getByRole('menuitem', { name: 'Profiles' }).click();
-      await screen.getByRole('group', { name: 'Dock 4' }).getByRole('button', { name: 'Apply' }).click();
+      await screen.getByRole('list', { name: 'Profiles' }).getByRole('button').filter({ hasText: 'Dock 4' }).click();
+      await screen.getByRole('button', { name: 'Apply' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
-      await expect.poll(() => page.getByRole('status').textContent()).toContain('Applied "Dock 4"');
+      await expect.poll(() => screen.getByRole('status').textContent()).toContain('Applied "\u2068Dock 4\u2069"');
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Profiles');
       await screen.getByRole('button', { name: 'Back' }).click();
       expect(await fullConfigurationCode(page)).toContain('%0101S00%0102S01%0103S01%0104S09%');
     } finally {
