@@ -147,16 +147,24 @@ function reads(value: (key: SettingKey) => Value | undefined): Pick<SettingsStor
   };
 }
 
-/** A store that reads `values` and keeps nothing: a profile's settings, shown as the screens would show them. */
+/**
+ * A store over `values` alone that persists nothing: a profile's settings,
+ * shown as the screens would show them; what is written to it stays in it.
+ */
 export function settingsView(values: SettingValues): SettingsStore {
-  const ignore = () => {};
+  const memory = new Map(Object.entries(values) as Array<[SettingKey, Value]>);
+  const write = (key: SettingKey, value: Value) => void memory.set(key, value);
   return {
-    ...reads((key) => values[key]),
-    setBool: ignore,
-    setInt: ignore,
-    setString: ignore,
-    remove: ignore,
-    replaceAll: async () => [],
+    ...reads((key) => memory.get(key)),
+    setBool: write,
+    setInt: write,
+    setString: write,
+    remove: (key) => void memory.delete(key),
+    async replaceAll(next) {
+      memory.clear();
+      for (const [key, value] of Object.entries(next) as Array<[SettingKey, Value]>) memory.set(key, value);
+      return [];
+    },
   };
 }
 

@@ -11,9 +11,9 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { shareTextFile } from '../platform/fileTransfer';
 import { onProfilesChangedElsewhere } from '../platform/profileStorage';
-import { getSettingsStore, settingsView } from '../platform/store';
+import { getSettingsStore } from '../platform/store';
 import { fullConfigCode } from '../scan/fullConfig';
-import { sheetSections } from '../sheet/sheetSections';
+import { sheetSectionsOf } from '../sheet/sheetSections';
 import { fill, useAppTexts } from '../texts/appTexts';
 import { AppDialog, DialogButton, useCodeDialog } from '../utils/CodeDialog';
 import { MoreButton } from '../widgets/MoreButton';
@@ -54,7 +54,7 @@ export function ProfilePage() {
     };
   }, [refresh]);
 
-  const sections = useMemo(() => (profile ? sheetSections(settingsView(profile.settings), s, texts) : []), [profile, s, texts]);
+  const sections = useMemo(() => (profile ? sheetSectionsOf(profile.settings, s, texts) : []), [profile, s, texts]);
 
   const apply = async (target: Profile) => {
     setOpen(undefined);

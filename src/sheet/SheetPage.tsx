@@ -15,7 +15,7 @@ import { useScreenActive } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { printPage } from '../platform/printing';
-import { loadShelf } from '../profiles/profileShelf';
+import { readShelf } from '../profiles/profileShelf';
 import { fullConfigCode } from '../scan/fullConfig';
 import { fill, useAppTexts } from '../texts/appTexts';
 import { QrCode, useScreenAwake } from '../utils/CodeDialog';
@@ -89,7 +89,7 @@ export function SheetPage() {
   useSettingsStore((store) => {
     const sections = sheetSections(store, s, texts);
     setContent({ full: fullConfigCode(store), sections });
-    loadShelf().then(
+    readShelf().then(
       (shelf) => {
         const same = shelf.profiles.filter((saved) => sameSheet(sections, saved.settings, s, texts));
         same.sort((a, b) => b.saved.localeCompare(a.saved));

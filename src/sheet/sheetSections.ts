@@ -3,7 +3,7 @@
 // code of that choice, each taken from the screen's own table and logic, so
 // that the sheet shows exactly what the screen would.
 import type { S } from '../generated/l10n';
-import type { SettingsStore } from '../platform/store';
+import { settingsView, type SettingsStore } from '../platform/store';
 import type { SettingKey } from '../utils/ConvertCode';
 import type { AppTextsOf } from '../texts/appTexts';
 import { connectionMode } from '../bluet/BluetCommunicationPage';
@@ -115,32 +115,9 @@ function bluetoothSection(store: SettingsStore, s: S, texts: AppTextsOf): SheetS
 /** Settings as a profile holds them: each key that has a value, with it. */
 export type SheetSettings = Partial<Record<SettingKey, boolean | number | string>>;
 
-/**
- * A store that holds `settings` and nothing else, for drawing them as the
- * screens would; what is written to it stays in it.
- */
-function storeOf(settings: SheetSettings): SettingsStore {
-  const memory = new Map(Object.entries(settings) as Array<[SettingKey, boolean | number | string]>);
-  const read = <T>(key: SettingKey, type: string) => {
-    const value = memory.get(key);
-    return typeof value === type ? (value as T) : undefined;
-  };
-  const write = (key: SettingKey, value: boolean | number | string) => void memory.set(key, value);
-  return {
-    containsKey: (key) => memory.has(key),
-    getBool: (key) => read<boolean>(key, 'boolean'),
-    getInt: (key) => read<number>(key, 'number'),
-    getString: (key) => read<string>(key, 'string'),
-    setBool: write,
-    setInt: write,
-    setString: write,
-    remove: (key) => void memory.delete(key),
-  };
-}
-
 /** Every section of the sheet for `settings` (a profile's, say) rather than what the store holds. */
 export function sheetSectionsOf(settings: SheetSettings, s: S, texts: AppTextsOf): SheetSection[] {
-  return sheetSections(storeOf(settings), s, texts);
+  return sheetSections(settingsView(settings), s, texts);
 }
 
 /** Whether `settings` (a profile's) draw the very sheet of `sections`: every setting the same, in words and code. */
