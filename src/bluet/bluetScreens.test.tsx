@@ -15,7 +15,7 @@ async function open(path: string, stored: Record<string, unknown> = {}, language
   setSettingsBackend(prefs);
   renderScreen(path, routes, { language });
   // The first screen of the file loads its code lazily.
-  await screen.findByRole('heading', { level: 2 }, { timeout: 5000 });
+  await screen.findByRole('heading', { level: 2 });
   // Let the store's read land.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { prefs, user: userEvent.setup() };

@@ -13,8 +13,8 @@ describe('Data Matrix screen', () => {
   ] as const)('in %s says where Data Matrix is switched, and opens that list', async (language, line, button, listTitle) => {
     setSettingsBackend(fakePreferences());
     renderScreen('/coding/dataMatrix', routes, { language });
-    expect(await screen.findByText(line, {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText(line)).toBeVisible();
     await userEvent.setup().click(screen.getByRole('button', { name: button }));
-    expect(await screen.findByRole('heading', { level: 1, name: listTitle }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: listTitle })).toBeInTheDocument();
   });
 });
