@@ -7,7 +7,7 @@ export const FILM_WIDTH = 1280;
 export const FILM_HEIGHT = 720;
 
 /** The brightness of each pixel of the frame (16 black, 235 white), row by row. */
-export function qrFrameLuma(text) {
+function qrFrameLuma(text) {
   const [width, height] = [FILM_WIDTH, FILM_HEIGHT];
   // Four modules of white around the code, as on paper.
   const matrix = encodeQR(text, 'raw', { ecc: 'low', encoding: 'byte', border: 4 });

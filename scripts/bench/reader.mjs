@@ -1,14 +1,15 @@
 // The code reader's figures for npm run bench, with the CPU slowed 4×: from a
 // tap on "Use the camera" to the code's rows shown, Chromium's fake camera
 // already filming a code, against a static page of the same work
-// (static-read.html); and reading one 1280 × 720 frame with the ZXing reader
-// the app ships (the same package and WebAssembly, on that static page).
+// (static-read.html); and reading one 1280 × 720 frame of that camera with the
+// ZXing reader the app ships, as the app reads one (the same package,
+// WebAssembly and camera options, on that static page).
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { FILM_HEIGHT, FILM_WIDTH, qrFilm, qrFrameLuma } from './qrFilm.mjs';
+import { FILM_HEIGHT, FILM_WIDTH, qrFilm } from './qrFilm.mjs';
 
 /** The beep screen's code of two settings: what the camera films. */
 const CODE = '#~%INS:%0101S00%0104S09%~#';
@@ -16,10 +17,11 @@ const FRAME_READS = 15;
 
 /** The static page of the same work, written into the build (in `dist`) beside the app with the reader it ships. */
 function writeStaticPage(dist) {
-  // The package's ES modules, as the app's build takes them.
-  const from = dirname(fileURLToPath(import.meta.resolve('barcode-detector/ponyfill')));
-  mkdirSync(`${dist}/bench-read`, { recursive: true });
-  for (const file of ['ponyfill.js', 'zxing-exported.js']) copyFileSync(join(from, file), join(dist, 'bench-read', file));
+  // The package's ES modules, as the app's build takes them, and the app's reader options.
+  const from = dirname(dirname(fileURLToPath(import.meta.resolve('zxing-wasm/reader'))));
+  mkdirSync(`${dist}/bench-read/reader`, { recursive: true });
+  for (const file of ['reader/index.js', 'share.js']) copyFileSync(join(from, file), join(dist, 'bench-read', file));
+  copyFileSync('src/platform/qrReaderOptions.json', join(dist, 'bench-read', 'qrReaderOptions.json'));
   const wasm = readdirSync(`${dist}/assets`).find((file) => /^zxing_reader-.*\.wasm$/.test(file));
   if (!wasm) throw new Error('the build holds no zxing_reader wasm');
   writeFileSync(`${dist}/bench-static-read.html`, readFileSync(new URL('static-read.html', import.meta.url), 'utf8').replace('__WASM__', `/assets/${wasm}`));
@@ -81,13 +83,14 @@ export async function benchReader({ executablePath, browserArgs, base, dist = 'd
     const { context, page } = await throttled(browser, viewport, phone);
     await page.goto(`${base}/bench-static-read.html`);
     await page.waitForFunction(() => window.ready === true);
-    const luma = Buffer.from(qrFrameLuma(CODE)).toString('base64');
-    const frames = await page.evaluate(([data, width, height, times]) => window.readFrames(data, width, height, times), [luma, FILM_WIDTH, FILM_HEIGHT, FRAME_READS]);
+    const { took: frames, size } = await page.evaluate((times) => window.readFrames(times), FRAME_READS);
     await context.close();
+    const [width, height, format] = size;
+    if (width !== FILM_WIDTH || height !== FILM_HEIGHT) throw new Error(`the camera's frame is ${width} × ${height}`);
 
     return [
       { what: `"Use the camera" → the code's rows shown (fake camera filming a code), median of ${runs}`, value: appTap, staticValue: staticTap, target: 1000 },
-      { what: `reading one ${FILM_WIDTH} × ${FILM_HEIGHT} frame with the shipped ZXing reader, median of ${FRAME_READS}`, value: median(frames), target: 50 },
+      { what: `reading one ${FILM_WIDTH} × ${FILM_HEIGHT} camera frame (${format}) with the shipped ZXing reader, median of ${FRAME_READS}`, value: median(frames), target: 50 },
     ];
   } finally {
     await browser.close();

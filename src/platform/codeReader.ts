@@ -7,7 +7,9 @@
 // detector where it has one, else by the ZXing reader that ships with the app
 // as WebAssembly (fetched from the app itself, also offline).
 import { Capacitor } from '@capacitor/core';
+import type { ReaderOptions } from 'zxing-wasm/reader';
 import { pickBrowserFile } from './fileTransfer';
+import readerOptions from './qrReaderOptions.json';
 
 export type ReadProblem =
   /** The camera may not be used. */
@@ -38,36 +40,107 @@ export interface LiveView {
   stop(): void;
 }
 
-interface Detector {
-  detect(image: ImageBitmapSource): Promise<Array<{ rawValue: string; boundingBox: DOMRectReadOnly }>>;
+/** A QR code found in an image: its text and where its box starts. */
+interface Found {
+  text: string;
+  x: number;
+  y: number;
+  height: number;
 }
 
-let detector: Promise<Detector> | undefined;
+/** Reads the QR codes in a camera frame or a picture. */
+type Reader = (image: HTMLVideoElement | ImageBitmap, from: 'camera' | 'picture') => Promise<Found[]>;
 
-/** The browser's QR reader, loaded once; a failed load is tried again next time. */
-function qrDetector(): Promise<Detector> {
-  return (detector ??= loadDetector().catch((error: unknown) => {
-    detector = undefined;
+let reader: Promise<Reader> | undefined;
+
+/** The QR reader, loaded once; a failed load is tried again next time. */
+function qrReader(): Promise<Reader> {
+  return (reader ??= loadReader().catch((error: unknown) => {
+    reader = undefined;
     throw error;
   }));
 }
 
-async function loadDetector(): Promise<Detector> {
+async function loadReader(): Promise<Reader> {
   // Pictures are read as bitmaps: a browser without them reads nothing.
   if (typeof createImageBitmap !== 'function') throw new CodeReadError('unreadable', 'no createImageBitmap');
-  type Native = { new (options: { formats: string[] }): Detector; getSupportedFormats(): Promise<string[]> };
+  type Detected = { rawValue: string; boundingBox: DOMRectReadOnly };
+  type Native = { new (options: { formats: string[] }): { detect(image: ImageBitmapSource): Promise<Detected[]> }; getSupportedFormats(): Promise<string[]> };
   const native = (globalThis as { BarcodeDetector?: Native }).BarcodeDetector;
-  if (native && (await native.getSupportedFormats()).includes('qr_code')) return new native({ formats: ['qr_code'] });
-  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
-    import('barcode-detector/ponyfill'),
-    import('zxing-wasm/reader/zxing_reader.wasm?url'),
-  ]);
+  if (native && (await native.getSupportedFormats()).includes('qr_code')) {
+    const detector = new native({ formats: ['qr_code'] });
+    return async (image) => (await detector.detect(image)).map(({ rawValue, boundingBox: box }) => ({ text: rawValue, x: box.x, y: box.y, height: box.height }));
+  }
+  return zxingReader();
+}
+
+/** Frame formats whose first plane is the picture's brightness, a byte a pixel at full size. */
+const BRIGHTNESS_FIRST = new Set<string>(['I420', 'I420A', 'I422', 'I422A', 'I444', 'I444A', 'NV12']);
+
+/**
+ * ZXing, compiled to WebAssembly. A camera frame is read for one code, in the
+ * ways a printed code under a camera needs (`qrReaderOptions.json`: no
+ * light-on-dark codes, which cost a second look at every frame); a picture (a
+ * printed sheet, a screenshot) is read for every code in it, in every way
+ * ZXing knows.
+ */
+async function zxingReader(): Promise<Reader> {
+  const [{ prepareZXingModule, readBarcodes }, { default: wasmUrl }] = await Promise.all([import('zxing-wasm/reader'), import('zxing-wasm/reader/zxing_reader.wasm?url')]);
+  const { camera, picture } = readerOptions as Record<'camera' | 'picture', ReaderOptions>;
   // The reader's WebAssembly is one of the app's own files: never fetched from anywhere else.
   prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } });
-  const zxing = new BarcodeDetector({ formats: ['qr_code'] });
   // Instantiated now, so that the first frame is read without waiting for it.
-  await zxing.detect(new ImageData(1, 1));
-  return zxing;
+  await readBarcodes(new ImageData(1, 1), camera);
+
+  // A camera frame that comes in planes is read from its brightness plane, as
+  // a grey picture (PGM): half the time of drawing it in colour and taking the
+  // colour out again. The buffer is kept for the next frame.
+  let frameBytes: Uint8Array | undefined;
+  const greyFrame = async (video: HTMLVideoElement): Promise<Uint8Array | undefined> => {
+    if (typeof VideoFrame !== 'function') return undefined;
+    let frame: VideoFrame;
+    try {
+      frame = new VideoFrame(video);
+    } catch {
+      return undefined;
+    }
+    try {
+      const { format, visibleRect: rect } = frame;
+      if (!format || !rect || !BRIGHTNESS_FIRST.has(format)) return undefined;
+      const head = new TextEncoder().encode(`P5\n${rect.width} ${rect.height}\n255\n`);
+      const size = head.length + frame.allocationSize();
+      if (frameBytes?.length !== size) frameBytes = new Uint8Array(size);
+      frameBytes.set(head);
+      const [brightness] = await frame.copyTo(frameBytes.subarray(head.length));
+      if (brightness.offset !== 0 || brightness.stride !== rect.width) return undefined;
+      return frameBytes.subarray(0, head.length + rect.width * rect.height);
+    } finally {
+      frame.close();
+    }
+  };
+
+  // Otherwise the image is drawn on a canvas and read in colour; the camera's canvas is kept for the next frame.
+  let frameCanvas: HTMLCanvasElement | undefined;
+  const drawn = (image: HTMLVideoElement | ImageBitmap, from: 'camera' | 'picture'): ImageData | undefined => {
+    const [width, height] = image instanceof HTMLVideoElement ? [image.videoWidth, image.videoHeight] : [image.width, image.height];
+    if (width === 0 || height === 0) return undefined;
+    const canvas = from === 'camera' ? (frameCanvas ??= document.createElement('canvas')) : document.createElement('canvas');
+    if (canvas.width !== width || canvas.height !== height) [canvas.width, canvas.height] = [width, height];
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new CodeReadError('unreadable', 'no canvas');
+    context.drawImage(image, 0, 0);
+    return context.getImageData(0, 0, width, height);
+  };
+
+  return async (image, from) => {
+    const pixels = (image instanceof HTMLVideoElement && (await greyFrame(image))) || drawn(image, from);
+    if (!pixels) return [];
+    const found = await readBarcodes(pixels, from === 'camera' ? camera : picture);
+    return found.map(({ text, position: { topLeft, topRight, bottomLeft, bottomRight } }) => {
+      const [xs, ys] = [[topLeft.x, topRight.x, bottomLeft.x, bottomRight.x], [topLeft.y, topRight.y, bottomLeft.y, bottomRight.y]];
+      return { text, x: Math.min(...xs), y: Math.min(...ys), height: Math.max(...ys) - Math.min(...ys) };
+    });
+  };
 }
 
 /** Whether the phone's own scanner reads the codes. */
@@ -75,20 +148,20 @@ const phoneScanner = () => Capacitor.isNativePlatform() && Capacitor.isPluginAva
 
 /** Loads what reading needs ahead of the first use; failures show at that use. */
 export function prepareReader(): void {
-  if (!phoneScanner()) qrDetector().catch(() => undefined);
+  if (!phoneScanner()) qrReader().catch(() => undefined);
 }
 
 /** The QR codes in an image, row by row from the top, each row from the left. */
-async function codesIn(image: ImageBitmapSource): Promise<string[]> {
-  const found = (await (await qrDetector()).detect(image)).slice().sort((a, b) => a.boundingBox.y - b.boundingBox.y);
-  const rows: Array<typeof found> = [];
+async function codesIn(image: HTMLVideoElement | ImageBitmap, from: 'camera' | 'picture'): Promise<string[]> {
+  const found = (await (await qrReader())(image, from)).sort((a, b) => a.y - b.y);
+  const rows: Found[][] = [];
   for (const code of found) {
     const row = rows.at(-1);
     // In the row above's band when its top is within half a code of that row's first.
-    if (row && code.boundingBox.y - row[0].boundingBox.y < row[0].boundingBox.height / 2) row.push(code);
+    if (row && code.y - row[0].y < row[0].height / 2) row.push(code);
     else rows.push([code]);
   }
-  return rows.flatMap((row) => row.sort((a, b) => a.boundingBox.x - b.boundingBox.x)).map((code) => code.rawValue);
+  return rows.flatMap((row) => row.sort((a, b) => a.x - b.x)).map((code) => code.text);
 }
 
 /** Whether the camera is shown in the page, not in the phone's own scanner view. */
@@ -148,7 +221,7 @@ export async function startLiveView(video: HTMLVideoElement, onCode: (text: stri
     if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return next();
     let texts: string[];
     try {
-      texts = await codesIn(video);
+      texts = await codesIn(video, 'camera');
     } catch (error) {
       stop();
       onError(error);
@@ -202,7 +275,7 @@ export async function readPictureFile(file: Blob): Promise<string[]> {
   }
   try {
     if (bitmap.width * bitmap.height > MAX_PIXELS) throw new CodeReadError('unreadable');
-    const texts = await codesIn(bitmap);
+    const texts = await codesIn(bitmap, 'picture');
     if (texts.length === 0) throw new CodeReadError('no-code');
     return texts;
   } finally {
