@@ -200,7 +200,10 @@ describe('reading a code', () => {
 });
 
 describe('reading with the camera', () => {
-  it('reads the code the camera shows with no further tap, and lets the camera go', async () => {
+  it.each([
+    ['from the brightness of its frames', false],
+    ['drawn in colour, where the browser hands out no frames', true],
+  ])('reads the code the camera shows with no further tap, and lets the camera go (%s)', async (_, noFrames) => {
     await inTempDir(async (dir) => {
       const film = join(dir, 'code.y4m');
       await writeFile(film, qrFilm(beepCode));
@@ -212,6 +215,7 @@ describe('reading with the camera', () => {
       });
       try {
         const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: inject('baseURL') });
+        if (noFrames) await context.addInitScript('delete window.VideoFrame');
         const page = await context.newPage();
         await page.goto('/');
         await openReader(page);
