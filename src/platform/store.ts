@@ -169,12 +169,24 @@ export function settingsView(values: SettingValues): SettingsStore {
 }
 
 let shared: Promise<SettingsStore> | undefined;
+let inMemory: SettingsStore | undefined;
 let backend: PreferencesBackend = Preferences;
 
 /** The app's one settings store; completes once every stored key is in memory. */
 export function getSettingsStore(): Promise<SettingsStore> {
-  shared ??= openSettingsStore(backend);
+  if (!shared) {
+    const opening = openSettingsStore(backend);
+    shared = opening;
+    opening.then((store) => {
+      if (shared === opening) inMemory = store;
+    });
+  }
   return shared;
+}
+
+/** The app's settings store if every stored key is in memory by now, else undefined. */
+export function settingsStoreInMemory(): SettingsStore | undefined {
+  return inMemory;
 }
 
 /** The app's persistent storage itself, for what the app keeps apart from the settings keys. */
@@ -186,4 +198,5 @@ export function appStorage(): PreferencesBackend {
 export function setSettingsBackend(next: PreferencesBackend): void {
   backend = next;
   shared = undefined;
+  inMemory = undefined;
 }

@@ -86,18 +86,24 @@ export function SheetPage() {
   const [failed, setFailed] = useState(false);
   const ids = useSectionIds(content?.sections.length ?? 0);
   // Read once when the screen opens; the sheet writes nothing.
-  useSettingsStore((store) => {
-    const sections = sheetSections(store, s, texts);
-    setContent({ full: fullConfigCode(store), sections });
+  useSettingsStore((store) => setContent({ full: fullConfigCode(store), sections: sheetSections(store, s, texts) }));
+  // Then the saved profile they are, if any.
+  const sections = content?.sections;
+  useEffect(() => {
+    if (!sections) return;
+    let open = true;
     readShelf().then(
       (shelf) => {
         const same = shelf.profiles.filter((saved) => sameSheet(sections, saved.settings, s, texts));
         same.sort((a, b) => b.saved.localeCompare(a.saved));
-        setProfile(same[0]?.name);
+        if (open) setProfile(same[0]?.name);
       },
       (error: unknown) => debugPrint(`sheet: could not read the profiles: ${String(error)}`),
     );
-  });
+    return () => {
+      open = false;
+    };
+  }, [sections]);
   useScreenAwake(active && content !== undefined);
 
   // Printed from the browser's own menu too: the time is the time of printing.
