@@ -5,17 +5,37 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { afterAll, expect, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 
 /** The screen on top of the stack: the one the user sees, once it has opened (not while it shows only its title bar and progress). */
 export const visibleScreen = '[data-screen-layer]:not([inert]):not(:has([data-opening]))';
 
 let browser: Promise<Browser> | undefined;
 
+/**
+ * The test file's own Chromium. One browser for all files would make its
+ * single main thread, which every page's navigation, input and screenshots go
+ * through, the bottleneck of a run on a busy machine.
+ */
 function connect(): Promise<Browser> {
-  browser ??= chromium.connect(inject('wsEndpoint'));
+  browser ??= chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-experimental-web-platform-features',
+    ],
+  });
   return browser;
 }
+
+// Started before the file's tests, so that no test's time includes it.
+beforeAll(async () => {
+  await connect();
+});
 
 afterAll(async () => {
   if (browser) await (await browser).close();

@@ -14,34 +14,54 @@ async function showCode(page: Page, button: ReturnType<Page['locator']>, confirm
 }
 
 describe('symbology list', () => {
-  it('keeps a turned switch under Code39, and the codes and the full-configuration code carry the changes', async () => {
-    const app = await openApp('/scanSetting');
-    const { page } = app;
+  /** The symbology list, opened from the scanner menu. */
+  async function symbologyList(page: Page) {
     const screen = page.locator(visibleScreen);
     const title = screen.getByRole('heading', { level: 1 });
-    const row = (text: string) => screen.getByRole('listitem').filter({ has: page.getByText(text, { exact: true }) });
     await screen.getByRole('button', { name: 'Symbology' }).click();
     await expect.poll(() => title.textContent()).toBe('Symbology');
+    return {
+      screen,
+      title,
+      code93: screen.getByRole('switch', { name: 'Code93' }),
+      row: (text: string) => screen.getByRole('listitem').filter({ has: page.getByText(text, { exact: true }) }),
+      /** Opens Code39's options, chooses to send its check digit and comes back. */
+      async sendCode39CheckDigit(showCodeThere: boolean) {
+        await screen.getByText('Code39', { exact: true }).click();
+        await expect.poll(() => title.textContent()).toBe('Code39');
+        await screen.getByRole('radio', { name: 'Send', exact: true }).click();
+        if (showCodeThere) expect(await showCode(page, screen.getByRole('button', { name: 'QR Code' }).first())).toEqual({ title: 'Enable checkSum', code: '#~%INS:%0602S01%~#' });
+        await screen.getByRole('button', { name: 'Back' }).click();
+        await expect.poll(() => title.textContent()).toBe('Symbology');
+      },
+    };
+  }
 
-    const code93 = screen.getByRole('switch', { name: 'Code93' });
-    await code93.click();
-    expect(await code93.isChecked()).toBe(true);
+  it('keeps a turned switch while Code39\'s options are open, and the rows\' codes carry both changes', async () => {
+    const app = await openApp('/scanSetting');
+    const { page } = app;
+    const list = await symbologyList(page);
+    await list.code93.click();
+    expect(await list.code93.isChecked()).toBe(true);
+    await list.sendCode39CheckDigit(true);
 
-    await screen.getByText('Code39', { exact: true }).click();
-    await expect.poll(() => title.textContent()).toBe('Code39');
-    await screen.getByRole('radio', { name: 'Send', exact: true }).click();
-    expect(await showCode(page, screen.getByRole('button', { name: 'QR Code' }).first())).toEqual({ title: 'Enable checkSum', code: '#~%INS:%0602S01%~#' });
-    await screen.getByRole('button', { name: 'Back' }).click();
+    expect(await list.code93.isChecked()).toBe(true);
+    expect(await showCode(page, list.row('Code93').getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Code93', code: '#~%INS:%0F01S01%~#' });
+    expect(await showCode(page, list.row('Code39').getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Code39', code: '#~%INS:%0602S01%0603S00%~#' });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 
-    await expect.poll(() => title.textContent()).toBe('Symbology');
-    expect(await code93.isChecked()).toBe(true);
-    expect(await showCode(page, row('Code93').getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Code93', code: '#~%INS:%0F01S01%~#' });
-    expect(await showCode(page, row('Code39').getByRole('button', { name: 'QR Code' }))).toEqual({ title: 'Code39', code: '#~%INS:%0602S01%0603S00%~#' });
+  it('saves the switch on leaving: the full-configuration code carries both changes, and the list opens with the switch on', async () => {
+    const app = await openApp('/scanSetting');
+    const { page } = app;
+    const list = await symbologyList(page);
+    await list.code93.click();
+    await list.sendCode39CheckDigit(false);
 
-    // Leaving saves the switch, and the menu's full-configuration code carries both changes.
     await page.goBack();
-    await expect.poll(() => title.textContent()).toBe('Scanner Settings');
-    expect(await showCode(page, screen.getByRole('button', { name: 'Generate QR code' }))).toEqual({
+    await expect.poll(() => list.title.textContent()).toBe('Scanner Settings');
+    expect(await showCode(page, list.screen.getByRole('button', { name: 'Generate QR code' }))).toEqual({
       title: 'Scan code configuration code',
       code:
         '#~%INS:%0101S01%0102S01%0103S01%0104S04%0105S02%0106S01%0107S00%0201S02%0202S02%0203S08%0204S06%0302S03%0303S02' +
@@ -52,9 +72,9 @@ describe('symbology list', () => {
 
     // The list opens with the switch on next time.
     await page.goBack();
-    await expect.poll(() => title.textContent()).toBe('QX4100 Lumora');
+    await expect.poll(() => list.title.textContent()).toBe('QX4100 Lumora');
     await page.goto('/scanSetting/coding');
-    await expect.poll(() => screen.getByRole('switch', { name: 'Code93' }).isChecked()).toBe(true);
+    await expect.poll(() => list.code93.isChecked()).toBe(true);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -1,66 +1,95 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogCode, fullConfigurationCode, openApp, visibleScreen } from './app';
 
 const freshCode =
   '#~%INS:%0101S01%0102S01%0103S01%0104S04%0105S02%0106S01%0107S00%0201S02%0202S02%0203S08%0204S06%0302S03%0303S02%0602S00%0603S00%0701S01%0801S01%0A01S01%0B01S00%0C01S00%0D01S01%0D02S00%0D03S01%0F01S00%1001S00%1002S01%1101S00%1201S00%1301S00%1401S00%1501S00%1701S00%1801S00%1901S00%1A01S00%1B01S00%1C01S00%1D01S00%1E01S00%1F01S00%1F02S01%1F03S02%1F04S03%1F05S012%2001S00%2101S00%2201S00%3001S01%3002S00%3003S09%3004S0A%3005S0D%3101S00%3102S00%3201S00%~#';
 
-// Power On off; leaving the beep screen also stores the duration it showed (5)
-// and leaving the triggering screen the holding time (3); Continuous; Level 1;
-// prefix SP.
-const changedCode =
-  '#~%INS:%0101S00%0102S01%0103S01%0104S05%0105S02%0106S01%0107S00%0201S00%0202S03%0203S08%0204S06%0302S03%0303S00%0602S00%0603S00%0701S01%0801S01%0A01S01%0B01S00%0C01S00%0D01S01%0D02S00%0D03S01%0F01S00%1001S00%1002S01%1101S00%1201S00%1301S00%1401S00%1501S00%1701S00%1801S00%1901S00%1A01S00%1B01S00%1C01S00%1D01S00%1E01S00%1F01S00%1F02S01%1F03S02%1F04S03%1F05S012%2001S00%2101S00%2201S00%3001S01%3002S00%3003S20%3004S0A%3005S0D%3101S00%3102S00%3201S00%~#';
+/** The full-configuration code with `changes` made to the fresh one: each a command, as it then reads. */
+function codeWith(...changes: string[]): string {
+  return changes.reduce((code, change) => {
+    const command = new RegExp(`%${change.slice(0, 4)}S\\w+?(?=%)`);
+    if (!command.test(code)) throw new Error(`no command ${change.slice(0, 4)} in the full-configuration code`);
+    return code.replace(command, `%${change}`);
+  }, freshCode);
+}
 
 describe('scanner settings', () => {
-  it('stores what each setting screen changes and shows it all in the full-configuration code, until Initialize', async () => {
-    const app = await openApp('/');
-    const { page } = app;
+  /** The scanner menu and its screens, as a user goes through them. */
+  function scannerMenu(page: Page) {
     const screen = page.locator(visibleScreen);
     const title = screen.getByRole('heading', { level: 1 });
-    const menu = async (row: string) => {
-      await screen.getByRole('button', { name: row, exact: true }).click();
-      await expect.poll(() => title.textContent()).toBe(row);
+    return {
+      screen,
+      title,
+      async open(row: string) {
+        await screen.getByRole('button', { name: row, exact: true }).click();
+        await expect.poll(() => title.textContent()).toBe(row);
+      },
+      async back(how: 'browser' | 'title bar') {
+        if (how === 'browser') await page.goBack();
+        else await screen.getByRole('button', { name: 'Back' }).click();
+        await expect.poll(() => title.textContent()).toBe('Scanner Settings');
+      },
     };
-    const backToMenu = async (how: 'browser' | 'title bar') => {
-      if (how === 'browser') await page.goBack();
-      else await screen.getByRole('button', { name: 'Back' }).click();
-      await expect.poll(() => title.textContent()).toBe('Scanner Settings');
-    };
-    const fullCode = () => fullConfigurationCode(page);
+  }
 
+  it('stores what the beep and triggering screens change, and the full-configuration code carries it after the app is opened again', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    const menu = scannerMenu(page);
     await page.getByRole('button', { name: 'Scanner Settings' }).click();
-    await expect.poll(() => title.textContent()).toBe('Scanner Settings');
-    expect(await fullCode()).toBe(freshCode);
+    await expect.poll(() => menu.title.textContent()).toBe('Scanner Settings');
+    expect(await fullConfigurationCode(page)).toBe(freshCode);
 
-    await menu('Beep');
-    await screen.getByRole('switch', { name: 'Power On' }).click();
-    await backToMenu('browser');
+    await menu.open('Beep');
+    await menu.screen.getByRole('switch', { name: 'Power On' }).click();
+    await menu.back('browser');
 
-    await menu('Triggering Modes');
-    await screen.getByRole('radio', { name: 'Continuous' }).click();
-    await backToMenu('title bar');
+    await menu.open('Triggering Modes');
+    await menu.screen.getByRole('radio', { name: 'Continuous' }).click();
+    await menu.back('title bar');
 
-    await menu('Image Capture Preferences');
-    await screen.getByRole('radio', { name: 'Level 1' }).click();
-    await backToMenu('browser');
-
-    await menu('Prefix/Suffix Setting');
-    await screen.getByRole('textbox', { name: 'Prefix' }).fill('SP');
-    await backToMenu('title bar');
-
-    expect(await fullCode()).toBe(changedCode);
+    // Power On off, and the duration the beep screen showed (5) stored on leaving it;
+    // Continuous, and the holding time the triggering screen showed (3).
+    const changed = codeWith('0101S00', '0104S05', '0201S00', '0202S03');
+    expect(await fullConfigurationCode(page)).toBe(changed);
 
     // The choices outlive the app.
     await page.reload();
-    await expect.poll(() => title.textContent()).toBe('Scanner Settings');
-    expect(await fullCode()).toBe(changedCode);
+    await expect.poll(() => menu.title.textContent()).toBe('Scanner Settings');
+    expect(await fullConfigurationCode(page)).toBe(changed);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 
-    await screen.getByRole('button', { name: 'Initialize' }).click();
+  it('stores what the image capture and prefix screens change, and Initialize puts every setting back', async () => {
+    const app = await openApp('/scanSetting');
+    const { page } = app;
+    const menu = scannerMenu(page);
+
+    await menu.open('Triggering Modes');
+    await menu.screen.getByRole('radio', { name: 'Continuous' }).click();
+    await menu.back('browser');
+
+    await menu.open('Image Capture Preferences');
+    await menu.screen.getByRole('radio', { name: 'Level 1' }).click();
+    await menu.back('browser');
+
+    await menu.open('Prefix/Suffix Setting');
+    await menu.screen.getByRole('textbox', { name: 'Prefix' }).fill('SP');
+    await menu.back('title bar');
+
+    // Level 1; the prefix SP (a space, 20).
+    expect(await fullConfigurationCode(page)).toBe(codeWith('0201S00', '0202S03', '0303S00', '3003S20'));
+
+    await menu.screen.getByRole('button', { name: 'Initialize' }).click();
     const confirm = page.getByRole('dialog', { name: 'Dialog' });
     await expect.poll(() => confirm.textContent()).toContain('whether to Reset Scanner Params');
     await confirm.getByRole('button', { name: 'Confirm' }).click();
     await confirm.waitFor({ state: 'detached' });
-    expect(await title.textContent()).toBe('Scanner Settings');
-    expect(await fullCode()).toBe(freshCode);
+    expect(await menu.title.textContent()).toBe('Scanner Settings');
+    expect(await fullConfigurationCode(page)).toBe(freshCode);
     expect(app.errors).toEqual([]);
     await app.close();
   });
