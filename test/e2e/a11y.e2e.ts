@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, seriousViolations, visibleScreen } from './app';
+import { openApp, screenDrawn, seriousViolations } from './app';
 
 // One screen of each pattern, in both languages.
 const screens: Array<[string, string]> = [
@@ -23,8 +23,7 @@ describe('accessibility', () => {
     '%s (%s, %s) has no serious or critical violation',
     async (_, path, language) => {
       const app = await openApp(path, { languages: [language] });
-      await app.page.locator(`${visibleScreen} h1`).waitFor();
-      await app.page.waitForTimeout(300);
+      await screenDrawn(app.page);
       expect(await seriousViolations(app.page)).toEqual([]);
       await app.close();
     },

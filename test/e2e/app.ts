@@ -95,6 +95,25 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   return { page, debugLines, errors, close: () => context.close() };
 }
 
+/**
+ * Waits until the screen on top has drawn its body: its title, the text of its
+ * rows (a setting screen draws them once it has read the settings), and a
+ * frame drawn with them, in which what measures itself has settled.
+ */
+export async function screenDrawn(page: Page): Promise<void> {
+  // A screen opened by its address is pushed on top of home once the app has started.
+  if (new URL(page.url()).pathname !== '/') await page.locator('[data-screen-layer][inert]').first().waitFor({ state: 'attached' });
+  const screen = page.locator(visibleScreen);
+  await screen.locator('h1').waitFor();
+  await expect.poll(() => screen.locator('main').innerText()).not.toBe('');
+  await framesDrawn(page);
+}
+
+/** Waits for two frames: what changed before is drawn, and what measured itself in the first has drawn again. */
+export function framesDrawn(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
 const run = promisify(execFile);
 
 /** Reads the QR code off the screen: a screenshot of `target`, decoded by zbarimg. */

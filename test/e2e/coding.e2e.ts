@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dialogCode, openApp, seriousViolations, visibleScreen } from './app';
+import { dialogCode, openApp, screenDrawn, seriousViolations, visibleScreen } from './app';
 
 /** Taps a "QR Code" button, reads the dialog's title and code off the screen, and closes it. */
 async function showCode(page: Page, button: ReturnType<Page['locator']>, confirm = 'Confirm') {
@@ -129,7 +129,7 @@ describe('accessibility of the symbology screens', () => {
   ])('%s (%s) has no serious or critical violation', async (path, language) => {
     const app = await openApp(path, { languages: [language] });
     await app.page.locator(visibleScreen).getByRole('button', { name: /QR Code|二维码/ }).first().waitFor();
-    await app.page.waitForTimeout(300);
+    await screenDrawn(app.page);
     expect(await seriousViolations(app.page)).toEqual([]);
     await app.close();
   });

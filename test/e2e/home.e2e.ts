@@ -76,7 +76,8 @@ describe('firmware version tile', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { nativeCalls: unknown[] }).nativeCalls)).toEqual([
       { plugin: 'demo.plugin', method: 'interaction', options: { flutter: '#~%INS:%FF02S00%~#', title: '固件版本检测' } },
     ]);
-    await page.waitForTimeout(300);
+    // The answer is handled in the task that made the call: a task later, a fallback would have been pushed.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
     expect(new URL(page.url()).pathname).toBe('/');
     expect(app.debugLines.filter((line) => line.includes('/version'))).toEqual([]);
     await app.close();

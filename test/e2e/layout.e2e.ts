@@ -2,7 +2,7 @@
 // button, codes and dialogs on narrow screens.
 import { describe, expect, it } from 'vitest';
 import { decodeQr, visibleScreen } from './app';
-import { openScreen, overflows, paths, tapAreas } from './layoutProbes';
+import { openScreen, overflows, paths, setFontSize, tapAreas } from './layoutProbes';
 
 describe('tap areas', () => {
   it.each(paths)('every control on %s takes taps over at least 48 × 48 px, its dialog too', async (path) => {
@@ -22,14 +22,13 @@ describe('tap areas', () => {
 
 describe('the "QR Code" button', () => {
   it.each(['/scanSetting/beep', '/scanSetting/mode', '/scanSetting/setting', '/scanSetting/coding', '/coding/upc', '/coding/ocr'])(
-    'stands in one column on %s at 320 px and 150 %% font, however its titles wrap',
+    'stands in one column on %s at 320 px, with the font at 100 and at 150 per cent, however its titles wrap',
     async (path) => {
       const app = await openScreen(path, { viewport: { width: 320, height: 568 } });
       const cdp = await app.page.context().newCDPSession(app.page);
       const columns: number[][] = [];
       for (const fontSize of [16, 24]) {
-        await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
-        await app.page.waitForTimeout(200);
+        await setFontSize(app.page, cdp, fontSize);
         const buttons = app.page.locator(visibleScreen).getByRole('button', { name: 'QR Code' });
         columns.push([...new Set(await buttons.evaluateAll((all) => all.map((button) => Math.round(button.getBoundingClientRect().left))))]);
       }

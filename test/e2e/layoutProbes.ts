@@ -1,18 +1,34 @@
 // Measuring how a screen fits a finger, a large font and a small phone.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { routes } from '../../src/routes';
-import { openApp, visibleScreen, type OpenOptions } from './app';
+import { framesDrawn, openApp, screenDrawn, visibleScreen, type OpenOptions } from './app';
 
 /** Home and every route of the app. */
 export const paths = ['/', ...Object.keys(routes)];
 
+const under = (prefix: string) => paths.filter((path) => path.startsWith(prefix));
+
+/** Home and every route, by the menu they belong to. */
+export const pathGroups: ReadonlyArray<[string, string[]]> = [
+  ['home and the scanner settings', ['/', ...under('/scanSetting')]],
+  ['the symbology options', under('/coding/')],
+  ['the Bluetooth settings', under('/bluet')],
+  ['the other screens', paths.filter((path) => !['/', ...under('/scanSetting'), ...under('/coding/'), ...under('/bluet')].includes(path))],
+];
+
 /** Opens `path` and waits until its screen has drawn its body. */
 export async function openScreen(path: string, options: OpenOptions = {}) {
   const app = await openApp(path, options);
-  await app.page.locator(`${visibleScreen} h1`).waitFor();
-  // Screens draw their rows once the store is read.
-  await app.page.waitForTimeout(400);
+  await screenDrawn(app.page);
   return app;
+}
+
+/** Sets the browser's font size, as a phone's text size setting does, and waits until the page is drawn with it. */
+export async function setFontSize(page: Page, cdp: CDPSession, size: number) {
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: size } });
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${size}px`);
+  await framesDrawn(page);
 }
 
 /**

@@ -1,7 +1,7 @@
 // How every screen fits a large font and a small phone.
 import { describe, expect, it } from 'vitest';
-import { visibleScreen, type OpenOptions } from './app';
-import { openScreen, overflows, paths } from './layoutProbes';
+import { screenDrawn, type OpenOptions } from './app';
+import { openScreen, overflows, pathGroups, setFontSize } from './layoutProbes';
 
 describe('large fonts and small phones', () => {
   const cases: Array<[string, OpenOptions, number]> = [
@@ -10,31 +10,30 @@ describe('large fonts and small phones', () => {
     ['320 × 568 in Chinese', { languages: ['zh-CN'], viewport: { width: 320, height: 568 } }, 16],
     ['320 × 568 with the font at 150 %', { languages: ['en-US'], viewport: { width: 320, height: 568 } }, 24],
   ];
-  // Each case loads the app afresh at every screen's address, so it is given longer than one test usually takes.
-  it.each(cases)('with the %s, no control text runs outside its box, no Chinese line ends on a lone character, no word is split, rows of choices fit or wrap evenly, and no screen is wider than the phone', async (_, options, fontSize) => {
-    const app = await openScreen('/', options);
-    const { page } = app;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
-    const faults: Array<{ path: string; outside: string[]; orphans: string[]; splitWords: string[]; uneven: string[]; width: number }> = [];
-    for (const path of paths) {
-      await page.goto(path);
-      await page.locator(`${visibleScreen} h1`).waitFor();
-      await page.waitForTimeout(300);
-      const found = await overflows(page);
-      if (found.outside.length > 0 || found.orphans.length > 0 || found.splitWords.length > 0 || found.uneven.length > 0 || found.wide) faults.push({ path, ...found });
-    }
-    expect(faults).toEqual([]);
-    await app.close();
-  }, 180_000);
+  it.each(cases.flatMap(([name, options, fontSize]) => pathGroups.map(([group, groupPaths]) => [name, group, options, fontSize, groupPaths] as const)))(
+    'with the %s, on %s no control text runs outside its box, no Chinese line ends on a lone character, no word is split, rows of choices fit or wrap evenly, and no screen is wider than the phone',
+    async (_, __, options, fontSize, groupPaths) => {
+      const app = await openScreen('/', options);
+      const { page } = app;
+      await setFontSize(page, await page.context().newCDPSession(page), fontSize);
+      const faults: Array<{ path: string; outside: string[]; orphans: string[]; splitWords: string[]; uneven: string[]; width: number }> = [];
+      for (const path of groupPaths) {
+        await page.goto(path);
+        await screenDrawn(page);
+        const found = await overflows(page);
+        if (found.outside.length > 0 || found.orphans.length > 0 || found.splitWords.length > 0 || found.uneven.length > 0 || found.wide) faults.push({ path, ...found });
+      }
+      expect(faults).toEqual([]);
+      await app.close();
+    },
+  );
 
   it('keeps the home tiles\' words whole on a small phone with the font at 150 %, drawing a label smaller only there', async () => {
     const app = await openScreen('/', { languages: ['en-US'], viewport: { width: 320, height: 568 } });
     const { page } = app;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await setFontSize(page, await page.context().newCDPSession(page), 24);
     await page.goto('/');
-    await page.locator(`${visibleScreen} h1`).waitFor();
+    await screenDrawn(page);
     const found = await overflows(page);
     expect({ outside: found.outside, splitWords: found.splitWords }).toEqual({ outside: [], splitWords: [] });
     const size = (name: string) => page.getByRole('button', { name }).locator('span').evaluate((span) => parseFloat(getComputedStyle(span).fontSize));
@@ -49,8 +48,7 @@ describe('large fonts and small phones', () => {
     const tileText = page.getByRole('button', { name: 'Scanner Settings' }).locator('span');
     const size = () => tileText.evaluate((span) => parseFloat(getComputedStyle(span).fontSize));
     const normal = await size();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await setFontSize(page, await page.context().newCDPSession(page), 24);
     expect(await size()).toBeCloseTo(normal * 1.5, 1);
     await app.close();
   });

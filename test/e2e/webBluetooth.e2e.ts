@@ -81,8 +81,13 @@ describe('Web Bluetooth', () => {
       await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Firmware Version');
 
       await pullDown(page);
+      // The list takes in what the chooser gave at its next refresh (every 2 s) or as the
+      // scan ends (its bar shows for 4 s): waited for from the scan's end, not from the pull.
+      const searching = screen.getByRole('progressbar', { name: 'Searching for scanners…' });
+      await searching.waitFor();
+      await searching.waitFor({ state: 'detached' });
       // The chooser tells no signal strength, so the entry is the name alone.
-      await expect.poll(() => screen.getByRole('main').getByRole('button').allTextContents(), { timeout: 5_000 }).toEqual(['QX4100-7F3A']);
+      await expect.poll(() => screen.getByRole('main').getByRole('button').allTextContents()).toEqual(['QX4100-7F3A']);
 
       await screen.getByRole('button', { name: 'QX4100-7F3A' }).click();
       // Connecting waits a moment before it looks for the answer service; a busy machine stretches that.
