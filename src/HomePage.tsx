@@ -9,12 +9,9 @@ import { useLanguageCode, useLoadedS } from './generated/localizations';
 import { useNavigation, type Navigation } from './nav/Navigator';
 import { dropEarlyCopies, onEarlyBack, showEarlyCopy } from './nav/earlyCopy';
 import { useNativeQuery } from './nav/nativeQuery';
-import { homeTextsIn, homeTiles, homeVersion } from './homeTiles';
+import { homeTextsIn, homeTiles, homeVersion, type HomeTile } from './homeTiles';
 import { debugPrint } from './platform/debugConsole';
 
-export const firmwareQueryCode = '#~%INS:%FF02S00%~#';
-
-type HomeTile = (typeof homeTiles)[number];
 
 export function MyHomePage() {
   const texts = homeTextsIn(useLanguageCode());
@@ -32,10 +29,8 @@ export function MyHomePage() {
 export function onHomeTile(label: string, s: S, navigation: Navigation, nativeQuery: ReturnType<typeof useNativeQuery>): void {
   debugPrint('content' + label);
   const actions: ReadonlyArray<[string, () => void]> = [
-    [s.module_scanner, () => navigation.push('/scanSetting')],
-    [s.module_bluet, () => navigation.push('/bluet')],
-    [s.module_version, () => nativeQuery(firmwareQueryCode, s.module_version, '/version')],
-    [s.module_reset, () => navigation.push('/reset')],
+    ...homeTiles.map(({ label: name, route, query }): [string, () => void] => [s[name], () => (query ? nativeQuery(query, s[name], route) : navigation.push(route))]),
+    // No tile has this label: the offline cache screens open by their addresses only.
     [s.offline_cache_setting, () => navigation.push('/offline')],
   ];
   actions.find(([text]) => text === label)?.[1]();

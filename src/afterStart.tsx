@@ -6,6 +6,7 @@
 import { startTransition, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { withBuiltAhead, withDrawAhead } from './benchSwitches';
 import { LocalizationsContext } from './generated/localizations';
+import { homeTiles } from './homeTiles';
 import { drawAhead } from './nav/drawAhead';
 import { drawsAtOnce, preloadScreens } from './nav/lazyScreen';
 import { OffPageScreen } from './nav/screenScope';
@@ -25,10 +26,10 @@ export { keepAppForOffline } from './platform/offlineCache';
  * of the home tiles built ahead while home is alone (the firmware tile asks
  * the scanner first).
  */
-export const appNavigator = navigatorKit(routes, routeTitles, withBuiltAhead ? ['/scanSetting', '/bluet', '/reset'] : []);
+export const appNavigator = navigatorKit(routes, routeTitles, withBuiltAhead ? homeTiles.filter((tile) => !tile.query).map((tile) => tile.route) : []);
 
 /** The screens the home tiles open. */
-const homeScreens = ['/scanSetting', '/bluet', '/version', '/reset'].map((path) => routes[path]);
+const homeScreens = homeTiles.map((tile) => routes[tile.route]);
 
 /**
  * How long after start the component library waits before it loads in the

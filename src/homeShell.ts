@@ -42,6 +42,12 @@ export function homeShellHtml(base = '/'): string {
  * The page's own copies of the menus the first two tiles open, as the app
  * draws them, hidden until such a tile is tapped before the app has started
  * (src/homeShellScript.js shows them; src/nav/earlyCopy.ts hands them over).
+ * They are a second writing of the two menus (src/widgets/MenuList.tsx draws
+ * the same), and it must stay: they are shown before any of the app's script
+ * has run, so they are written at build time, in both languages, from the
+ * menus' own tables (rows, buttons) and, for the title, the tile's label,
+ * which is the menu's title (src/routeTitles.ts); homeShell.test.tsx holds
+ * them equal to what the app draws.
  */
 const earlyMenus: ReadonlyArray<{ tile: MessageName; rows: readonly MessageName[]; more?: boolean; button?: MessageName }> = [
   { tile: 'module_scanner', rows: [...scanMenuRows.map((row) => row.name), scanMenuInitialize], more: true, button: scanMenuGenerate },

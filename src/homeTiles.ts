@@ -1,16 +1,27 @@
-// The home screen's tiles, in order: icon and label; and home's texts in both
-// languages, so that home is drawn before the message tables have loaded
-// (they are the catalog's own texts, as a test checks).
+// The home screen's tiles, in order: icon, label and the screen each opens;
+// and home's texts in both languages, so that home is drawn before the message
+// tables have loaded (they are the catalog's own texts, as a test checks).
 import type { S } from './generated/l10n';
 import type { MessageName } from './generated/messageAccessors';
 
 type TileLabel = 'module_scanner' | 'module_bluet' | 'module_version' | 'module_reset';
 
-export const homeTiles: ReadonlyArray<{ icon: string; label: TileLabel & MessageName & keyof S }> = [
-  { icon: 'images/ic_scan.png', label: 'module_scanner' },
-  { icon: 'images/ic_bluet.png', label: 'module_bluet' },
-  { icon: 'images/ic_version.png', label: 'module_version' },
-  { icon: 'images/ic_reset.png', label: 'module_reset' },
+export const firmwareQueryCode = '#~%INS:%FF02S00%~#';
+
+export interface HomeTile {
+  icon: string;
+  label: TileLabel & MessageName & keyof S;
+  /** The screen the tile opens; with `query`, the one opened when the phone's native side does not take the query. */
+  route: string;
+  /** A query handed to the phone's native side first. */
+  query?: string;
+}
+
+export const homeTiles: readonly HomeTile[] = [
+  { icon: 'images/ic_scan.png', label: 'module_scanner', route: '/scanSetting' },
+  { icon: 'images/ic_bluet.png', label: 'module_bluet', route: '/bluet' },
+  { icon: 'images/ic_version.png', label: 'module_version', route: '/version', query: firmwareQueryCode },
+  { icon: 'images/ic_reset.png', label: 'module_reset', route: '/reset' },
 ];
 
 export const homeVersion = 'version:1.0.0';

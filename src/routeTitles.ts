@@ -1,13 +1,14 @@
-// Each route's title as its screen shows it, known without loading the
-// screen's code: a screen that is still opening, or that could not be opened,
-// shows it in its title bar.
-import type { S } from './generated/l10n';
+// Each route's title, the one place it is written: its screen shows it, and
+// so does the title bar of a screen that is still opening or that could not
+// be opened, which knows it without loading the screen's code.
+import { useS, type S } from './generated/l10n';
 import type { RouteTitles } from './nav/Navigator';
+import { useAppTexts } from './texts/appTexts';
 
 const fixed = (text: string) => () => text;
 const bluetooth = (s: S) => s.module_bluet;
 
-export const routeTitles: RouteTitles = {
+const titles = {
   // Scanner settings
   '/scanSetting': (s) => s.module_scanner,
   '/scanSetting/beep': (s) => s.scanner_beep,
@@ -54,4 +55,13 @@ export const routeTitles: RouteTitles = {
   '/profiles/profile': (_s, texts) => texts.profileTitle,
   '/sheet': (_s, texts) => texts.sheetTitle,
   '/read': (_s, texts) => texts.readTitle,
-};
+} satisfies RouteTitles;
+
+export const routeTitles: RouteTitles = titles;
+
+export type RoutePath = keyof typeof titles;
+
+/** The title of the screen at `path`, in the current language. */
+export function useRouteTitle(path: RoutePath): string {
+  return titles[path](useS(), useAppTexts());
+}

@@ -1,6 +1,6 @@
-import { useS } from '../generated/l10n';
 import { SingleValueScreen } from '../widgets/SingleValueScreen';
 import type { RadioSetting } from '../widgets/singleValue';
+import { useRouteTitle } from '../routeTitles';
 
 /** The scanner's Bluetooth connection mode: 0 HID, 1 SPP, 2 BLE. */
 export const connectionMode: RadioSetting = {
@@ -17,6 +17,5 @@ export const connectionMode: RadioSetting = {
 };
 
 export function BluetCommunicationPage() {
-  const s = useS();
-  return <SingleValueScreen title={s.module_bluet} setting={connectionMode} />;
+  return <SingleValueScreen title={useRouteTitle('/bluet/communication')} setting={connectionMode} />;
 }

@@ -1,7 +1,7 @@
-import { useS } from '../generated/l10n';
 import { frame, hexDigitValue } from '../utils/frame';
 import { SingleValueScreen } from '../widgets/SingleValueScreen';
 import type { SliderSetting } from '../widgets/singleValue';
+import { useRouteTitle } from '../routeTitles';
 
 /**
  * The delay between the keystrokes the scanner sends in HID mode, 1 to 10.
@@ -24,6 +24,5 @@ export const sendDelay: SliderSetting = {
 };
 
 export function BluetHIDPage() {
-  const s = useS();
-  return <SingleValueScreen title={s.module_bluet} setting={sendDelay} />;
+  return <SingleValueScreen title={useRouteTitle('/bluet/hid')} setting={sendDelay} />;
 }

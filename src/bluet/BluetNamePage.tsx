@@ -9,6 +9,7 @@ import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { loadName, nameCode, nameToWrite } from './bluetName';
 import { useAppTexts } from '../texts/appTexts';
+import { useRouteTitle } from '../routeTitles';
 
 interface State {
   /** The name stored when the screen opened; undefined until the store is read. */
@@ -62,7 +63,7 @@ export function BluetNamePage() {
   );
 
   return (
-    <InlineCodeScreen title={s.module_bluet} heading={s.bluet_title_modify_name} code={state.code} tooLong={tooLong}>
+    <InlineCodeScreen title={useRouteTitle('/bluet/name')} heading={s.bluet_title_modify_name} code={state.code} tooLong={tooLong}>
       <Typography variant="body2" color="text.secondary" sx={{ px: 2, pt: 1 }}>
         {s.bluet_modify_tip}
       </Typography>

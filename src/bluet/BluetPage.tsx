@@ -4,6 +4,7 @@ import { useNavigation, type Navigation } from '../nav/Navigator';
 import { useNativeQuery } from '../nav/nativeQuery';
 import { MenuScreen, type MenuItem } from '../widgets/MenuList';
 import { bluetRows } from './bluetMenu';
+import { useRouteTitle } from '../routeTitles';
 
 function menuItems(s: S, navigation: Navigation, nativeQuery: ReturnType<typeof useNativeQuery>): MenuItem[] {
   return bluetRows.map((row) => {
@@ -16,5 +17,5 @@ export function BluetPage() {
   const s = useS();
   const navigation = useNavigation();
   const nativeQuery = useNativeQuery();
-  return <MenuScreen title={s.module_bluet} items={menuItems(s, navigation, nativeQuery)} earlyCopy="module_bluet" />;
+  return <MenuScreen title={useRouteTitle('/bluet')} items={menuItems(s, navigation, nativeQuery)} earlyCopy="module_bluet" />;
 }

@@ -1,10 +1,11 @@
 import { useS } from '../generated/l10n';
 import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
+import { useRouteTitle } from '../routeTitles';
 
 /** Puts the scanner into pairing mode. */
 export const pairingCode = '#~%INS:%4001S00%~#';
 
 export function BluetPairPage() {
   const s = useS();
-  return <InlineCodeScreen title={s.module_bluet} heading={s.bluet_title_pair_mode_code} code={pairingCode} />;
+  return <InlineCodeScreen title={useRouteTitle('/bluet/pair')} heading={s.bluet_title_pair_mode_code} code={pairingCode} />;
 }

@@ -1,6 +1,6 @@
-import { useS } from '../generated/l10n';
 import { SingleValueScreen } from '../widgets/SingleValueScreen';
 import type { RadioSetting } from '../widgets/singleValue';
+import { useRouteTitle } from '../routeTitles';
 
 /** Whether the scanner switches itself off while it stays unpaired: 0 off, 1 on. */
 export const autoShutdown: RadioSetting = {
@@ -16,6 +16,5 @@ export const autoShutdown: RadioSetting = {
 };
 
 export function BluetShutDownPage() {
-  const s = useS();
-  return <SingleValueScreen title={s.module_bluet} setting={autoShutdown} />;
+  return <SingleValueScreen title={useRouteTitle('/bluet/shutdown')} setting={autoShutdown} />;
 }

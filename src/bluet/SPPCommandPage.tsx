@@ -1,5 +1,4 @@
 import { choice } from '../utils/settingCommands';
-import { useS } from '../generated/l10n';
 import { OptionListScreen } from '../widgets/OptionListScreen';
 import type { OptionGroup } from '../widgets/optionList';
 
@@ -18,6 +17,5 @@ export const sppGroups: readonly OptionGroup[] = [
 ];
 
 export function SPPCommandPage() {
-  const s = useS();
-  return <OptionListScreen title={s.spp_cmd} groups={sppGroups} />;
+  return <OptionListScreen path="/bluet/spp" groups={sppGroups} />;
 }

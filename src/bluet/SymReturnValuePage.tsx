@@ -1,5 +1,4 @@
 import { choice } from '../utils/settingCommands';
-import { useS } from '../generated/l10n';
 import { OptionListScreen } from '../widgets/OptionListScreen';
 import type { OptionGroup } from '../widgets/optionList';
 
@@ -15,6 +14,5 @@ export const symReturnGroups: readonly OptionGroup[] = [
 ];
 
 export function SymReturnValuePage() {
-  const s = useS();
-  return <OptionListScreen title={s.sym_return_value} groups={symReturnGroups} />;
+  return <OptionListScreen path="/bluet/symReturnValue" groups={symReturnGroups} />;
 }

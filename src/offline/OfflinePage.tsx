@@ -1,13 +1,14 @@
 import { useS } from '../generated/l10n';
 import { useNavigation } from '../nav/Navigator';
 import { MenuScreen } from '../widgets/MenuList';
+import { useRouteTitle } from '../routeTitles';
 
 export function OfflinePage() {
   const s = useS();
   const { push } = useNavigation();
   return (
     <MenuScreen
-      title={s.offline_cache_setting}
+      title={useRouteTitle('/offline')}
       items={[
         { text: s.into_offline_cache_mode, action: () => push('/offline/offineCacheModeInto') },
         { text: s.data_output, action: () => push('/offline/dataOutput') },

@@ -19,6 +19,7 @@ import { cleanName, MAX_PROFILE_FILE_BYTES, readProfileFile, sameProfile, snapsh
 import { deletedProfiles, openedProfile } from './profileSession';
 import { addProfile, readShelf, type ProfileId, type ShelfView } from './profileShelf';
 import { named, problemText, useSavedTime } from './profileTexts';
+import { useRouteTitle } from '../routeTitles';
 
 /** How long a profile just saved or imported stays marked. */
 const MARK_MS = 2500;
@@ -141,7 +142,7 @@ export function ProfilesPage() {
 
   const list = view?.profiles ?? [];
   return (
-    <ScreenScaffold title={texts.profilesTitle}>
+    <ScreenScaffold title={useRouteTitle('/profiles')}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pt: 2 }}>
         <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => setNaming(true)} disabled={view === undefined}>
           {texts.profileSaveCurrent}

@@ -15,6 +15,7 @@ import { named, problemText as profileProblemText } from '../profiles/profileTex
 import { useAppTexts, type AppTextsOf } from '../texts/appTexts';
 import { codeProfile } from './codeProfile';
 import { explainCode, type CodeSettings, type ReadRow } from './explainCode';
+import { useRouteTitle } from '../routeTitles';
 
 type Message = { severity: 'success' | 'error'; text: string };
 
@@ -134,7 +135,7 @@ export function ReadPage() {
   };
 
   return (
-    <ScreenScaffold title={texts.readTitle}>
+    <ScreenScaffold title={useRouteTitle('/read')}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pt: 2 }}>
         {camera && !live && (
           <Button variant="contained" onClick={useCamera}>

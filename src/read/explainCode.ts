@@ -28,7 +28,7 @@ import { codingUPC } from '../scan/code/CodingUPCPage';
 import { formatStateCode, positions, textKeys } from '../scan/scanFormat';
 import { scanModeBlocks, sliderUnit } from '../scan/scanModeItems';
 import type { AppTextName, AppTextsOf } from '../texts/appTexts';
-import { firmwareQueryCode } from '../HomePage';
+import { firmwareQueryCode } from '../homeTiles';
 import type { SettingKey } from '../utils/ConvertCode';
 import { commandReader, formatStateCommand, settingCommandReader, valuesOf, type CommandReader, type CommandValue } from '../utils/settingCommands';
 import { frameClosed } from '../utils/frame';

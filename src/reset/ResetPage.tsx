@@ -1,9 +1,10 @@
 import { useS } from '../generated/l10n';
 import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
+import { useRouteTitle } from '../routeTitles';
 
 export const factoryResetCode = '#~%INS:%FF01S00%~#';
 
 export function ResetPage() {
   const s = useS();
-  return <InlineCodeScreen title={s.scanner_factory} heading={s.scanner_factory_tip} code={factoryResetCode} />;
+  return <InlineCodeScreen title={useRouteTitle('/reset')} heading={s.scanner_factory_tip} code={factoryResetCode} />;
 }

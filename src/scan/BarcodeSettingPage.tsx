@@ -4,7 +4,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, List, ListItem, ListItemButton, Switch, Typography } from '@mui/material';
 import { memo, useCallback, useId, useRef, useState } from 'react';
-import { useS } from '../generated/l10n';
 import { useNavigation } from '../nav/Navigator';
 import { useLeaveStep } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
@@ -15,6 +14,7 @@ import { itemRowsGrid, narrowRows, titleOnItsOwnLine } from '../widgets/ItemRow'
 import { QrCodeButton } from '../widgets/QrCodeButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { barcodeRows, getSharedPreference, rowCode, saveConfig, type BarcodeRow, type OnOffRow, type SubPageRow } from './barcodeSetting';
+import { useRouteTitle } from '../routeTitles';
 
 interface Loaded {
   opening: readonly boolean[];
@@ -30,7 +30,6 @@ const listGrid = { ...itemRowsGrid, columnGap: 1 } as const;
 const rowGrid = { gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 'subgrid', alignItems: 'center' } as const;
 
 export function BarcodeSettingPage() {
-  const s = useS();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const store = useSettingsStore((ready) => {
     const opening = getSharedPreference(ready);
@@ -66,7 +65,7 @@ export function BarcodeSettingPage() {
   );
 
   return (
-    <ScreenScaffold title={s.scanner_coding}>
+    <ScreenScaffold title={useRouteTitle('/scanSetting/coding')}>
       {loaded && (
         <List disablePadding sx={listGrid}>
           {barcodeRows.map((row, index) =>

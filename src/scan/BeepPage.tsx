@@ -11,6 +11,7 @@ import { useCodeDialog } from '../utils/CodeDialog';
 import { ItemRow, ItemRows } from '../widgets/ItemRow';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { beepCode, beepRows, getSharedPreference, saveConfig, toggled, type BeepItem, type ChoiceRow } from './beepItems';
+import { useRouteTitle } from '../routeTitles';
 
 export function BeepPage() {
   const s = useS();
@@ -38,7 +39,7 @@ export function BeepPage() {
   };
 
   return (
-    <ScreenScaffold title={s.scanner_beep}>
+    <ScreenScaffold title={useRouteTitle('/scanSetting/beep')}>
       <ItemRows>
         {itemList.map((item) => {
           const row = beepRows[item.key];

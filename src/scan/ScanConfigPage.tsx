@@ -15,6 +15,7 @@ import { MoreButton } from '../widgets/MoreButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { clearData, fullConfigCode } from './fullConfig';
 import { scanMenuGenerate, scanMenuInitialize, scanMenuRows } from './scanMenu';
+import { useRouteTitle } from '../routeTitles';
 
 /** Texts that open a screen although no row shows them. */
 const hiddenRows: ReadonlyArray<{ text: Text; route: string }> = [
@@ -65,7 +66,7 @@ export function ScanConfigPage() {
 
   return (
     <MenuScreen
-      title={s.module_scanner}
+      title={useRouteTitle('/scanSetting')}
       items={[
         ...scanMenuRows.map((row) => ({ text: s[row.name], action: () => push(row.route) })),
         { text: s[scanMenuInitialize], action: () => setResetOpen(true) },

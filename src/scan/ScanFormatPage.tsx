@@ -25,6 +25,7 @@ import {
   type FormatTexts,
   type Position,
 } from './scanFormat';
+import { useRouteTitle } from '../routeTitles';
 
 export function ScanFormatPage() {
   const s = useS();
@@ -65,7 +66,7 @@ export function ScanFormatPage() {
   const titleId = useId();
   const formatId = useId();
   return (
-    <ScreenScaffold title={s.scanner_format} centerTitle>
+    <ScreenScaffold title={useRouteTitle('/scanSetting/format')} centerTitle>
       <Box sx={{ px: 2, pb: 3 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
           <Typography id={titleId} sx={{ flex: 1, fontWeight: 500 }}>

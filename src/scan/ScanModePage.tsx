@@ -10,6 +10,7 @@ import { useCodeDialog } from '../utils/CodeDialog';
 import { ItemRow, ItemRows } from '../widgets/ItemRow';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { getSharedPreference, saveConfig, scanModeBlocks, scanModeCode, sliderUnit, type ScanModeItem } from './scanModeItems';
+import { useRouteTitle } from '../routeTitles';
 
 export function ScanModePage() {
   const s = useS();
@@ -31,7 +32,7 @@ export function ScanModePage() {
   };
 
   return (
-    <ScreenScaffold title={s.scanner_mode} centerTitle>
+    <ScreenScaffold title={useRouteTitle('/scanSetting/mode')} centerTitle>
       <ItemRows>
         {itemList.map((item) => {
           const block = scanModeBlocks[item.key];

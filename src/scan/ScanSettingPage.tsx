@@ -1,6 +1,5 @@
 // Image capture preferences: which lights are on while capturing, and the
 // illumination brightness. Level n is stored and sent as n - 1.
-import { useS } from '../generated/l10n';
 import type { OptionGroup } from '../widgets/optionList';
 import { OptionListScreen } from '../widgets/OptionListScreen';
 
@@ -35,6 +34,5 @@ export const scanSettingGroups: readonly OptionGroup[] = [
  * whose choice changed: the option-list screen does all three.
  */
 export function ScanSettingPage() {
-  const s = useS();
-  return <OptionListScreen title={s.scanner_setting} groups={scanSettingGroups} />;
+  return <OptionListScreen path="/scanSetting/setting" groups={scanSettingGroups} />;
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
+import { routeTitles } from '../routeTitles';
+import { appTextsIn } from '../texts/appTexts';
 import { groupCommand, type OptionGroup, type Text } from '../widgets/optionList';
 import type { OptionListScreenProps } from '../widgets/OptionListScreen';
 import { coding11 } from './code/Coding11Page';
@@ -97,7 +99,7 @@ function describeGroups(groups: readonly OptionGroup[], language: 'en' | 'zh') {
 
 describe('symbology option screens', () => {
   it.each(screens)('%s: title, groups, keys, opening values, labels and every command', (title, screen, expected) => {
-    expect(screen.title).toBe(title);
+    expect(routeTitles[screen.path](S.current, appTextsIn('en'))).toBe(title);
     const en = describeGroups(screen.groups, 'en');
     const zh = describeGroups(screen.groups, 'zh');
     expect(en).toEqual(expected.map(([key, opening, titleEn, , options]) => ({ key, opening, title: titleEn, options: options.map(([label, , command]) => [label, command]) })));

@@ -22,6 +22,7 @@ import { QrCode, useScreenAwake } from '../utils/CodeDialog';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { sameSheet, sheetSections, type SheetSection } from './sheetSections';
 import { PaperPageRule, PaperSections, SheetIndex, SheetSections, useSectionIds } from './SheetView';
+import { useRouteTitle } from '../routeTitles';
 
 const PRINT_CLASS = 'lumora-print-sheet';
 
@@ -126,7 +127,7 @@ export function SheetPage() {
   return (
     // Print heads the sheet rather than the title bar, which keeps the whole
     // title in at most two lines on a small phone with a large font.
-    <ScreenScaffold title={texts.sheetTitle}>
+    <ScreenScaffold title={useRouteTitle('/sheet')}>
       {failed && (
         <Alert severity="error" onClose={() => setFailed(false)} sx={{ mx: 2, mt: 2 }}>
           {texts.sheetPrintFailed}

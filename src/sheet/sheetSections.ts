@@ -5,6 +5,7 @@
 import type { S } from '../generated/l10n';
 import { settingsView, type SettingsStore } from '../platform/store';
 import type { SettingKey } from '../utils/ConvertCode';
+import { routeTitles } from '../routeTitles';
 import type { AppTextsOf } from '../texts/appTexts';
 import { connectionMode } from '../bluet/BluetCommunicationPage';
 import { sendDelay } from '../bluet/BluetHIDPage';
@@ -133,7 +134,7 @@ export function sheetSections(store: SettingsStore, s: S, texts: AppTextsOf): Sh
     scanModeSection(store, s),
     { title: s.scanner_setting, entries: groupEntries(store, s, texts, scanSettingGroups) },
     symbologySection(store, s),
-    ...optionScreens.map((screen) => ({ title: screen.title, entries: groupEntries(store, s, texts, screen.groups) })),
+    ...optionScreens.map((screen) => ({ title: routeTitles[screen.path](s, texts), entries: groupEntries(store, s, texts, screen.groups) })),
     formatSection(store, s),
     bluetoothSection(store, s, texts),
   ].filter((section) => section.entries.length > 0);

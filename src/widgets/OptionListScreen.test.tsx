@@ -14,12 +14,12 @@ const groups: OptionGroup[] = [
   { kind: 'number', title: fixed('Length'), key: 'CODE_OCR_LENGTH', opening: 18, min: 0, max: 255, divisions: 255, unit: 's' },
 ];
 
-const routes = { '/options': () => <OptionListScreen title="Options" groups={groups} /> };
+const routes = { '/coding/code39': () => <OptionListScreen path="/coding/code39" groups={groups} /> };
 
 async function open(stored: Record<string, unknown> = {}, language: 'en' | 'zh' = 'en') {
   const prefs = fakePreferences(stored);
   setSettingsBackend(prefs);
-  renderScreen('/options', routes, { language });
+  renderScreen('/coding/code39', routes, { language });
   await screen.findByRole('slider');
   return { prefs, user: userEvent.setup() };
 }

@@ -7,6 +7,7 @@ import { useS } from '../generated/l10n';
 import { useLeaveStep } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
+import { useRouteTitle, type RoutePath } from '../routeTitles';
 import { useAppTexts } from '../texts/appTexts';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { CodeTitleLine } from './QrCodeButton';
@@ -14,7 +15,8 @@ import { generateCode, getSharedPreference, hasSelection, saveConfig, type Choic
 import { useSettingsStore } from './useSettingsStore';
 
 export interface OptionListScreenProps {
-  title: string;
+  /** The screen's route, which gives its title. */
+  path: RoutePath;
   groups: readonly OptionGroup[];
   centerTitle?: boolean;
   /** Shown under the groups. */
@@ -26,8 +28,9 @@ interface Loaded {
   values: readonly number[];
 }
 
-export function OptionListScreen({ title, groups, centerTitle, note }: OptionListScreenProps) {
+export function OptionListScreen({ path, groups, centerTitle, note }: OptionListScreenProps) {
   const s = useS();
+  const title = useRouteTitle(path);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const store = useSettingsStore((ready) => {
     const opening = getSharedPreference(ready, groups);

@@ -12,16 +12,17 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncE
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { bleActivity, bleModel, connectionBle, endBle, getBleScanNameAry, initBle, onBleActivity, startBle, type BleDialogContext } from '../ble_manager';
 import { scanFinds } from '../platform/bleCentral';
-import { useS, type S } from '../generated/l10n';
+import { useS } from '../generated/l10n';
+import { useRouteTitle, type RoutePath } from '../routeTitles';
 import { useAppTexts } from '../texts/appTexts';
 import { useScreenActive } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { AppDialog, useCodeDialog } from '../utils/CodeDialog';
 
-/** One query screen: its title, its query code and whether it scans as soon as it opens. */
+/** One query screen: its route (which gives its title), its query code and whether it scans as soon as it opens. */
 export interface QueryScreenRow {
-  title: (s: S) => string;
+  path: RoutePath;
   queryCode: string;
   scanOnOpen: boolean;
 }
@@ -72,9 +73,8 @@ function AnswerDialog({ answer, onClose }: { answer: Answer; onClose: (key: numb
 }
 
 export function QueryScreen({ row }: { row: QueryScreenRow }) {
-  const s = useS();
   const texts = useAppTexts();
-  const title = row.title(s);
+  const title = useRouteTitle(row.path);
   const codeDialog = useCodeDialog();
   const [names, setNames] = useState<readonly string[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -2,7 +2,7 @@
 import { OptionListScreen, type OptionListScreenProps } from '../../widgets/OptionListScreen';
 
 export const coding11 = {
-  title: 'Code11',
+  path: '/coding/code11',
   groups: [
     { title: (s) => s.code_read, key: 'CODE_11_READ', opening: 0, options: [(s) => s.code_prohibit, (s) => s.code_allow] },
     {

@@ -3,7 +3,7 @@ import { fixed } from '../../widgets/optionList';
 import { OptionListScreen, type OptionListScreenProps } from '../../widgets/OptionListScreen';
 
 export const coding39 = {
-  title: 'Code39',
+  path: '/coding/code39',
   groups: [
     {
       title: (s) => s.code_check_send_and_received,

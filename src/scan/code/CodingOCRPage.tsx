@@ -4,7 +4,7 @@ import { fixed } from '../../widgets/optionList';
 import { OptionListScreen, type OptionListScreenProps } from '../../widgets/OptionListScreen';
 
 export const codingOCR = {
-  title: 'OCR',
+  path: '/coding/ocr',
   groups: [
     {
       title: (s) => s.code_ocr_mode,

@@ -27,7 +27,7 @@ const postalOptions = [
 ];
 
 export const codingPostnet = {
-  title: 'Postnet',
+  path: '/coding/postnet',
   groups: [{ title: fixed('识读'), key: 'CODE_POSTNET_READ', opening: 0, options: postalOptions.map(fixed) }],
 } satisfies OptionListScreenProps;
 

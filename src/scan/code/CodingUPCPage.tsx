@@ -3,7 +3,7 @@ import { fixed } from '../../widgets/optionList';
 import { OptionListScreen, type OptionListScreenProps } from '../../widgets/OptionListScreen';
 
 export const codingUPC = {
-  title: 'UPC/EAN',
+  path: '/coding/upc',
   groups: [
     { title: (s) => s.code_read, key: 'CODE_UPC_READ', opening: 1, options: [(s) => s.code_prohibit, (s) => s.code_allow] },
     {

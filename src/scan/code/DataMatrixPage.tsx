@@ -7,7 +7,7 @@ import { useAppTexts } from '../../texts/appTexts';
 import { OptionListScreen, type OptionListScreenProps } from '../../widgets/OptionListScreen';
 
 export const dataMatrix = {
-  title: 'Data Matrix',
+  path: '/coding/dataMatrix',
   groups: [],
 } satisfies OptionListScreenProps;
 
