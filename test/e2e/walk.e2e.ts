@@ -45,7 +45,7 @@ const groups: Array<[string, Array<[string, string, string]>]> = [
     ],
   ],
   [
-    'firmware version, offline cache, reset, profiles and the sheet',
+    'firmware version, offline cache, reset, profiles, the sheet and reading a code',
     [
       ['/version', 'Firmware Version', '固件版本检测'],
       ['/offline', 'Offline cache setting mode', '离线缓存设置模式'],
@@ -56,6 +56,7 @@ const groups: Array<[string, Array<[string, string, string]>]> = [
       ['/reset', 'Factory Data Reset', '指环恢复出厂设置'],
       ['/profiles', 'Profiles', '配置方案'],
       ['/sheet', 'Configuration sheet', '配置单'],
+      ['/read', 'Read a code', '读取二维码'],
     ],
   ],
 ];
