@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogCode, fullConfigurationCode, openApp, visibleScreen } from './app';
 
@@ -31,6 +31,12 @@ describe('scanner settings', () => {
         else await screen.getByRole('button', { name: 'Back' }).click();
         await expect.poll(() => title.textContent()).toBe('Scanner Settings');
       },
+      /** Opens the menu's row `row`, changes a setting there and goes back to the menu `how`. */
+      async change(row: string, change: (screen: Locator) => Promise<unknown>, how: 'browser' | 'title bar') {
+        await this.open(row);
+        await change(screen);
+        await this.back(how);
+      },
     };
   }
 
@@ -42,13 +48,8 @@ describe('scanner settings', () => {
     await expect.poll(() => menu.title.textContent()).toBe('Scanner Settings');
     expect(await fullConfigurationCode(page)).toBe(freshCode);
 
-    await menu.open('Beep');
-    await menu.screen.getByRole('switch', { name: 'Power On' }).click();
-    await menu.back('browser');
-
-    await menu.open('Triggering Modes');
-    await menu.screen.getByRole('radio', { name: 'Continuous' }).click();
-    await menu.back('title bar');
+    await menu.change('Beep', (screen) => screen.getByRole('switch', { name: 'Power On' }).click(), 'browser');
+    await menu.change('Triggering Modes', (screen) => screen.getByRole('radio', { name: 'Continuous' }).click(), 'title bar');
 
     // Power On off, and the duration the beep screen showed (5) stored on leaving it;
     // Continuous, and the holding time the triggering screen showed (3).
@@ -68,19 +69,11 @@ describe('scanner settings', () => {
     const { page } = app;
     const menu = scannerMenu(page);
 
-    await menu.open('Triggering Modes');
-    await menu.screen.getByRole('radio', { name: 'Continuous' }).click();
-    await menu.back('browser');
+    await menu.change('Triggering Modes', (screen) => screen.getByRole('radio', { name: 'Continuous' }).click(), 'browser');
+    await menu.change('Image Capture Preferences', (screen) => screen.getByRole('radio', { name: 'Level 1' }).click(), 'browser');
+    await menu.change('Prefix/Suffix Setting', (screen) => screen.getByRole('textbox', { name: 'Prefix' }).fill('SP'), 'title bar');
 
-    await menu.open('Image Capture Preferences');
-    await menu.screen.getByRole('radio', { name: 'Level 1' }).click();
-    await menu.back('browser');
-
-    await menu.open('Prefix/Suffix Setting');
-    await menu.screen.getByRole('textbox', { name: 'Prefix' }).fill('SP');
-    await menu.back('title bar');
-
-    // Level 1; the prefix SP (a space, 20).
+    // Continuous, with the holding time it showed; Level 1; the prefix SP (a space, 20).
     expect(await fullConfigurationCode(page)).toBe(codeWith('0201S00', '0202S03', '0303S00', '3003S20'));
 
     await menu.screen.getByRole('button', { name: 'Initialize' }).click();
