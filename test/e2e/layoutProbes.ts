@@ -7,14 +7,20 @@ import { framesDrawn, openApp, screenDrawn, visibleScreen, type OpenOptions } fr
 /** Home and every route of the app. */
 export const paths = ['/', ...Object.keys(routes)];
 
-const under = (prefix: string) => paths.filter((path) => path.startsWith(prefix));
+const symbologyOptions = (path: string) => path.startsWith('/coding/') || path === '/scanSetting/UDI' || path === '/scanSetting/GS1';
+const queries = ['/bluet/mac', '/bluet/nameQuery', '/version'];
+const grouped: ReadonlyArray<[string, (path: string) => boolean]> = [
+  ['home and the scanner settings', (path) => path === '/' || (path.startsWith('/scanSetting') && !symbologyOptions(path))],
+  ['the symbology options', symbologyOptions],
+  ['the Bluetooth settings', (path) => path.startsWith('/bluet') && !queries.includes(path)],
+  ['the query screens', (path) => queries.includes(path)],
+  ['the offline cache and the factory reset', (path) => path.startsWith('/offline') || path === '/reset'],
+];
 
-/** Home and every route, by the menu they belong to. */
+/** Home and every route, by the menu they belong to, a test's worth each. */
 export const pathGroups: ReadonlyArray<[string, string[]]> = [
-  ['home and the scanner settings', ['/', ...under('/scanSetting')]],
-  ['the symbology options', under('/coding/')],
-  ['the Bluetooth settings', under('/bluet')],
-  ['the other screens', paths.filter((path) => !['/', ...under('/scanSetting'), ...under('/coding/'), ...under('/bluet')].includes(path))],
+  ...grouped.map(([name, holds]): [string, string[]] => [name, paths.filter(holds)]),
+  ['the other screens', paths.filter((path) => !grouped.some(([, holds]) => holds(path)))],
 ];
 
 /** Opens `path` and waits until its screen has drawn its body. */

@@ -38,22 +38,32 @@ const groups: Array<[string, Array<[string, string, string]>]> = [
       ['/bluet/shutdown', 'Bluetooth Settings', '蓝牙设置'],
       ['/bluet/hid', 'Bluetooth Settings', '蓝牙设置'],
       ['/bluet/name', 'Bluetooth Settings', '蓝牙设置'],
-      ['/bluet/mac', 'Bluetooth MAC address query', '蓝牙MAC地址查询'],
-      ['/bluet/nameQuery', 'Bluetooth name query', '蓝牙名称查询'],
       ['/bluet/spp', 'SPP command control', 'SPP指令控制'],
       ['/bluet/symReturnValue', 'Symbology return value', '码制返回值'],
     ],
   ],
   [
-    'firmware version, offline cache, reset, profiles, the sheet and reading a code',
+    'the queries',
     [
+      ['/bluet/mac', 'Bluetooth MAC address query', '蓝牙MAC地址查询'],
+      ['/bluet/nameQuery', 'Bluetooth name query', '蓝牙名称查询'],
       ['/version', 'Firmware Version', '固件版本检测'],
+    ],
+  ],
+  [
+    'offline cache and reset',
+    [
       ['/offline', 'Offline cache setting mode', '离线缓存设置模式'],
       ['/offline/offineCacheModeInto', 'Into offline cache mode', '进入离线缓存模式'],
       ['/offline/storageQuantityQuery', 'Storage quantity query', '存储数量查询'],
       ['/offline/dataOutput', 'Data output', '数据导出'],
       ['/offline/wipeData', 'Wipe data', '清除数据'],
       ['/reset', 'Factory Data Reset', '指环恢复出厂设置'],
+    ],
+  ],
+  [
+    'profiles, the sheet and reading a code',
+    [
       ['/profiles', 'Profiles', '配置方案'],
       ['/sheet', 'Configuration sheet', '配置单'],
       ['/read', 'Read a code', '读取二维码'],
