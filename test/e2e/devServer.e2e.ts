@@ -14,8 +14,16 @@ let origin: string;
 beforeAll(async () => {
   // As `npm start` runs it (the test runner's own NODE_ENV would change what the dev server serves).
   process.env.NODE_ENV = 'development';
-  // Without hot reload: nothing here changes the files.
-  server = await createServer({ logLevel: 'warn', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
+  server = await createServer({
+    logLevel: 'warn',
+    // Its own dependency cache, made afresh: every dependency the code imports is
+    // found before the first page loads (one found later would be bundled again
+    // while pages run the earlier bundle), and a developer's `npm start` keeps its own.
+    cacheDir: 'node_modules/.vite/dev-server-test',
+    optimizeDeps: { force: true },
+    // Without hot reload: nothing here changes the files.
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
   await server.listen();
   origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
 });
