@@ -26,6 +26,10 @@ beforeAll(async () => {
   });
   await server.listen();
   origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
+  // One page first, so that the tests do not all wait for the dev server's first transforms of every module.
+  const app = await openApp(`${origin}/`, { initScript: countPendingWork });
+  await app.page.waitForFunction(() => (window as unknown as { pendingWork(): number }).pendingWork() === 0, null, { timeout: 50_000, polling: 100 });
+  await app.close();
 });
 
 afterAll(() => server?.close());

@@ -99,7 +99,8 @@ describe('opening screens', () => {
     await tile.click();
     app.release();
     await expect.poll(() => title(page), { timeout: 10_000 }).toBe(name);
-    await delay(500);
+    // The app drops the page's copies of the menus once it has its texts, after acting on the tap it kept.
+    await page.locator('.early-screens').waitFor({ state: 'detached' });
     expect(await page.locator('[data-screen-layer]').count()).toBe(2);
     expect(await page.evaluate(() => history.state)).toEqual({ lumoraDepth: 1 });
     await page.goBack();
@@ -128,7 +129,8 @@ describe('opening screens', () => {
     app.release();
     const opened = () => (tapped === 'Beep' ? title(page) : page.getByRole('dialog').getByRole('heading').textContent());
     await expect.poll(opened, { timeout: 10_000 }).toBe(opens);
-    await delay(500);
+    // The app drops the page's copies of the menus once it has its texts, after acting on the tap it kept.
+    await page.locator('.early-screens').waitFor({ state: 'detached' });
     expect(await page.locator('.early-screens').count()).toBe(0);
     expect(await page.locator('[data-screen-layer]').count()).toBe(tapped === 'Beep' ? 3 : 2);
     expect(await opened()).toBe(opens);
@@ -151,7 +153,9 @@ describe('opening screens', () => {
     expect(await shell.evaluate((home) => (home as HTMLElement).inert)).toBe(false);
     app.release();
     await page.locator('[data-screen-layer]').first().waitFor({ state: 'attached' });
-    await delay(1000);
+    // The app drops the page's copies of the menus once it has its texts: a tap it had kept would have been acted on by then.
+    await page.locator('.early-screens').waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => history.state)).toEqual({ lumoraDepth: 0 });
     expect(await title(page)).toBe('QX4100 Lumora');
     expect(await page.locator('[data-screen-layer]').count()).toBe(1);
     expect(await page.evaluate(() => history.state)).toEqual({ lumoraDepth: 0 });
