@@ -65,6 +65,7 @@ const groups: Array<[string, Array<[string, string, string]>]> = [
     'profiles, the sheet and reading a code',
     [
       ['/profiles', 'Profiles', '配置方案'],
+      ['/profiles/profile', 'Profile', '配置方案'],
       ['/sheet', 'Configuration sheet', '配置单'],
       ['/read', 'Read a code', '读取二维码'],
     ],
