@@ -149,7 +149,8 @@ describe('Web Bluetooth', () => {
     expect(await main.getByRole('button').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Choose a scanner' }).count()).toBe(0);
     expect(await main.getByText(/Pull the list down/).count()).toBe(0);
-    expect(app.debugLines.some((line) => line.startsWith('Bluetooth is not available'))).toBe(true);
+    // The debug line is written once the Bluetooth set-up has failed, which may come after the sentence.
+    await expect.poll(() => app.debugLines.some((line) => line.startsWith('Bluetooth is not available'))).toBe(true);
     // The query code still shows: the scanner reads it all the same.
     await screen.getByRole('button', { name: 'Show the query code' }).click();
     await page.getByRole('dialog').waitFor();
