@@ -13,7 +13,7 @@ const q = (name: string) => `"\u2068${name}\u2069"`;
 const record = (name: string, settings: object = { POWER_ON: false }) => ({ format: 'qx4100-lumora-profile', version: 1, name, saved: '2026-12-20T03:00:00.000Z', settings });
 
 /** Runs in the page before the app starts: stores `entries` once, so that a reload finds what the app wrote since. */
-const seed = (entries: Record<string, unknown>) =>
+const storedBeforeStart = (entries: Record<string, unknown>) =>
   `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); ${Object.entries(entries)
     .map(([key, value]) => `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(JSON.stringify(value))});`)
     .join(' ')} }`;
@@ -64,7 +64,7 @@ const storedProfiles = (page: Page) => page.evaluate(() => JSON.parse(localStora
 
 describe('profiles', () => {
   it('are saved under a name of their own and exported as the file import reads', async () => {
-    const app = await openApp('/profiles', { initScript: seed({ POWER_ON: false }) });
+    const app = await openApp('/profiles', { initScript: storedBeforeStart({ POWER_ON: false }) });
     const list = profiles(app.page);
     const dialog = app.page.getByRole('dialog');
     await list.save('   ');
@@ -105,7 +105,7 @@ describe('profiles', () => {
 
   it('refuse a bad file whole, with its reason, and change nothing; a name cannot turn its sentence', async () => {
     const profile = (fields: object) => JSON.stringify({ ...record('Bad'), ...fields });
-    const app = await openApp('/profiles', { initScript: seed({ lumoraProfiles: [record('Kept')] }) });
+    const app = await openApp('/profiles', { initScript: storedBeforeStart({ lumoraProfiles: [record('Kept')] }) });
     const { page } = app;
     const list = profiles(page);
     await list.shows('Profiles');
@@ -137,7 +137,7 @@ describe('profiles', () => {
   });
 
   it('say so when storage refuses Apply, and after a reload show what is stored', async () => {
-    const app = await openApp('/profiles', { initScript: seed({ POWER_ON: true, lumoraProfiles: [record('Big1', { POWER_ON: false, CALL_TIME: 9 })] }) });
+    const app = await openApp('/profiles', { initScript: storedBeforeStart({ POWER_ON: true, lumoraProfiles: [record('Big1', { POWER_ON: false, CALL_TIME: 9 })] }) });
     const { page } = app;
     const list = profiles(page);
     await list.open('Big1');
@@ -179,7 +179,7 @@ describe('profiles', () => {
   });
 
   it('bring a deleted profile back with Undo, its settings and all', async () => {
-    const app = await openApp('/profiles', { initScript: seed({ lumoraProfiles: [record('Line 3', { POWER_ON: false, VOLUME_KNOB: 3 })] }) });
+    const app = await openApp('/profiles', { initScript: storedBeforeStart({ lumoraProfiles: [record('Line 3', { POWER_ON: false, VOLUME_KNOB: 3 })] }) });
     const { page } = app;
     const list = profiles(page);
     const before = await storedProfiles(page);
