@@ -47,13 +47,15 @@ export type ReadProfile = { ok: true; profile: Profile; dropped: string[] } | { 
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const segmenter = new Intl.Segmenter();
+// Made when a name first needs cutting: making one loads the browser's
+// text-breaking rules, which costs more than anything else this file does.
+let segmenter: Intl.Segmenter | undefined;
 
 /** The longest start of `text` whose `size` is at most `max`, never splitting a character. */
 function cutTo(text: string, max: number, size: (part: string) => number = (part) => part.length): string {
   if (size(text) <= max) return text;
   let kept = '';
-  for (const { segment } of segmenter.segment(text)) {
+  for (const { segment } of (segmenter ??= new Intl.Segmenter()).segment(text)) {
     if (size(kept + segment) > max) break;
     kept += segment;
   }
