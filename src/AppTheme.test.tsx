@@ -16,13 +16,22 @@ describe("the controls' warm-up", () => {
   it.each<[string, boolean, ReactNode]>([
     ['a screen shown', true, <ScreenTheme>-</ScreenTheme>],
     ['a screen drawn ahead off the page', false, <OffPageScreen><ScreenTheme>-</ScreenTheme></OffPageScreen>],
-    ['the baseline before the screens are drawn ahead', false, <AppBaseline warmUpControls={false} />],
-    ['the baseline once they are', true, <AppBaseline warmUpControls />],
+    ['the baseline', true, <AppBaseline />],
   ])('started by %s: %s', async (_, started, drawn) => {
     vi.useFakeTimers();
     render(drawn);
     // The warm-up waits for an idle moment, then for its code.
     await act(async () => vi.advanceTimersByTimeAsync(2000));
     expect(vi.mocked(warmUpControls).mock.calls.length > 0).toBe(started);
+  });
+
+  it('tells the baseline once the controls are drawn', async () => {
+    vi.useFakeTimers();
+    const drawn = vi.fn();
+    render(<AppBaseline onControlsDrawn={drawn} />);
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(drawn).not.toHaveBeenCalled();
+    act(() => vi.mocked(warmUpControls).mock.calls[0][1]?.onEnd?.());
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,11 @@
 // The look of every screen but home: the component library's theme (light or
 // dark as the phone is set) and its baseline styles. Home is plain HTML and
 // CSS, so this loads with the first screen opened, or in the background
-// right after start. Once a screen has been shown, or once the screens drawn
-// ahead after start are drawn, the screens' controls are drawn once ahead, so
+// right after start. Once a screen has been shown, or once the theme has
+// loaded in the background, the screens' controls are drawn once ahead, so
 // that each screen's first opening is as quick as its later ones.
 import { createTheme, CssBaseline, ThemeProvider, useMediaQuery, type Theme } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useScreenActive } from './nav/screenScope';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
@@ -29,15 +29,21 @@ function useAppTheme(): Theme {
   return themeOf(useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true }) ? 'dark' : 'light');
 }
 
+const none = () => {};
+
 /**
- * Draws the screens' controls ahead, off the page, while the phone is idle.
- * Its code loads only then, so that the screen being opened never waits for it.
+ * Draws the screens' controls ahead, off the page, while the phone is idle;
+ * `onEnd` is called once they are drawn (or could not be). Its code loads
+ * only then, so that the screen being opened never waits for it.
  */
-function warmUpControlsIn(theme: Theme) {
+function warmUpControlsIn(theme: Theme, onEnd: () => void = none) {
   whenIdle(() =>
     import('./widgets/warmUp').then(
-      ({ warmUpControls }) => warmUpControls(theme),
-      (error: unknown) => debugPrint(`controls not drawn ahead: ${errorText(error)}`),
+      ({ warmUpControls }) => warmUpControls(theme, { onEnd }),
+      (error: unknown) => {
+        debugPrint(`controls not drawn ahead: ${errorText(error)}`);
+        onEnd();
+      },
     ),
   );
 }
@@ -55,16 +61,20 @@ export function ScreenTheme({ children }: { children: ReactNode }) {
 }
 
 /**
- * The baseline styles of the page, once for the whole app; with
- * `warmUpControls`, the controls are drawn ahead. The start's own work comes
- * first: the screen a first tap opens, the screens' code, the screens drawn
- * ahead (which leave the controls little to do).
+ * The baseline styles of the page, once for the whole app, and the controls
+ * drawn ahead; `onControlsDrawn` is called once they are. They come before the
+ * screens drawn ahead: drawn one or two at a time, each control's styles are
+ * worked out in a moment of their own, and a screen drawn after them finds
+ * most of its styles in place (drawn first, a screen would insert all of them
+ * at once as it is put together).
  */
-export function AppBaseline({ warmUpControls }: { warmUpControls: boolean }) {
+export function AppBaseline({ onControlsDrawn = none }: { onControlsDrawn?: () => void }) {
   const theme = useAppTheme();
+  const drawn = useRef(onControlsDrawn);
+  drawn.current = onControlsDrawn;
   useEffect(() => {
-    if (warmUpControls) warmUpControlsIn(theme);
-  }, [theme, warmUpControls]);
+    warmUpControlsIn(theme, () => drawn.current());
+  }, [theme]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

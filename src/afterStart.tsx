@@ -15,7 +15,8 @@ import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
 import { prepareNativeChannel } from './platform/nativeChannel';
 import { getSettingsStore } from './platform/store';
-import { loadAppTheme, routes } from './routes';
+import { loadAppTheme } from './loadAppTheme';
+import { routes } from './routes';
 import { routeTitles } from './routeTitles';
 
 export { AppLocalizationDelegate, S } from './generated/l10n';
@@ -54,7 +55,7 @@ export function loadAhead(): void {
 
 /**
  * The screens the home tiles and the menus open (and the first of the
- * symbologies), drawn once ahead, off the page, after their code has loaded:
+ * symbologies), drawn once ahead, off the page, after their code and the controls (see AppTheme.tsx):
  * first the two a home tile opens itself, then the menus' in their order.
  * Each only reads the settings as it opens, or, for the query screens,
  * nothing until it is shown (the link is theirs only then).
@@ -79,20 +80,25 @@ const drawnAhead = [
   '/bluet/nameQuery',
 ].map((path) => routes[path]);
 
-/** The screens' theme, and every screen's code loading in the background. */
+/**
+ * The screens' theme, with the controls drawn ahead, and every screen's code
+ * loading in the background: the screens drawn ahead come once both their
+ * code and the controls are in, and the other screens' code after them.
+ */
 export function ScreensInBackground() {
-  const [Baseline, setBaseline] = useState<ComponentType<{ warmUpControls: boolean }> | null>(null);
-  const [screensDrawn, setScreensDrawn] = useState(false);
+  const [Baseline, setBaseline] = useState<ComponentType<{ onControlsDrawn: () => void }> | null>(null);
   const texts = useContext(LocalizationsContext);
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
+  const controlsDrawn = useRef<() => void>(() => {});
   useEffect(() => {
     let live = true;
     // What runs in the background, each stopped when the app goes.
     const running: Array<() => void> = [];
+    const loadTheRest = () => live && running.push(preloadScreens(Object.values(routes)));
     const drawScreens = () => {
       if (!live) return;
-      if (!withDrawAhead) return setScreensDrawn(true);
+      if (!withDrawAhead) return loadTheRest();
       running.push(
         drawAhead(
           drawnAhead.filter(drawsAtOnce).map((Screen) => () => <Screen />),
@@ -101,26 +107,36 @@ export function ScreensInBackground() {
               <OffPageScreen>{screen}</OffPageScreen>
             </LocalizationsContext.Provider>
           ),
-          // Then the controls (most of them drawn by the screens by then; see AppTheme.tsx).
-          { onEnd: () => live && setScreensDrawn(true) },
+          { onEnd: loadTheRest },
         ),
       );
     };
+    // Both the controls and the screens' code: the screens are drawn then.
+    let waitingFor = 2;
+    const oneIn = () => --waitingFor === 0 && drawScreens();
+    let controlsIn = false;
+    controlsDrawn.current = () => {
+      if (controlsIn) return;
+      controlsIn = true;
+      oneIn();
+    };
     const later = setTimeout(() => {
+      // The screens the home tiles open first, then those drawn ahead, once
+      // the library has run: the first screen's code would otherwise run the
+      // library's pieces along with its own, in one go.
+      const loadScreens = () => live && running.push(preloadScreens([...homeScreens, ...drawnAhead], oneIn));
       loadAppTheme().then(
         // Its first drawing gives way to a tap.
-        ({ AppBaseline }) => live && startTransition(() => setBaseline(() => AppBaseline)),
+        ({ AppBaseline }) => {
+          if (!live) return;
+          startTransition(() => setBaseline(() => AppBaseline));
+          loadScreens();
+        },
         // Each screen tries again as it opens, and shows its failure itself.
-        (error: unknown) => debugPrint(`screens' theme could not be loaded: ${errorText(error)}`),
-      );
-      // The screens the home tiles open first, then those drawn ahead: they are
-      // drawn once their code is in, so that each first opening runs as quick as
-      // a later one, while the rest load in the table's order.
-      running.push(
-        preloadScreens([...homeScreens, ...drawnAhead], () => {
-          drawScreens();
-          running.push(preloadScreens(Object.values(routes)));
-        }),
+        (error: unknown) => {
+          debugPrint(`screens' theme could not be loaded: ${errorText(error)}`);
+          loadTheRest();
+        },
       );
     }, LIBRARY_PAUSE_MS);
     return () => {
@@ -129,5 +145,5 @@ export function ScreensInBackground() {
       for (const stop of running) stop();
     };
   }, []);
-  return Baseline && <Baseline warmUpControls={screensDrawn} />;
+  return Baseline && <Baseline onControlsDrawn={() => controlsDrawn.current()} />;
 }

@@ -51,7 +51,7 @@ describe('warming up the controls', () => {
     const before = styleCount();
     roots.length = 0;
 
-    warmUpControls(theme, schedule);
+    warmUpControls(theme, { schedule });
     expect(queue).toHaveLength(1);
     runNext();
     expect(queue).toHaveLength(1);
@@ -79,20 +79,42 @@ describe('warming up the controls', () => {
     const { schedule, queue, runNext, drain } = manualSchedule();
     roots.length = 0;
 
-    const stop = warmUpControls(theme, schedule);
+    const stop = warmUpControls(theme, { schedule });
     runNext();
     act(stop);
     expect(queue).toHaveLength(0);
     expect(roots[0].unmounted).toBe(true);
 
-    warmUpControls(theme, schedule);
+    warmUpControls(theme, { schedule });
     expect(queue).toHaveLength(1);
     drain();
     expect(roots[1].unmounted).toBe(true);
 
-    warmUpControls(theme, schedule);
+    warmUpControls(theme, { schedule });
     expect(queue).toHaveLength(0);
     expect(roots).toHaveLength(2);
+  });
+
+  it('tells each caller once the controls are drawn, and at once when they already are', () => {
+    const theme = createTheme();
+    const { schedule, queue, runNext, drain } = manualSchedule();
+    const first = vi.fn();
+    const second = vi.fn();
+    const late = vi.fn();
+
+    warmUpControls(theme, { schedule, onEnd: first });
+    runNext();
+    // A second call while it draws waits for the same end, drawing nothing more.
+    warmUpControls(theme, { schedule, onEnd: second });
+    expect(queue).toHaveLength(1);
+    expect(first).not.toHaveBeenCalled();
+    drain();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+
+    warmUpControls(theme, { schedule, onEnd: late });
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(queue).toHaveLength(0);
   });
 
   it('waits while the user taps, and goes on once it is quiet again', () => {
@@ -100,7 +122,7 @@ describe('warming up the controls', () => {
     try {
       const { schedule, queue, runNext, drain } = manualSchedule();
       roots.length = 0;
-      warmUpControls(createTheme(), schedule);
+      warmUpControls(createTheme(), { schedule });
       runNext();
       const drawn = styleCount();
 

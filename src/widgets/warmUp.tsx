@@ -102,19 +102,29 @@ const slices: readonly AheadSlice[] = [
   () => <CircularProgress size={20} />,
 ];
 
-const warmed = new WeakSet<Theme>();
+/** Each theme's warm-up: whether it has ended, and who waits for its end. */
+const warmed = new WeakMap<Theme, { ended: boolean; waiting: Set<() => void> }>();
 
 /**
  * Draws the controls in `theme` once, a slice each time `schedule` finds the
- * phone idle; a theme already warmed is not drawn again. Returns a function
- * that stops it early, which unmounts what is drawn.
+ * phone idle; a theme already warmed is not drawn again. `onEnd` is called
+ * once they are drawn (at once if they were already). Returns a function that
+ * stops it early, which unmounts what is drawn.
  */
-export function warmUpControls(theme: Theme, schedule: (work: IdleWork) => () => void = whenIdle): () => void {
-  if (!withWarmUp || warmed.has(theme)) return none;
-  warmed.add(theme);
+export function warmUpControls(theme: Theme, { schedule = whenIdle, onEnd = none }: { schedule?: (work: IdleWork) => () => void; onEnd?: () => void } = {}): () => void {
+  const known = warmed.get(theme);
+  if (!withWarmUp || known?.ended) {
+    onEnd();
+    return none;
+  }
+  if (known) {
+    known.waiting.add(onEnd);
+    return () => known.waiting.delete(onEnd);
+  }
+  const warmUp = { ended: false, waiting: new Set([onEnd]) };
+  warmed.set(theme, warmUp);
   // The texts the shared rows read; the slices show none of them.
   const texts = { s: S.current, languageCode: 'en' };
-  let done = false;
   const stop = drawAhead(
     slices,
     (slice) => (
@@ -122,11 +132,18 @@ export function warmUpControls(theme: Theme, schedule: (work: IdleWork) => () =>
         <ThemeProvider theme={theme}>{slice}</ThemeProvider>
       </LocalizationsContext.Provider>
     ),
-    { schedule, onEnd: () => (done = true) },
+    {
+      schedule,
+      onEnd: () => {
+        warmUp.ended = true;
+        for (const waiting of warmUp.waiting) waiting();
+        warmUp.waiting.clear();
+      },
+    },
   );
   return () => {
-    // Stopped before it finished: the next call starts it again.
-    if (!done) warmed.delete(theme);
+    // Stopped before it ended: the next call starts it again.
+    if (!warmUp.ended) warmed.delete(theme);
     stop();
   };
 }
