@@ -7,19 +7,9 @@ import { createElement, type ComponentType } from 'react';
 import { BluetPage } from './bluet/BluetPage';
 import type { RouteTable } from './nav/Navigator';
 import { lazyScreen } from './nav/lazyScreen';
+import { loadAppTheme } from './loadAppTheme';
 import { ResetPage } from './reset/ResetPage';
 import { ScanConfigPage } from './scan/ScanConfigPage';
-
-type AppThemeModule = typeof import('./AppTheme');
-let appTheme: Promise<AppThemeModule> | undefined;
-
-/** The screens' theme module; a failed load is tried again on the next call. */
-export function loadAppTheme(): Promise<AppThemeModule> {
-  return (appTheme ??= import('./AppTheme').catch((error: unknown) => {
-    appTheme = undefined;
-    throw error;
-  }));
-}
 
 /** A screen drawn with the component library: it opens once the library and its theme are loaded too. */
 function screen<M>(load: () => Promise<M>, name: keyof M): ComponentType {

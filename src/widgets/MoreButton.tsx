@@ -10,11 +10,16 @@ import { errorText } from '../platform/errorText';
 import { useDialogBack, useScreenActive } from '../nav/screenScope';
 import { moreIconPath } from '../nav/iconPaths';
 import { afterNextFrame } from '../platform/idle';
+import { loadAppTheme } from '../loadAppTheme';
 import { useAppTexts } from '../texts/appTexts';
 import type { MenuItem } from './MenuList';
 import type { PopupMenuProps } from './PopupMenu';
 
-const loadPopupMenu = () => import('./PopupMenu').then((module) => module.PopupMenu);
+// The library first, in its pieces (see loadAppTheme.ts), then the menu's own code.
+const loadPopupMenu = () =>
+  loadAppTheme()
+    .then(() => import('./PopupMenu'))
+    .then((module) => module.PopupMenu);
 
 export function MoreButton({ items }: { items: readonly MenuItem[] }) {
   const texts = useAppTexts();

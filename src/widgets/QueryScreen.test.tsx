@@ -32,11 +32,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Opens a route's screen and lets its lazy module load. */
+/** Opens a route's screen and lets its lazy modules load (the component library comes in pieces, a task apart). */
 async function open(path: string, language: 'en' | 'zh' = 'en') {
   renderScreen(path, routes, { language });
-  await act(() => vi.advanceTimersByTimeAsync(0));
-  await act(() => vi.dynamicImportSettled());
+  for (let tries = 0; tries < 20 && !screen.queryByRole('heading', { level: 1 }); tries++) {
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => vi.dynamicImportSettled());
+  }
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 

@@ -1,0 +1,26 @@
+// The screens' theme: the component library and the app's theme, loaded with
+// the first screen that needs them, or in the background after start.
+
+export type AppThemeModule = typeof import('./AppTheme');
+let appTheme: Promise<AppThemeModule> | undefined;
+
+/** A moment for whatever is waiting (a tap first) between two pieces of loading. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The screens' theme module; a failed load is tried again on the next call.
+ * The component library runs in three pieces, each in a task of its own: its
+ * style engine, its styling system, then its theme and the rest; all of it at
+ * once would hold the page for longer than a tap should wait.
+ */
+export function loadAppTheme(): Promise<AppThemeModule> {
+  return (appTheme ??= import('@emotion/styled')
+    .then(nextTask)
+    .then(() => import('@mui/system/createStyled'))
+    .then(nextTask)
+    .then(() => import('./AppTheme'))
+    .catch((error: unknown) => {
+      appTheme = undefined;
+      throw error;
+    }));
+}
