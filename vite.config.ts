@@ -190,6 +190,13 @@ export default defineConfig(({ mode }) => ({
     'import.meta.env.LUMORA_WITHOUT_DRAW_AHEAD': JSON.stringify(without.has('drawAhead')),
     'import.meta.env.LUMORA_WITHOUT_WARM_UP': JSON.stringify(without.has('warmUp')),
   },
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', modulePreload: { polyfill: false } },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    // A screen's files are not announced to the browser ahead of their import
+    // (each <link rel=modulepreload> put into the page costs the main thread
+    // about a millisecond at a phone's speed, and a screen has a dozen): the
+    // app loads every screen's code in the background after start anyway.
+    modulePreload: false,
+  },
   server: { port: 5173 },
 }));
