@@ -224,7 +224,7 @@ async function longTasks(url) {
   await sleep(Math.max(0, 10_000 - now));
   const { grid, tasks } = await page.value('({ grid: window.__gridAt, tasks: window.__longTasks })');
   await page.close();
-  return tasks.filter(([start]) => start > grid && start < 10_000).map(([, duration]) => duration);
+  return tasks.filter(([start]) => start > grid && start < 10_000);
 }
 
 if (only.has('home')) progress('home and the first tap');
@@ -642,7 +642,7 @@ if (only.has('moments')) {
 }
 if (only.has('long')) {
   const summary = (loads) => {
-    const all = loads.flat();
+    const all = loads.flat().map(([, duration]) => duration);
     return `${all.length} in ${loads.length} loads, longest ${all.length ? ms(Math.max(...all)) : '—'}`;
   };
   plainRow('main-thread tasks over 50 ms, home shown → 10 s, nobody touching', summary(long.app), summary(long.floor), '0', long.app.flat().length === 0);
@@ -728,7 +728,7 @@ ${table(['device', 'figure', 'with', 'without', 'gain', ''], deviceRows)}
   first tap → scanner menu shown            app ${ms(median(app.tapToMenu))}, static ${ms(median(floor.tapToMenu))}
   whole app JS + CSS (gzip)                 ${kB(allBytes)} in ${allFiles.length} files
   JS heap after the first round             ${kB(heapOnce ?? NaN)}
-  tasks over 50 ms, each load               ${only.has('long') ? long.app.map((tasks) => tasks.map((t) => t.toFixed(0)).join('+') || '0').join(' · ') : '—'}
+  tasks over 50 ms, each load               ${only.has('long') ? long.app.map((tasks) => tasks.map(([start, duration]) => `${duration.toFixed(0)}@${(start / 1000).toFixed(2)}s`).join('+') || '0').join(' · ') : '—'}
   first / warm opening, every screen        ${openRatios.map((o) => `${o.name.split(' › ').at(-1)} ${o.ratio.toFixed(2)}×`).join(', ')}
 
 ${missed.length ? `Targets missed: ${missed.join('; ')}.` : 'Every target met.'}
