@@ -1,15 +1,13 @@
-import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 
-// Drawn in a task of its own once the start script has run (a tap waiting
-// meanwhile is answered first, by the page's home: the browser runs input
-// before timers), and in one go, before the piece that loads after start
-// runs, so that home answers taps as early as it can.
+// Drawn in a task of its own once the start script has run, in pieces that
+// give way to a tap (the page's home answers it meanwhile, as it does before
+// the app has started), so that no tap waits for the app to draw its home.
 setTimeout(() => {
   const root = createRoot(document.getElementById('root')!);
-  flushSync(() =>
+  startTransition(() =>
     root.render(
       <StrictMode>
         <MyApp />
