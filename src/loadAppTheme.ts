@@ -9,9 +9,10 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * The screens' theme module; a failed load is tried again on the next call.
- * The component library runs in three pieces, each in a task of its own: its
- * style engine, its styling system, then its theme and the rest; all of it at
- * once would hold the page for longer than a tap should wait.
+ * The component library runs in pieces, each in a task of its own: its style
+ * engine, its styling system, its theme and the app's, then the base of every
+ * control; all of it at once would hold the page for longer than a tap
+ * should wait.
  */
 export function loadAppTheme(): Promise<AppThemeModule> {
   return (appTheme ??= import('@emotion/styled')
@@ -19,6 +20,11 @@ export function loadAppTheme(): Promise<AppThemeModule> {
     .then(() => import('@mui/system/createStyled'))
     .then(nextTask)
     .then(() => import('./AppTheme'))
+    .then(async (module) => {
+      await nextTask();
+      await Promise.all([import('@mui/material/Box'), import('@mui/material/ButtonBase')]);
+      return module;
+    })
     .catch((error: unknown) => {
       appTheme = undefined;
       throw error;
