@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bleModel } from '../ble_manager';
 import { discardBleModel } from '../ble_manager/model';
 import * as bleCentral from '../platform/bleCentral';
 import { setBleCentral } from '../platform/bleCentral';
 import { BluetMacPage } from '../bluet/BluetMacPage';
 import { LocalizationsContext, S } from '../generated/l10n';
+import { loadAppTheme } from '../loadAppTheme';
 import { drawAhead } from '../nav/drawAhead';
 import { OffPageScreen } from '../nav/screenScope';
 import { routes } from '../routes';
@@ -15,6 +16,12 @@ import { renderScreen } from '../testing/renderApp';
 const ANSWER_SERVICE = { '0000fff0-0000-1000-8000-00805f9b34fb': ['0000fff1-0000-1000-8000-00805f9b34fb'] };
 
 let fake: FakeBleCentral;
+
+// The component library loads in pieces a task apart; loaded once here, with
+// real timers, each screen then loads only its own code.
+beforeAll(async () => {
+  await loadAppTheme();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,13 +39,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Opens a route's screen and lets its lazy modules load (the component library comes in pieces, a task apart). */
+/** Opens a route's screen and lets its lazy module load. */
 async function open(path: string, language: 'en' | 'zh' = 'en') {
   renderScreen(path, routes, { language });
-  for (let tries = 0; tries < 20 && !screen.queryByRole('heading', { level: 1 }); tries++) {
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    await act(() => vi.dynamicImportSettled());
-  }
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  await act(() => vi.dynamicImportSettled());
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
