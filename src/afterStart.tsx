@@ -83,7 +83,7 @@ const drawnAhead = [
 /**
  * The screens' theme, with the controls drawn ahead, and every screen's code
  * loading in the background: the screens drawn ahead come once both their
- * code and the controls are in, and the other screens' code after them.
+ * code and the controls are in, while the other screens' code loads.
  */
 export function ScreensInBackground() {
   const [Baseline, setBaseline] = useState<ComponentType<{ onControlsDrawn: () => void }> | null>(null);
@@ -97,8 +97,7 @@ export function ScreensInBackground() {
     const running: Array<() => void> = [];
     const loadTheRest = () => live && running.push(preloadScreens(Object.values(routes)));
     const drawScreens = () => {
-      if (!live) return;
-      if (!withDrawAhead) return loadTheRest();
+      if (!live || !withDrawAhead) return;
       running.push(
         drawAhead(
           drawnAhead.filter(drawsAtOnce).map((Screen) => () => <Screen />),
@@ -107,7 +106,6 @@ export function ScreensInBackground() {
               <OffPageScreen>{screen}</OffPageScreen>
             </LocalizationsContext.Provider>
           ),
-          { onEnd: loadTheRest },
         ),
       );
     };
@@ -124,7 +122,14 @@ export function ScreensInBackground() {
       // The screens the home tiles open first, then those drawn ahead, once
       // the library has run: the first screen's code would otherwise run the
       // library's pieces along with its own, in one go.
-      const loadScreens = () => live && running.push(preloadScreens([...homeScreens, ...drawnAhead], oneIn));
+      const loadScreens = () =>
+        live &&
+        running.push(
+          preloadScreens([...homeScreens, ...drawnAhead], () => {
+            oneIn();
+            loadTheRest();
+          }),
+        );
       loadAppTheme().then(
         // Its first drawing gives way to a tap.
         ({ AppBaseline }) => {
