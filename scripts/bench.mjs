@@ -110,6 +110,14 @@ const watch = () => {
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) window.__longTasks.push([task.startTime, task.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // What ran in each long frame, longest script first: what a long task was.
+  window.__longFrames = [];
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries()) {
+      const [script] = [...frame.scripts].sort((a, b) => b.duration - a.duration);
+      if (script) window.__longFrames.push([frame.startTime, frame.duration, `${script.invokerType} ${(script.sourceURL || script.invoker).replace(location.origin, '')}`]);
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   addEventListener('pointerdown', (event) => (window.__firstTapAt ??= event.timeStamp), true);
   const onTop = (element) => {
     const box = element.getBoundingClientRect();
@@ -222,9 +230,11 @@ async function longTasks(url) {
   await homeShown(page, url);
   const now = await page.value('performance.now()');
   await sleep(Math.max(0, 10_000 - now));
-  const { grid, tasks } = await page.value('({ grid: window.__gridAt, tasks: window.__longTasks })');
+  const { grid, tasks, frames } = await page.value('({ grid: window.__gridAt, tasks: window.__longTasks, frames: window.__longFrames })');
   await page.close();
-  return tasks.filter(([start]) => start > grid && start < 10_000);
+  // Each task with the longest script of the frame it fell in.
+  const ranIn = ([start]) => frames.find(([at, duration]) => start >= at - 1 && start <= at + duration)?.[2] ?? '?';
+  return tasks.filter(([start]) => start > grid && start < 10_000).map((task) => [...task, ranIn(task)]);
 }
 
 if (only.has('home')) progress('home and the first tap');
@@ -728,7 +738,7 @@ ${table(['device', 'figure', 'with', 'without', 'gain', ''], deviceRows)}
   first tap → scanner menu shown            app ${ms(median(app.tapToMenu))}, static ${ms(median(floor.tapToMenu))}
   whole app JS + CSS (gzip)                 ${kB(allBytes)} in ${allFiles.length} files
   JS heap after the first round             ${kB(heapOnce ?? NaN)}
-  tasks over 50 ms, each load               ${only.has('long') ? long.app.map((tasks) => tasks.map(([start, duration]) => `${duration.toFixed(0)}@${(start / 1000).toFixed(2)}s`).join('+') || '0').join(' · ') : '—'}
+  tasks over 50 ms, each load               ${only.has('long') ? long.app.map((tasks) => tasks.map(([start, duration, what]) => `${duration.toFixed(0)} ms at ${(start / 1000).toFixed(2)} s (${what})`).join(', ') || '0').join(' · ') : '—'}
   first / warm opening, every screen        ${openRatios.map((o) => `${o.name.split(' › ').at(-1)} ${o.ratio.toFixed(2)}×`).join(', ')}
 
 ${missed.length ? `Targets missed: ${missed.join('; ')}.` : 'Every target met.'}
