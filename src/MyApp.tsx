@@ -3,7 +3,7 @@
 // the route table and what the navigator draws screens with load as one piece
 // right after (afterStart.tsx), and every screen, with the component library
 // they are drawn with, loads in the background after that.
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 // The styles of every screen's title bar, of menus and of code dialogs are in
 // the page from the start, as home's are, so that what loads after start
 // brings none and a menu opens without waiting for a style sheet.
@@ -70,12 +70,8 @@ export function MyApp() {
       loadAfterStart().then(
         (module) => {
           if (!live) return;
-          // Drawn in pieces that give way to a tap: home answers it meanwhile
-          // as it does before the app has loaded its menus.
-          startTransition(() => {
-            setLoaded(module);
-            setLocalizations(deviceLanguage(module));
-          });
+          setLoaded(module);
+          setLocalizations(deviceLanguage(module));
         },
         (error: unknown) => {
           // Home stays; a tile tapped meanwhile is acted on once this has loaded.
