@@ -2,7 +2,7 @@
 // `preload`). Once loaded it draws at once, with no waiting frame. A load that
 // fails is forgotten, so that the next attempt loads the code again for real.
 import { createElement, use, type ComponentType, type FunctionComponent } from 'react';
-import { whenIdle } from '../platform/idle';
+import { whenQuiet } from '../platform/idle';
 
 export interface LazyScreen extends FunctionComponent {
   /** Loads the screen's code now; resolves once it is ready, rejects when it could not be loaded. */
@@ -36,9 +36,10 @@ export const drawsAtOnce = (screen: ComponentType): boolean => !isLazy(screen) |
 
 /**
  * Loads every lazy screen's code in the background, in the order given, one
- * at a time and only while the phone is idle; a failure is left for the
- * screen's own opening to show. `onDone` is called once all have been tried.
- * Returns a function that stops it.
+ * at a time and only while the phone is idle, and not while the user taps
+ * (running a screen's code would hold up what the tap shows); a failure is
+ * left for the screen's own opening to show. `onDone` is called once all
+ * have been tried. Returns a function that stops it.
  */
 export function preloadScreens(screens: Iterable<ComponentType>, onDone: () => void = () => {}): () => void {
   const queue = [...new Set(screens)].filter(isLazy).filter((screen) => !screen.loaded);
@@ -48,7 +49,7 @@ export function preloadScreens(screens: Iterable<ComponentType>, onDone: () => v
     const screen = queue.shift();
     if (stopped) return;
     if (!screen) return onDone();
-    cancel = whenIdle(() => void screen.preload().then(next, next));
+    cancel = whenQuiet(() => void screen.preload().then(next, next));
   };
   next();
   return () => {
