@@ -55,8 +55,9 @@ export function loadAhead(): void {
 
 /**
  * The screens the home tiles and the menus open (and the first of the
- * symbologies), drawn once ahead, off the page, after their code and the controls (see AppTheme.tsx):
- * first the two a home tile opens itself, then the menus' in their order.
+ * symbologies), drawn once ahead, off the page, after their code and the
+ * controls (see AppTheme.tsx): first the two a home tile opens itself, then
+ * the menus' in their order.
  * Each only reads the settings as it opens, or, for the query screens,
  * nothing until it is shown (the link is theirs only then).
  */
@@ -109,15 +110,8 @@ export function ScreensInBackground() {
         ),
       );
     };
-    // Both the controls and the screens' code: the screens are drawn then.
-    let waitingFor = 2;
-    const oneIn = () => --waitingFor === 0 && drawScreens();
-    let controlsIn = false;
-    controlsDrawn.current = () => {
-      if (controlsIn) return;
-      controlsIn = true;
-      oneIn();
-    };
+    // The screens are drawn once both the controls and their code are in.
+    const controlsIn = new Promise<void>((resolve) => (controlsDrawn.current = resolve));
     const later = setTimeout(() => {
       // The screens the home tiles open first, then those drawn ahead, once
       // the library has run: the first screen's code would otherwise run the
@@ -126,7 +120,7 @@ export function ScreensInBackground() {
         live &&
         running.push(
           preloadScreens([...homeScreens, ...drawnAhead], () => {
-            oneIn();
+            void controlsIn.then(drawScreens);
             loadTheRest();
           }),
         );

@@ -15,18 +15,19 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
  * should wait.
  */
 export function loadAppTheme(): Promise<AppThemeModule> {
-  return (appTheme ??= import('@emotion/styled')
-    .then(nextTask)
-    .then(() => import('@mui/system/createStyled'))
-    .then(nextTask)
-    .then(() => import('./AppTheme'))
-    .then(async (module) => {
-      await nextTask();
-      await Promise.all([import('@mui/material/Box'), import('@mui/material/ButtonBase')]);
-      return module;
-    })
-    .catch((error: unknown) => {
-      appTheme = undefined;
-      throw error;
-    }));
+  return (appTheme ??= loadInPieces().catch((error: unknown) => {
+    appTheme = undefined;
+    throw error;
+  }));
+}
+
+async function loadInPieces(): Promise<AppThemeModule> {
+  await import('@emotion/styled');
+  await nextTask();
+  await import('@mui/system/createStyled');
+  await nextTask();
+  const module = await import('./AppTheme');
+  await nextTask();
+  await Promise.all([import('@mui/material/Box'), import('@mui/material/ButtonBase')]);
+  return module;
 }
