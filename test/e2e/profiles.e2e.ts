@@ -193,8 +193,8 @@ describe('profiles', () => {
     await list.shows('Profiles');
     await list.says('status', `Deleted the profile ${q('Line 3')}.`);
     await expect.poll(list.names).toEqual([]);
-    // Every target at least 48 × 48 px, the snackbar's too.
-    expect(await small()).toEqual([]);
+    // Every target at least 48 × 48 px, the snackbar's too, once it has grown in.
+    await expect.poll(small).toEqual([]);
     await list.screen.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(list.names).toEqual(['Line 3']);
     // As it was: its settings, the one this version does not know included.
