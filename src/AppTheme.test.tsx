@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppBaseline, ScreenTheme } from './AppTheme';
+import { ScreenTheme, warmUpControlsAhead } from './AppTheme';
 import { OffPageScreen } from './nav/screenScope';
 import { warmUpControls } from './widgets/warmUp';
 
@@ -16,7 +16,6 @@ describe("the controls' warm-up", () => {
   it.each<[string, boolean, ReactNode]>([
     ['a screen shown', true, <ScreenTheme>-</ScreenTheme>],
     ['a screen drawn ahead off the page', false, <OffPageScreen><ScreenTheme>-</ScreenTheme></OffPageScreen>],
-    ['the baseline', true, <AppBaseline />],
   ])('started by %s: %s', async (_, started, drawn) => {
     vi.useFakeTimers();
     render(drawn);
@@ -25,10 +24,10 @@ describe("the controls' warm-up", () => {
     expect(vi.mocked(warmUpControls).mock.calls.length > 0).toBe(started);
   });
 
-  it('tells the baseline once the controls are drawn', async () => {
+  it('started in the background, and says when the controls are drawn', async () => {
     vi.useFakeTimers();
     const drawn = vi.fn();
-    render(<AppBaseline onControlsDrawn={drawn} />);
+    warmUpControlsAhead(drawn);
     await act(async () => vi.advanceTimersByTimeAsync(2000));
     expect(drawn).not.toHaveBeenCalled();
     act(() => vi.mocked(warmUpControls).mock.calls[0][1]?.onEnd?.());

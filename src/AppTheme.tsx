@@ -1,11 +1,11 @@
 // The look of every screen but home: the component library's theme (light or
-// dark as the phone is set) and its baseline styles. Home is plain HTML and
-// CSS, so this loads with the first screen opened, or in the background
-// right after start. Once a screen has been shown, or once the theme has
+// dark as the phone is set; the page's baseline is plain CSS, pageBaseline.css).
+// Home is plain HTML and CSS, so this loads with the first screen opened, or
+// in the background right after start. Once a screen has been shown, or once the theme has
 // loaded in the background, the screens' controls are drawn once ahead, so
 // that each screen's first opening is as quick as its later ones.
-import { createTheme, CssBaseline, ThemeProvider, useMediaQuery, type Theme } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createTheme, ThemeProvider, useMediaQuery, type Theme } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
 import { useScreenActive } from './nav/screenScope';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
@@ -24,9 +24,11 @@ function themeOf(mode: 'light' | 'dark'): Theme {
   return theme;
 }
 
+const darkQuery = '(prefers-color-scheme: dark)';
+
 function useAppTheme(): Theme {
   // Read at once, so that a dark phone never sees a light first frame.
-  return themeOf(useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true }) ? 'dark' : 'light');
+  return themeOf(useMediaQuery(darkQuery, { noSsr: true }) ? 'dark' : 'light');
 }
 
 const none = () => {};
@@ -61,23 +63,13 @@ export function ScreenTheme({ children }: { children: ReactNode }) {
 }
 
 /**
- * The baseline styles of the page, once for the whole app, and the controls
- * drawn ahead; `onControlsDrawn` is called once they are. They come before the
+ * Draws the controls ahead in the phone's theme, once the theme has loaded in
+ * the background; `onEnd` is called once they are drawn. They come before the
  * screens drawn ahead: drawn one or two at a time, each control's styles are
  * worked out in a moment of their own, and a screen drawn after them finds
  * most of its styles in place (drawn first, a screen would insert all of them
  * at once as it is put together).
  */
-export function AppBaseline({ onControlsDrawn = none }: { onControlsDrawn?: () => void }) {
-  const theme = useAppTheme();
-  const drawn = useRef(onControlsDrawn);
-  drawn.current = onControlsDrawn;
-  useEffect(() => {
-    warmUpControlsIn(theme, () => drawn.current());
-  }, [theme]);
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-    </ThemeProvider>
-  );
+export function warmUpControlsAhead(onEnd: () => void = none): void {
+  warmUpControlsIn(themeOf(globalThis.matchMedia?.(darkQuery).matches ? 'dark' : 'light'), onEnd);
 }

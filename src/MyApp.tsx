@@ -4,9 +4,11 @@
 // right after (afterStart.tsx), and every screen, with the component library
 // they are drawn with, loads in the background after that.
 import { useEffect, useState } from 'react';
-// The styles of every screen's title bar, of menus and of code dialogs are in
-// the page from the start, as home's are, so that what loads after start
-// brings none and a menu opens without waiting for a style sheet.
+// The page's baseline and the styles of every screen's title bar, of menus
+// and of code dialogs are in the page from the start, as home's are, so that
+// what loads after start brings none and a menu opens without waiting for a
+// style sheet.
+import './pageBaseline.css';
 import './nav/plainScreen.css';
 import './widgets/menuList.css';
 import './utils/codeDialog.css';

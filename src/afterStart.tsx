@@ -3,7 +3,7 @@
 // and the app's own texts, the route table with the screens' titles, how the
 // navigator draws a screen, the phone's back button, saving on the way to the
 // background and the offline cache.
-import { startTransition, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { withBuiltAhead, withDrawAhead } from './benchSwitches';
 import { LocalizationsContext } from './generated/localizations';
 import { homeTiles } from './homeTiles';
@@ -14,8 +14,9 @@ import { navigatorKit } from './nav/navigatorKit';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
 import { prepareNativeChannel } from './platform/nativeChannel';
+import { whenQuiet } from './platform/idle';
 import { getSettingsStore } from './platform/store';
-import { loadAppTheme } from './loadAppTheme';
+import { loadAppThemeInBackground } from './loadAppTheme';
 import { routes } from './routes';
 import { routeTitles } from './routeTitles';
 
@@ -34,13 +35,14 @@ const homeScreens = homeTiles.map((tile) => routes[tile.route]);
 
 /**
  * How long after start the component library waits before it loads in the
- * background: its code is the largest, and running it right away would hold
- * up a first tap made as soon as home shows (the menus that tap opens need
- * none of it). Not longer: the screens' code and their drawing ahead follow
- * it, and they should be done before a user who has read home opens a screen
- * from a menu. A screen that needs it sooner loads it as it opens.
+ * background (and then, until no tap or key has come for a second): its code
+ * is the largest, and running it right away would hold up a first tap made
+ * as soon as home shows (the menus that tap opens need none of it). Not
+ * longer: the screens' code and their drawing ahead follow it, and they
+ * should be done before a user who has read home opens a screen from a menu.
+ * A screen that needs it sooner loads it as it opens.
  */
-const LIBRARY_PAUSE_MS = 400;
+const LIBRARY_PAUSE_MS = 150;
 
 /**
  * Loads the settings at once: a first tap most likely opens a screen that
@@ -87,11 +89,9 @@ const drawnAhead = [
  * code and the controls are in, while the other screens' code loads.
  */
 export function ScreensInBackground() {
-  const [Baseline, setBaseline] = useState<ComponentType<{ onControlsDrawn: () => void }> | null>(null);
   const texts = useContext(LocalizationsContext);
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
-  const controlsDrawn = useRef<() => void>(() => {});
   useEffect(() => {
     let live = true;
     // What runs in the background, each stopped when the app goes.
@@ -110,26 +110,21 @@ export function ScreensInBackground() {
         ),
       );
     };
-    // The screens are drawn once both the controls and their code are in.
-    const controlsIn = new Promise<void>((resolve) => (controlsDrawn.current = resolve));
-    const later = setTimeout(() => {
-      // The screens the home tiles open first, then those drawn ahead, once
-      // the library has run: the first screen's code would otherwise run the
-      // library's pieces along with its own, in one go.
-      const loadScreens = () =>
-        live &&
-        running.push(
-          preloadScreens([...homeScreens, ...drawnAhead], () => {
-            void controlsIn.then(drawScreens);
-            loadTheRest();
-          }),
-        );
-      loadAppTheme().then(
-        // Its first drawing gives way to a tap.
-        ({ AppBaseline }) => {
+    const start = () =>
+      loadAppThemeInBackground().then(
+        ({ warmUpControlsAhead }) => {
           if (!live) return;
-          startTransition(() => setBaseline(() => AppBaseline));
-          loadScreens();
+          // The screens are drawn once both the controls and their code are in.
+          const controlsIn = new Promise<void>((resolve) => warmUpControlsAhead(resolve));
+          // The screens the home tiles open first, then those drawn ahead, once
+          // the library has run: the first screen's code would otherwise run the
+          // library's pieces along with its own, in one go.
+          running.push(
+            preloadScreens([...homeScreens, ...drawnAhead], () => {
+              void controlsIn.then(drawScreens);
+              loadTheRest();
+            }),
+          );
         },
         // Each screen tries again as it opens, and shows its failure itself.
         (error: unknown) => {
@@ -137,12 +132,15 @@ export function ScreensInBackground() {
           loadTheRest();
         },
       );
-    }, LIBRARY_PAUSE_MS);
+    // Not while a tap or a key is being answered.
+    let cancelStart = () => {};
+    const later = setTimeout(() => (cancelStart = whenQuiet(start)), LIBRARY_PAUSE_MS);
     return () => {
       live = false;
       clearTimeout(later);
+      cancelStart();
       for (const stop of running) stop();
     };
   }, []);
-  return Baseline && <Baseline onControlsDrawn={() => controlsDrawn.current()} />;
+  return null;
 }

@@ -21,8 +21,6 @@ export const touchBox = {
 } as const;
 
 export const controlComponents: Components<Theme> = {
-  // Lines break by the stricter rules of Chinese and leave no word alone on a last line.
-  MuiCssBaseline: { styleOverrides: { body: { lineBreak: 'strict', textWrap: 'pretty' } } },
   // Buttons keep their size; the box round them takes the taps.
   MuiButton: { styleOverrides: { root: { '&::after': touchBox } } },
   // Icon buttons (the title bar's) grow by their padding and keep their icon where it was.
