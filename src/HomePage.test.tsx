@@ -65,4 +65,23 @@ describe('home while the app is still loading', () => {
     await user.click(screen.getByText('Factory Data Reset'));
     expect(screen.getByRole('heading', { name: 'factory reset' })).toBeInTheDocument();
   });
+
+  it("shows the page's copy of a tile's menu first while the page still has it, then opens the menu once", async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div class="early-screens"><div class="early-screen" data-early-screen="module_scanner"></div></div>');
+    const user = userEvent.setup();
+    render(<App loaded language="en" />);
+    await user.click(screen.getByText('Scanner Settings'));
+    // The tap's own frame shows the copy; the menu comes right after it.
+    expect(document.querySelector('.early-screen[data-shown]')).not.toBeNull();
+    expect(screen.queryByRole('heading', { name: 'scanner menu' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'scanner menu' })).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-screen-layer]')).toHaveLength(2);
+    expect(history.state).toEqual({ lumoraDepth: 1 });
+    // (The app's menu drops the copies as it takes over.) A tile with no copy opens at once.
+    document.querySelector('.early-screens')?.remove();
+    await act(() => history.back());
+    await waitFor(() => expect(location.pathname).toBe('/'));
+    await user.click(screen.getByText('Factory Data Reset'));
+    expect(screen.getByRole('heading', { name: 'factory reset' })).toBeInTheDocument();
+  });
 });

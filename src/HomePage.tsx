@@ -7,10 +7,11 @@ import { useEffect, useState } from 'react';
 import type { S } from './generated/l10n';
 import { useLanguageCode, useLoadedS } from './generated/localizations';
 import { useNavigation, type Navigation } from './nav/Navigator';
-import { dropEarlyCopies, onEarlyBack, showEarlyCopy } from './nav/earlyCopy';
+import { onEarlyBack, showEarlyCopy } from './nav/earlyCopy';
 import { useNativeQuery } from './nav/nativeQuery';
 import { homeTextsIn, homeTiles, homeVersion, type HomeTile } from './homeTiles';
 import { debugPrint } from './platform/debugConsole';
+import { rightAfterNextFrame } from './platform/idle';
 
 
 export function MyHomePage() {
@@ -58,14 +59,17 @@ export function HomePage() {
   // The first tile tapped while the catalog is still loading, on the page
   // before the app had started or on this home. It is answered at once: the
   // page's copy of the tile's menu shows in its place (the menu takes over
-  // from it), or else the tile stays pressed until then.
+  // from it), or else the tile stays pressed until then. Right after start,
+  // while the page still has its copies (the app drops them as it starts its
+  // background work), a tile's menu shows its copy too: the app's own first
+  // drawing of a menu takes longer than a frame then.
   const [waiting, setWaiting] = useState<HomeTile | undefined>(undefined);
   const act = (tile: HomeTile, catalog: S) => onHomeTile(texts[tile.label], catalog, navigation, nativeQuery);
   const wait = (tile: HomeTile | undefined) => setWaiting((first) => first ?? tile);
   const onClick = (tile: HomeTile) => {
-    if (s) return act(tile, s);
-    if (!waiting) showEarlyCopy(tile.label);
-    wait(tile);
+    if (waiting) return;
+    if (showEarlyCopy(tile.label) || !s) wait(tile);
+    else act(tile, s);
   };
   useEffect(() => {
     wait(takeEarlyTap());
@@ -73,13 +77,14 @@ export function HomePage() {
     return onEarlyBack(() => setWaiting(undefined));
     // Only as the app starts: a later tap is a tap on this home.
   }, []);
-  // As soon as the catalog is there, the waiting tap is acted on, once; the
-  // page's copies of the menus are no longer needed.
+  // As soon as the catalog is there, the waiting tap is acted on, once, right
+  // after the frame that shows its copy.
   useEffect(() => {
-    if (!s) return;
-    if (!waiting) return dropEarlyCopies();
-    setWaiting(undefined);
-    act(waiting, s);
+    if (!s || !waiting) return;
+    return rightAfterNextFrame(() => {
+      setWaiting(undefined);
+      act(waiting, s);
+    });
   }, [s, waiting]);
   return (
     <main className="home">

@@ -8,6 +8,7 @@ import { withBuiltAhead, withDrawAhead } from './benchSwitches';
 import { LocalizationsContext } from './generated/localizations';
 import { homeTiles } from './homeTiles';
 import { drawAhead } from './nav/drawAhead';
+import { dropUnusedEarlyCopies } from './nav/earlyCopy';
 import { drawsAtOnce, preloadScreens } from './nav/lazyScreen';
 import { OffPageScreen } from './nav/screenScope';
 import { navigatorKit } from './nav/navigatorKit';
@@ -110,8 +111,10 @@ export function ScreensInBackground() {
         ),
       );
     };
-    const start = () =>
-      loadAppThemeInBackground().then(
+    const start = () => {
+      // The app draws its own menus from now on.
+      dropUnusedEarlyCopies();
+      return loadAppThemeInBackground().then(
         ({ warmUpControlsAhead }) => {
           if (!live) return;
           // The screens are drawn once both the controls and their code are in.
@@ -132,6 +135,7 @@ export function ScreensInBackground() {
           loadTheRest();
         },
       );
+    };
     // Not while a tap or a key is being answered.
     let cancelStart = () => {};
     const later = setTimeout(() => (cancelStart = whenQuiet(start)), LIBRARY_PAUSE_MS);

@@ -17,14 +17,21 @@ const copyOf = (name: string) => `.early-screen[data-early-screen="${name}"]`;
 /** The page's copy of the menu `name` (a home tile's label), if it shows. */
 export const shownEarlyCopy = (name: string) => document.querySelector<HTMLElement>(`${copyOf(name)}[data-shown]`);
 
-/** Shows the page's copy of the menu `name` over home, if the page still has one. */
-export function showEarlyCopy(name: string): void {
-  document.querySelector(copyOf(name))?.setAttribute('data-shown', '');
+/** Shows the page's copy of the menu `name` over home, if the page still has one; whether it had. */
+export function showEarlyCopy(name: string): boolean {
+  const copy = document.querySelector(copyOf(name));
+  copy?.setAttribute('data-shown', '');
+  return copy !== null;
 }
 
 /** The copies leave the page: the app draws its own menus from now on. */
 export function dropEarlyCopies(): void {
   document.querySelector('.early-screens')?.remove();
+}
+
+/** The copies leave the page, unless one shows (its menu drops them as it takes over). */
+export function dropUnusedEarlyCopies(): void {
+  if (!document.querySelector('.early-screen[data-shown]')) dropEarlyCopies();
 }
 
 /** Calls `onBack` when back is tapped on a copy after the app has taken the tile's tap; returns the stop. */
