@@ -7,11 +7,10 @@ import { useEffect, useState } from 'react';
 import type { S } from './generated/l10n';
 import { useLanguageCode, useLoadedS } from './generated/localizations';
 import { useNavigation, type Navigation } from './nav/Navigator';
-import { onEarlyBack, showEarlyCopy } from './nav/earlyCopy';
+import { afterCopyShown, onEarlyBack, showEarlyCopy } from './nav/earlyCopy';
 import { useNativeQuery } from './nav/nativeQuery';
 import { homeTextsIn, homeTiles, homeVersion, type HomeTile } from './homeTiles';
 import { debugPrint } from './platform/debugConsole';
-import { rightAfterNextFrame } from './platform/idle';
 
 
 export function MyHomePage() {
@@ -81,7 +80,7 @@ export function HomePage() {
   // after the frame that shows its copy.
   useEffect(() => {
     if (!s || !waiting) return;
-    return rightAfterNextFrame(() => {
+    return afterCopyShown(() => {
       setWaiting(undefined);
       act(waiting, s);
     });

@@ -29,6 +29,17 @@ export function dropEarlyCopies(): void {
   document.querySelector('.early-screens')?.remove();
 }
 
+/** Runs `work` in a task of its own right after the next frame, the one that shows a copy just shown; returns the stop. */
+export function afterCopyShown(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame's callbacks run before it is drawn; a task they set runs after.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The copies leave the page, unless one shows (its menu drops them as it takes over). */
 export function dropUnusedEarlyCopies(): void {
   if (!document.querySelector('.early-screen[data-shown]')) dropEarlyCopies();

@@ -48,17 +48,6 @@ export function afterNextFrame(work: () => void, atMost = 1000): () => void {
   };
 }
 
-/** Runs `work` in a task of its own right after the next frame has been drawn. */
-export function rightAfterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame's callbacks run before it is drawn; a task they set runs after.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** After a tap or a key, work that can wait waits this long: what the user asked for comes first. */
 const QUIET_AFTER_INPUT_MS = 1000;
 let lastInputAt = -Infinity;
