@@ -1,9 +1,10 @@
-// The look of every screen but home: the component library's theme (light or
-// dark as the phone is set; the page's baseline is plain CSS, pageBaseline.css).
+// The look of every screen but home: the component library's theme, light or
+// dark as the phone is set (the page's baseline is plain CSS, pageBaseline.css).
 // Home is plain HTML and CSS, so this loads with the first screen opened, or
-// in the background right after start. Once a screen has been shown, or once the theme has
-// loaded in the background, the screens' controls are drawn once ahead, so
-// that each screen's first opening is as quick as its later ones.
+// in the background right after start. Once a screen has been shown, or once
+// the theme has loaded in the background, the screens' controls are drawn
+// once ahead, so that each screen's first opening is as quick as its later
+// ones.
 import { createTheme, ThemeProvider, useMediaQuery, type Theme } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useScreenActive } from './nav/screenScope';
