@@ -1,5 +1,5 @@
 import { createTheme, Radio, Switch, ThemeProvider } from '@mui/material';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
 
@@ -40,12 +40,15 @@ function manualSchedule() {
   return { schedule, queue, runNext, drain };
 }
 
+/** The task after this one, where the ripple's root is let go. */
+const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 const styleCount = () => document.head.querySelectorAll('style').length;
 
 describe('warming up the controls', () => {
   beforeAll(() => void S.load({ languageCode: 'en' }));
 
-  it('draws them a slice at a time outside the page, unmounts at the end, and leaves the screens nothing to insert', () => {
+  it('draws them a slice at a time outside the page, then a ripple, unmounts at the end, and leaves the screens nothing to insert', async () => {
     const theme = createTheme();
     const { schedule, queue, runNext, drain } = manualSchedule();
     const before = styleCount();
@@ -56,14 +59,19 @@ describe('warming up the controls', () => {
     runNext();
     expect(queue).toHaveLength(1);
     drain();
+    await nextTask();
 
-    expect(roots).toHaveLength(1);
-    expect(roots[0].container.isConnected).toBe(false);
-    expect(roots[0].unmounted).toBe(true);
+    // The controls' root, then the ripple's.
+    expect(roots).toHaveLength(2);
+    for (const root of roots) {
+      expect(root.container.isConnected).toBe(false);
+      expect(root.unmounted).toBe(true);
+    }
     expect(document.body.childElementCount).toBe(0);
     expect(styleCount()).toBeGreaterThan(before);
 
-    // A screen's switch and choice button find their styles in place.
+    // A screen's switch and choice button find their styles in place, and so
+    // does the ripple of the button's first press.
     const inserted = styleCount();
     render(
       <ThemeProvider theme={theme}>
@@ -72,9 +80,13 @@ describe('warming up the controls', () => {
       </ThemeProvider>,
     );
     expect(styleCount()).toBe(inserted);
+    fireEvent.mouseDown(screen.getByRole('radio'));
+    await nextTask();
+    expect(document.querySelector('.MuiTouchRipple-ripple')).not.toBeNull();
+    expect(styleCount()).toBe(inserted);
   });
 
-  it('stops when told, and draws a theme again only if it was stopped before the end', () => {
+  it('stops when told, and draws a theme again only if it was stopped before the end', async () => {
     const theme = createTheme();
     const { schedule, queue, runNext, drain } = manualSchedule();
     roots.length = 0;
@@ -88,14 +100,15 @@ describe('warming up the controls', () => {
     warmUpControls(theme, { schedule });
     expect(queue).toHaveLength(1);
     drain();
-    expect(roots[1].unmounted).toBe(true);
+    await nextTask();
+    expect(roots.slice(1).map((root) => root.unmounted)).toEqual([true, true]);
 
     warmUpControls(theme, { schedule });
     expect(queue).toHaveLength(0);
-    expect(roots).toHaveLength(2);
+    expect(roots).toHaveLength(3);
   });
 
-  it('tells each caller once the controls are drawn, and at once when they already are', () => {
+  it('tells each caller once the controls are drawn, and at once when they already are', async () => {
     const theme = createTheme();
     const { schedule, queue, runNext, drain } = manualSchedule();
     const first = vi.fn();
@@ -109,6 +122,8 @@ describe('warming up the controls', () => {
     expect(queue).toHaveLength(1);
     expect(first).not.toHaveBeenCalled();
     drain();
+    expect(first).not.toHaveBeenCalled();
+    await nextTask();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
 
@@ -134,7 +149,8 @@ describe('warming up the controls', () => {
       act(() => vi.advanceTimersByTime(1000));
       expect(queue).toHaveLength(1);
       drain();
-      expect(roots[0].unmounted).toBe(true);
+      act(() => vi.advanceTimersByTime(0));
+      expect(roots.map((root) => root.unmounted)).toEqual([true, true]);
     } finally {
       vi.useRealTimers();
     }

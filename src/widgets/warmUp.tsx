@@ -2,8 +2,9 @@
 // than every later one: its code runs for the first time, and each style is
 // worked out and inserted into the page. So that no screen pays that on its
 // first opening, one of each control the screens use is drawn once ahead, in
-// the screens' theme (see nav/drawAhead.tsx). The styles it inserts are the
-// ones the screens insert themselves as they open.
+// the screens' theme (see nav/drawAhead.tsx), and then a button's ripple. The
+// styles it inserts are the ones the screens insert themselves as they open
+// and as they are first tapped.
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import {
   Box,
@@ -27,10 +28,13 @@ import {
   ThemeProvider,
   type Theme,
 } from '@mui/material';
+import TouchRippleOfButtons, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import type { ComponentType, RefAttributes } from 'react';
+import { createRoot } from 'react-dom/client';
 import { LocalizationsContext, S } from '../generated/l10n';
 import { withWarmUp } from '../benchSwitches';
 import { drawAhead, type AheadSlice } from '../nav/drawAhead';
-import { whenIdle, type IdleWork } from '../platform/idle';
+import { whenIdle, whenQuiet, type IdleWork } from '../platform/idle';
 import { ItemRow, ItemRows } from './ItemRow';
 import { CodeTitleLine } from './QrCodeButton';
 
@@ -102,12 +106,51 @@ const slices: readonly AheadSlice[] = [
   () => <CircularProgress size={20} />,
 ];
 
+/**
+ * A button draws its ripple, and inserts the ripple's styles, only when it is
+ * first pressed: the first tap on any button would then restyle the whole
+ * page while the screen it opens is drawn. So one ripple is started here, off
+ * the page. (A slice drawn ahead cannot: it is hidden, and nothing in it can
+ * be started.) Calls `onDrawn` once it has been drawn and unmounted; returns
+ * a function that stops it, which unmounts it.
+ */
+// The buttons' own ripple (its declared type is the function inside the component).
+const TouchRipple = TouchRippleOfButtons as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+
+function drawRippleOnce(theme: Theme, onDrawn: () => void): () => void {
+  const root = createRoot(document.createElement('div'));
+  let done = false;
+  let later: ReturnType<typeof setTimeout> | undefined;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(later);
+    root.unmount();
+  };
+  root.render(
+    <ThemeProvider theme={theme}>
+      <TouchRipple
+        ref={(ripple: TouchRippleActions | null) => {
+          // Its end is told from an effect; the root is unmounted a task later, once React is done.
+          ripple?.start(undefined, { center: true }, () => {
+            later = setTimeout(() => {
+              finish();
+              onDrawn();
+            }, 0);
+          });
+        }}
+      />
+    </ThemeProvider>,
+  );
+  return finish;
+}
+
 /** Each theme's warm-up: whether it has ended, and who waits for its end. */
 const warmed = new WeakMap<Theme, { ended: boolean; waiting: Set<() => void> }>();
 
 /**
  * Draws the controls in `theme` once, a slice each time `schedule` finds the
- * phone idle; a theme already warmed is not drawn again. `onEnd` is called
+ * phone idle, and then a ripple; a theme already warmed is not drawn again. `onEnd` is called
  * once they are drawn (at once if they were already). Returns a function that
  * stops it early, which unmounts what is drawn.
  */
@@ -125,25 +168,25 @@ export function warmUpControls(theme: Theme, { schedule = whenIdle, onEnd = none
   warmed.set(theme, warmUp);
   // The texts the shared rows read; the slices show none of them.
   const texts = { s: S.current, languageCode: 'en' };
-  const stop = drawAhead(
+  const end = () => {
+    warmUp.ended = true;
+    for (const waiting of warmUp.waiting) waiting();
+    warmUp.waiting.clear();
+  };
+  let stopRipple = none;
+  const stopControls = drawAhead(
     slices,
     (slice) => (
       <LocalizationsContext.Provider value={texts}>
         <ThemeProvider theme={theme}>{slice}</ThemeProvider>
       </LocalizationsContext.Provider>
     ),
-    {
-      schedule,
-      onEnd: () => {
-        warmUp.ended = true;
-        for (const waiting of warmUp.waiting) waiting();
-        warmUp.waiting.clear();
-      },
-    },
+    { schedule, onEnd: () => (stopRipple = whenQuiet(() => (stopRipple = drawRippleOnce(theme, end)), schedule)) },
   );
   return () => {
     // Stopped before it ended: the next call starts it again.
     if (!warmUp.ended) warmed.delete(theme);
-    stop();
+    stopControls();
+    stopRipple();
   };
 }
