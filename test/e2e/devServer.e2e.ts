@@ -62,7 +62,9 @@ const countPendingWork = `(() => {
 /**
  * Waits until the page has done what it does after start (the screens and
  * controls drawn ahead, the screens' code loaded in the background): no work
- * waiting to run soon and nothing being fetched, three checks in a row.
+ * waiting to run soon and nothing being fetched, three checks in a row. On a
+ * busy machine the dev server serves each module slowly, and all of that work
+ * can take half a minute.
  */
 async function settled(page: Page, inFlight: () => number, expect: ExpectStatic) {
   let quietChecks = 0;
@@ -73,13 +75,13 @@ async function settled(page: Page, inFlight: () => number, expect: ExpectStatic)
         quietChecks = quiet ? quietChecks + 1 : 0;
         return quietChecks;
       },
-      { timeout: 20_000, interval: 100 },
+      { timeout: 45_000, interval: 100 },
     )
     .toBeGreaterThanOrEqual(3);
 }
 
 // Side by side, a few at a time: each waits mostly for the dev server.
-describe.concurrent('the dev server', () => {
+describe.concurrent('the dev server', { timeout: 90_000 }, () => {
   it.for(['/', ...Object.keys(routes)])('opens %s with no error or warning on the console', async (path, { expect }) => {
     const messages: string[] = [];
     let inFlight = 0;
