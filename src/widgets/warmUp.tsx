@@ -106,6 +106,9 @@ const slices: readonly AheadSlice[] = [
   () => <CircularProgress size={20} />,
 ];
 
+// The buttons' own ripple (its declared type is the function inside the component).
+const TouchRipple = TouchRippleOfButtons as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+
 /**
  * A button draws its ripple, and inserts the ripple's styles, only when it is
  * first pressed: the first tap on any button would then restyle the whole
@@ -114,9 +117,6 @@ const slices: readonly AheadSlice[] = [
  * be started.) Calls `onDrawn` once it has been drawn and unmounted; returns
  * a function that stops it, which unmounts it.
  */
-// The buttons' own ripple (its declared type is the function inside the component).
-const TouchRipple = TouchRippleOfButtons as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
-
 function drawRippleOnce(theme: Theme, onDrawn: () => void): () => void {
   const root = createRoot(document.createElement('div'));
   let done = false;
@@ -150,9 +150,9 @@ const warmed = new WeakMap<Theme, { ended: boolean; waiting: Set<() => void> }>(
 
 /**
  * Draws the controls in `theme` once, a slice each time `schedule` finds the
- * phone idle, and then a ripple; a theme already warmed is not drawn again. `onEnd` is called
- * once they are drawn (at once if they were already). Returns a function that
- * stops it early, which unmounts what is drawn.
+ * phone idle, and then a ripple; a theme already warmed is not drawn again.
+ * `onEnd` is called once they are drawn (at once if they were already).
+ * Returns a function that stops it early, which unmounts what is drawn.
  */
 export function warmUpControls(theme: Theme, { schedule = whenIdle, onEnd = none }: { schedule?: (work: IdleWork) => () => void; onEnd?: () => void } = {}): () => void {
   const known = warmed.get(theme);
