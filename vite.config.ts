@@ -117,11 +117,11 @@ function inlineStartStyles(): Plugin {
   };
 }
 
-// The start script and what loads right after it (the texts, the route table
-// and the home tiles' screens) run almost whole as the app starts. Marked so,
-// the browser compiles them while it downloads them, on another thread,
-// instead of function by function on the main thread as each is first called,
-// which would hold up a first tap.
+// The start script runs almost whole as the app starts. Marked so, the
+// browser compiles it while it downloads it, on another thread, instead of
+// function by function on the main thread as each is first called, which
+// would hold up a first tap. (What loads right after it comes in pieces, each
+// small enough to compile as it runs.)
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 function compileAtLoad(): Plugin {
   return {
@@ -133,7 +133,7 @@ function compileAtLoad(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/afterStart.tsx'))) continue;
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           chunk.code = compileHint + chunk.code;
           // The source map (when the build writes one, it is a file of the bundle) follows the code a line down.
           const mapFile = bundle[`${chunk.fileName}.map`];

@@ -1,8 +1,8 @@
 // The app: its title, its languages, its screens and the home screen. What
 // runs at start is only what draws home and lets its tiles act; the texts,
-// the route table and what the navigator draws screens with load as one piece
-// right after (afterStart.tsx), and every screen, with the component library
-// they are drawn with, loads in the background after that.
+// the route table and what the navigator draws screens with load right after,
+// a piece at a time (afterStartInPieces.ts), and every screen, with the
+// component library they are drawn with, loads in the background after that.
 import { useEffect, useState } from 'react';
 // The page's baseline and the styles of every screen's title bar, of menus
 // and of code dialogs are in the page from the start, as home's are, so that
@@ -26,11 +26,9 @@ let loading: Promise<AfterStart> | undefined;
 
 /** Loads what the app needs right after start; a failed load is tried again on the next call. */
 function loadAfterStart(): Promise<AfterStart> {
-  return (loading ??= import('./afterStart').then(
+  return (loading ??= import('./afterStartInPieces').then(({ loadInPieces }) => loadInPieces()).then(
     (module) => {
       afterStart = module;
-      module.keepAppForOffline();
-      module.loadAhead();
       return module;
     },
     (error: unknown) => {

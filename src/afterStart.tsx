@@ -1,5 +1,6 @@
-// What the app needs right after start, loaded as one piece as soon as the
-// app runs (home is drawn without it): the message catalog of both languages
+// What the app needs right after start, loaded as soon as the app runs, its
+// largest parts a piece at a time ahead of it (afterStartInPieces.ts; home is
+// drawn without any of it): the message catalog of both languages
 // and the app's own texts, the route table with the screens' titles, how the
 // navigator draws a screen, the phone's back button, saving on the way to the
 // background and the offline cache.
