@@ -117,11 +117,11 @@ function inlineStartStyles(): Plugin {
   };
 }
 
-// The start script runs almost whole as the app starts. Marked so, the
-// browser compiles it while it downloads it, on another thread, instead of
-// function by function on the main thread as each is first called, which
-// would hold up a first tap. (What loads right after it comes in pieces, each
-// small enough to compile as it runs.)
+// The start script and what loads right after it (the texts, the route table
+// and the home tiles' screens, in pieces: src/afterStartInPieces.ts) run
+// almost whole as the app starts. Marked so, the browser compiles them while
+// it downloads them, on another thread, instead of function by function on
+// the main thread as each is first called, which would hold up a first tap.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 function compileAtLoad(): Plugin {
   return {
@@ -132,8 +132,12 @@ function compileAtLoad(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+        // The start script, and what loads right after it: the loader of the pieces and every piece it loads.
+        const loader = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/afterStartInPieces.ts'));
+        const marked = new Set([...chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), ...(loader ? [loader.fileName, ...loader.dynamicImports] : [])]);
+        for (const chunk of chunks) {
+          if (!marked.has(chunk.fileName)) continue;
           chunk.code = compileHint + chunk.code;
           // The source map (when the build writes one, it is a file of the bundle) follows the code a line down.
           const mapFile = bundle[`${chunk.fileName}.map`];

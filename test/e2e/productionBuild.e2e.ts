@@ -17,9 +17,9 @@ describe("the app's own build", () => {
       // The central's own code is in the build; only the hook is not.
       expect(texts.some(([, text]) => text.includes('Bluetooth is not available: '))).toBe(true);
       expect(texts.filter(([, text]) => text.includes('lumoraTestBleCentral')).map(([name]) => name)).toEqual([]);
-      // The start script is marked to be compiled as it downloads; nothing else is.
+      // The start script and the pieces loaded right after it are marked to be compiled as they download; nothing else is.
       const marked = texts.filter(([, text]) => text.startsWith('//# allFunctionsCalledOnLoad\n')).map(([name]) => name.replace(/-[\w-]{8}\.js$/, ''));
-      expect(marked).toEqual(['assets/index']);
+      expect(marked.sort()).toEqual(['assets/afterStart', 'assets/afterStartInPieces', 'assets/appTexts', 'assets/index', 'assets/l10n', 'assets/qr', 'assets/routes', 'assets/store']);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }
