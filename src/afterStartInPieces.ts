@@ -1,9 +1,11 @@
 // What the app needs right after start (afterStart.tsx), loaded a piece at a
 // time, each run in a task of its own: run whole, it would hold a tap made as
 // the app starts for longer than any piece does.
+import { inATask } from './platform/idle';
+
 type AfterStart = typeof import('./afterStart');
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const nextTask = () => new Promise<void>((resolve) => inATask(resolve));
 
 /**
  * The pieces in the order they run: the store with the phone's native side,
@@ -23,9 +25,9 @@ export async function loadInPieces(): Promise<AfterStart> {
     await nextTask();
   }
   const module = await import('./afterStart');
-  setTimeout(() => {
+  inATask(() => {
     module.keepAppForOffline();
     module.loadAhead();
-  }, 0);
+  });
   return module;
 }

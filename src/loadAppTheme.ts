@@ -1,6 +1,6 @@
 // The screens' theme: the component library and the app's theme, loaded with
 // the first screen that needs them, or in the background after start.
-import { whenQuiet } from './platform/idle';
+import { inATask, whenQuiet } from './platform/idle';
 
 export type AppThemeModule = typeof import('./AppTheme');
 let appTheme: Promise<AppThemeModule> | undefined;
@@ -9,11 +9,6 @@ let appTheme: Promise<AppThemeModule> | undefined;
 let wanted = false;
 /** Ends the pause between two pieces now, when a screen comes to want the theme. */
 let endPause: (() => void) | undefined;
-
-const inATask = (work: () => void) => {
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-};
 
 /**
  * A moment for whatever is waiting between two pieces of loading: a task

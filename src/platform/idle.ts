@@ -8,6 +8,12 @@ interface TaskScheduler {
   postTask(work: () => void, options: { priority: 'background'; signal?: AbortSignal }): Promise<unknown>;
 }
 
+/** Runs `work` in a task of its own, after what is already waiting (a tap among it); returns a function that cancels it. */
+export function inATask(work: () => void): () => void {
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * Runs `work` in a task of its own at background priority, after everything
  * else the page has to do, taps and keys first (else in an idle moment).
