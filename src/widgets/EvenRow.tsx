@@ -40,7 +40,7 @@ export function EvenRow({ children, stretch = false, sx }: EvenRowProps) {
           break;
         }
       }
-      grid.style.gridTemplateColumns = '';
+      grid.style.gridTemplateColumns = tracks(chosen, total, stretch);
       setPerLine(chosen);
     };
     fit();
@@ -58,7 +58,13 @@ export function EvenRow({ children, stretch = false, sx }: EvenRowProps) {
   }, [total, stretch]);
 
   return (
-    <Box ref={ref} sx={[{ display: 'grid', gridTemplateColumns: tracks(perLine, total, stretch), alignItems: 'center', width: '100%', minWidth: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    // The columns are the row's own measure, kept as its inline style: as a
+    // style rule, each new count would insert a rule and restyle the page.
+    <Box
+      ref={ref}
+      style={{ gridTemplateColumns: tracks(perLine, total, stretch) }}
+      sx={[{ display: 'grid', alignItems: 'center', width: '100%', minWidth: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       {children}
     </Box>
   );
