@@ -151,6 +151,29 @@ function compileAtLoad(): Plugin {
   };
 }
 
+// Every file the built app loads as it goes (a screen's code, the library's
+// pieces) is loaded through window.lumoraImport (src/homeShellScript.js),
+// which asks for a file that failed once under an address of its own the next
+// time: the browser would otherwise answer every later attempt with the same
+// failure, and "Try again" could never load it.
+const loadedAs = /\bimport\((["'`])(\.\/[\w.-]+\.js)\1\)/g;
+function loadAgainAfterFailure(): Plugin {
+  return {
+    name: 'lumora-load-again',
+    apply: 'build',
+    enforce: 'post',
+    // On the files as they are written out, once minified.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = file.code.replace(loadedAs, (_, quote: string, path: string) => `lumoraImport(${quote}${path}${quote},import.meta.url)`);
+        }
+      },
+    },
+  };
+}
+
 // Mode "e2e" is the build the browser tests run: it keeps their test hooks,
 // and goes to its own folder so that it never stands in for the app's build.
 export default defineConfig(({ mode }) => ({
@@ -158,6 +181,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     homeShell(),
     inlineStartStyles(),
+    loadAgainAfterFailure(),
     ...(without.has('compileHint') ? [] : [compileAtLoad()]),
     VitePWA({
       registerType: 'autoUpdate',

@@ -88,6 +88,22 @@
     else read();
   });
 
+  // How the app's code loads its files once it is built (vite.config.ts,
+  // lumora-load-again). A browser keeps a file that once failed to load as
+  // failed for the rest of the page's life, so after a failure the same file
+  // is asked for under an address of its own: "Try again", once the network
+  // is back, loads it for real. Each file's address, once it has loaded,
+  // stays the same, so that the app has one copy of it.
+  var failures = {};
+  window.lumoraImport = function (path, from) {
+    var url = new URL(path, from).href;
+    var tries = failures[url] || 0;
+    return import(tries ? url + '?again=' + tries : url).catch(function (error) {
+      failures[url] = tries + 1;
+      throw error;
+    });
+  };
+
   // A tap on a tile before the app has started is kept (the first one only),
   // and the app acts on it as soon as it runs. It is answered at once: the
   // tile's menu, when the page has a copy of it (after home's markup), shows

@@ -177,6 +177,15 @@ export interface AxeViolation {
 
 /** Serious and critical accessibility violations on the page, found by axe-core. */
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
+  // Colours are read once every transition on the page has ended (a button enabled as its screen's data arrives fades to its colours).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const { source } = await import('axe-core');
   // Evaluated through the DevTools protocol, so the app's content security policy does not apply.
   await page.evaluate(source);

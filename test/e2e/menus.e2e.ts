@@ -47,7 +47,7 @@ describe('the "More" menu while its code loads', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const app = await openApp('/scanSetting', {
       beforeLoad: (page) =>
-        page.route(/\/assets\/PopupMenu-[\w-]+\.js$/, async (route) => {
+        page.route(/\/assets\/PopupMenu-[\w-]+\.js(\?|$)/, async (route) => {
           await held;
           if (offline) await route.abort('internetdisconnected');
           else await route.continue();

@@ -210,7 +210,7 @@ describe('opening screens', () => {
   it('says so when a screen\'s code fails to load, opens it on "Try again" once the network is back, and back works throughout', async () => {
     let offline = true;
     const app = await openApp('/', {
-      beforeLoad: (page) => page.route(/\/assets\/BeepPage-[\w-]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue())),
+      beforeLoad: (page) => page.route(/\/assets\/BeepPage-[\w-]+\.js(\?|$)/, (route) => (offline ? route.abort('internetdisconnected') : route.continue())),
     });
     const { page } = app;
     const screen = page.locator(visibleScreen);
