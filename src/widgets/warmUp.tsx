@@ -2,7 +2,9 @@
 // than every later one: its code runs for the first time, and each style is
 // worked out and inserted into the page. So that no screen pays that on its
 // first opening, one of each control the screens use is drawn once ahead, in
-// the screens' theme (see nav/drawAhead.tsx), and then a button's ripple. The
+// the screens' theme (see nav/drawAhead.tsx), and then a button's ripple.
+// They are drawn shown, in a root off the page, so that the controls' effects
+// run and their code is compiled too (a hidden drawing runs none). The
 // styles it inserts are the ones the screens insert themselves as they open
 // and as they are first tapped.
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -181,7 +183,7 @@ export function warmUpControls(theme: Theme, { schedule = whenIdle, onEnd = none
         <ThemeProvider theme={theme}>{slice}</ThemeProvider>
       </LocalizationsContext.Provider>
     ),
-    { schedule, onEnd: () => (stopRipple = whenQuiet(() => (stopRipple = drawRippleOnce(theme, end)), schedule)) },
+    { schedule, shown: true, onEnd: () => (stopRipple = whenQuiet(() => (stopRipple = drawRippleOnce(theme, end)), schedule)) },
   );
   return () => {
     // Stopped before it ended: the next call starts it again.
