@@ -115,9 +115,9 @@ const TouchRipple = TouchRippleOfButtons as unknown as ComponentType<TouchRipple
  * A button draws its ripple, and inserts the ripple's styles, only when it is
  * first pressed: the first tap on any button would then restyle the whole
  * page while the screen it opens is drawn. So one ripple is started here, off
- * the page. (A slice drawn ahead cannot: it is hidden, and nothing in it can
- * be started.) Calls `onDrawn` once it has been drawn and unmounted; returns
- * a function that stops it, which unmounts it.
+ * the page. (A slice drawn ahead cannot: nothing presses its buttons, and
+ * their ripples are out of reach.) Calls `onDrawn` once it has been drawn and
+ * unmounted; returns a function that stops it, which unmounts it.
  */
 function drawRippleOnce(theme: Theme, onDrawn: () => void): () => void {
   const root = createRoot(document.createElement('div'));
