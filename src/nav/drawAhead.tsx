@@ -45,8 +45,9 @@ export function drawAhead(
     const slice = slices[next++];
     // Hidden, React draws it at its lowest priority, in pieces that give way
     // to a tap, and starts none of its effects (a screen drawn ahead loads
-    // nothing but what it reads as it draws, its settings among them); the
-    // styles it inserts are in the page from then on.
+    // nothing but what it reads as it draws, its settings among them). Shown,
+    // it is drawn as a transition, which gives way to a tap too, and its
+    // effects run. Either way the styles it inserts are in the page from then on.
     if (shown) startTransition(() => root.render(wrap(slice())));
     else root.render(<Activity mode="hidden">{wrap(slice())}</Activity>);
     cancel = whenQuiet(step, schedule);
