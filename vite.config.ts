@@ -15,21 +15,22 @@ const without = new Set((process.env.BENCH_WITHOUT ?? '').split(',').filter(Bool
 const known = ['template', 'copies', 'compileHint', 'ahead', 'drawAhead', 'warmUp'];
 for (const device of without) if (!known.includes(device)) throw new Error(`BENCH_WITHOUT: no device "${device}" (${known.join(', ')})`);
 
-const contentSecurityPolicy = (scriptHashes: string[]) => [
-  "default-src 'self'",
-  // The code reader's ZXing runs as WebAssembly, compiled from the app's own file.
-  ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
-  // MUI's styles are injected at run time as <style> elements.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+const contentSecurityPolicy = (scriptHashes: string[]) =>
+  [
+    "default-src 'self'",
+    // The code reader's ZXing runs as WebAssembly, compiled from the app's own file.
+    ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
+    // MUI's styles are injected at run time as <style> elements.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
 
 /** The policy's source for an inline script: the hash of its very text. */
 const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
@@ -43,7 +44,10 @@ function csp(): Plugin {
       order: 'post',
       handler(html) {
         const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => scriptHash(text));
-        return html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`);
+        return html.replace(
+          /<meta charset="UTF-8" \/>/,
+          (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`,
+        );
       },
     },
   };
@@ -135,7 +139,10 @@ function compileAtLoad(): Plugin {
         const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
         // The start script, and what loads right after it: the loader of the pieces and every piece it loads.
         const loader = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/afterStartInPieces.ts'));
-        const marked = new Set([...chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), ...(loader ? [loader.fileName, ...loader.dynamicImports] : [])]);
+        const marked = new Set([
+          ...chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+          ...(loader ? [loader.fileName, ...loader.dynamicImports] : []),
+        ]);
         for (const chunk of chunks) {
           if (!marked.has(chunk.fileName)) continue;
           chunk.code = compileHint + chunk.code;
@@ -167,7 +174,8 @@ function loadAgainAfterFailure(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk') file.code = file.code.replace(loadedAs, (_, quote: string, path: string) => `lumoraImport(${quote}${path}${quote},import.meta.url)`);
+          if (file.type === 'chunk')
+            file.code = file.code.replace(loadedAs, (_, quote: string, path: string) => `lumoraImport(${quote}${path}${quote},import.meta.url)`);
         }
       },
     },

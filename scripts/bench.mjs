@@ -34,7 +34,10 @@ const devices = {
   drawAhead: { what: 'drawing screens ahead off the page', figure: 'slowest first opening, less its warm opening' },
   warmUp: { what: "the controls' warm-up", figure: 'slowest first opening, less its warm opening' },
 };
-const measured = (process.env.BENCH_DEVICES ?? Object.keys(devices).join(',')).split(',').map((d) => d.trim()).filter(Boolean);
+const measured = (process.env.BENCH_DEVICES ?? Object.keys(devices).join(','))
+  .split(',')
+  .map((d) => d.trim())
+  .filter(Boolean);
 for (const device of measured) if (!devices[device]) throw new Error(`BENCH_DEVICES: no device "${device}"`);
 /** Whether device `name` is measured in part `part` of the run. */
 const without = (name, part) => measured.includes(name) && only.has(part);
@@ -59,7 +62,10 @@ const buildDevices = measured.filter((name) => {
 });
 const build = (outDir, env = {}) =>
   new Promise((resolve, reject) => {
-    const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build ${outDir} failed`))));
   });
 progress(`building the app${buildDevices.length ? `, and without ${buildDevices.join(', ')}` : ''}`);
@@ -115,7 +121,12 @@ const watch = () => {
   new PerformanceObserver((list) => {
     for (const frame of list.getEntries()) {
       const [script] = [...frame.scripts].sort((a, b) => b.duration - a.duration);
-      if (script) window.__longFrames.push([frame.startTime, frame.duration, `${script.invokerType} ${(script.sourceURL || script.invoker).replace(location.origin, '')}`]);
+      if (script)
+        window.__longFrames.push([
+          frame.startTime,
+          frame.duration,
+          `${script.invokerType} ${(script.sourceURL || script.invoker).replace(location.origin, '')}`,
+        ]);
     }
   }).observe({ type: 'long-animation-frame', buffered: true });
   addEventListener('pointerdown', (event) => (window.__firstTapAt ??= event.timeStamp), true);
@@ -131,9 +142,19 @@ const watch = () => {
     const text = whole || window.__gridAt === undefined ? (document.body ? document.body.innerText : '') : '';
     if (whole && document.body && text.trim() === '') window.__framesWithoutText++;
     const icons = [...document.querySelectorAll('main img')].filter((img) => img.checkVisibility({ visibilityProperty: true }));
-    if (window.__gridAt === undefined && icons.length === 4 && icons.every((img) => img.complete && img.naturalWidth > 0) && text.includes('Factory Data Reset')) window.__gridAt = performance.now();
+    if (
+      window.__gridAt === undefined &&
+      icons.length === 4 &&
+      icons.every((img) => img.complete && img.naturalWidth > 0) &&
+      text.includes('Factory Data Reset')
+    )
+      window.__gridAt = performance.now();
     if (document.querySelector('[data-screen-layer]')) window.__appStartedAt ??= performance.now();
-    if (window.__menuAt === undefined && [...document.querySelectorAll('h1, header')].some((title) => title.innerText.trim() === 'Scanner Settings' && onTop(title))) window.__menuAt = performance.now();
+    if (
+      window.__menuAt === undefined &&
+      [...document.querySelectorAll('h1, header')].some((title) => title.innerText.trim() === 'Scanner Settings' && onTop(title))
+    )
+      window.__menuAt = performance.now();
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -298,7 +319,15 @@ async function lighthouseRun(url) {
   await new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['lighthouse', url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=--headless=new --no-sandbox ${browserArgs.join(' ')}`],
+      [
+        'lighthouse',
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        '--quiet',
+        `--chrome-flags=--headless=new --no-sandbox ${browserArgs.join(' ')}`,
+      ],
       { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: executablePath } },
     );
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`lighthouse ${url} failed`))));
@@ -356,7 +385,16 @@ const walks = [
   ['Firmware Version'],
   ['Factory Data Reset'],
 ];
-const byAddress = ['/scanSetting/UDI', '/scanSetting/GS1', '/coding/dataMatrix', '/offline', '/offline/offineCacheModeInto', '/offline/storageQuantityQuery', '/offline/dataOutput', '/offline/wipeData'];
+const byAddress = [
+  '/scanSetting/UDI',
+  '/scanSetting/GS1',
+  '/coding/dataMatrix',
+  '/offline',
+  '/offline/offineCacheModeInto',
+  '/offline/storageQuantityQuery',
+  '/offline/dataOutput',
+  '/offline/wipeData',
+];
 
 const layers = (page) => page.evaluate(() => document.querySelectorAll('[data-screen-layer]').length);
 const layersBecome = (page, n) => page.waitForFunction((d) => document.querySelectorAll('[data-screen-layer]').length === d, n);
@@ -376,7 +414,8 @@ async function tapUntilShown(page, text, shown) {
     addEventListener('pointerdown', () => (window.__openTapAt ??= performance.now()), { capture: true, once: true });
     const isShown = () => {
       if (until.header !== undefined) return document.querySelector('header').textContent === until.header;
-      const title = document.querySelectorAll('[data-screen-layer]').length === until.layers + 1 && document.querySelector('[data-screen-layer]:not([inert]) h1');
+      const title =
+        document.querySelectorAll('[data-screen-layer]').length === until.layers + 1 && document.querySelector('[data-screen-layer]:not([inert]) h1');
       return title && title.checkVisibility({ visibilityProperty: true }) && title.innerText;
     };
     const check = () => {
@@ -386,9 +425,11 @@ async function tapUntilShown(page, text, shown) {
     requestAnimationFrame(check);
   }, shown);
   await page.touchscreen.tap(at.x, at.y);
-  await page.waitForFunction(() => window.__openShownAt !== undefined, null, { timeout: 10_000 }).catch((error) => {
-    throw new Error(`tapping "${text}" opened no screen`, { cause: error });
-  });
+  await page
+    .waitForFunction(() => window.__openShownAt !== undefined, null, { timeout: 10_000 })
+    .catch((error) => {
+      throw new Error(`tapping "${text}" opened no screen`, { cause: error });
+    });
   return page.evaluate(() => window.__openShownAt - window.__openTapAt);
 }
 /** Taps `text` on the visible screen; the time until the screen it opens shows its title. */
@@ -436,7 +477,8 @@ if (only.has('open')) {
   for (let session = 0; session < OPEN_SESSIONS; session++) {
     const { context, page } = await phonePage();
     await readHome(page);
-    for (const pass of [firstOpen, ...Array(WARM_PASSES).fill(warmOpen)]) await walkAll(page, (name, took) => pass.set(name, [...(pass.get(name) ?? []), took]));
+    for (const pass of [firstOpen, ...Array(WARM_PASSES).fill(warmOpen)])
+      await walkAll(page, (name, took) => pass.set(name, [...(pass.get(name) ?? []), took]));
     await context.close();
     // Each device's build without it, in turn with the app: first openings only.
     for (const name of openDevices) {
@@ -495,7 +537,9 @@ const openRatios = [...firstOpen].map(([name, times]) => {
 const worstOpen = openRatios.reduce((a, b) => (b.ratio > a.ratio ? b : a), { ratio: 0 });
 /** The slowest first opening less its own warm opening, in ms: of the app, or of `firsts` (a device's build without it). */
 const worstExcess = (firsts = firstOpen) =>
-  [...firsts].map(([name, times]) => ({ name, excess: median(times) - median(warmOpen.get(name)) })).reduce((a, b) => (b.excess > a.excess ? b : a), { excess: -Infinity });
+  [...firsts]
+    .map(([name, times]) => ({ name, excess: median(times) - median(warmOpen.get(name)) }))
+    .reduce((a, b) => (b.excess > a.excess ? b : a), { excess: -Infinity });
 
 // 4. Code dialogs: a tap to the symbol painted (its dialog shown, then the
 // next frame). The full-configuration code of the scanner menu, and a
@@ -528,7 +572,10 @@ async function codeTaps(url, text, waitFor) {
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await phonePage();
     await page.goto(url);
-    await page.waitForFunction((label) => [...document.querySelectorAll('button')].some((b) => b.checkVisibility({ visibilityProperty: true }) && b.innerText.trim() === label), waitFor ?? text);
+    await page.waitForFunction(
+      (label) => [...document.querySelectorAll('button')].some((b) => b.checkVisibility({ visibilityProperty: true }) && b.innerText.trim() === label),
+      waitFor ?? text,
+    );
     await sleep(1000);
     for (let tap = 0; tap < 3; tap++) {
       (tap === 0 ? first : later).push(await tapToPainted(page, text));
@@ -637,7 +684,14 @@ if (only.has('home')) {
   ratioRow(`first tap answered: start → scanner menu shown, median of ${HOME_RUNS}`, median(app.menu), median(floor.menu), 2.0);
   {
     const [appMenu, staticMenu] = [median(byPlaywright.app), median(byPlaywright.floor)];
-    rows.push([`  for reference: the same, driven by Playwright (its Runtime domain on), median of ${RUNS}`, ms(appMenu), ms(staticMenu), `${(appMenu / staticMenu).toFixed(2)}×`, '—', '']);
+    rows.push([
+      `  for reference: the same, driven by Playwright (its Runtime domain on), median of ${RUNS}`,
+      ms(appMenu),
+      ms(staticMenu),
+      `${(appMenu / staticMenu).toFixed(2)}×`,
+      '—',
+      '',
+    ]);
   }
 }
 if (only.has('moments')) {
@@ -647,7 +701,14 @@ if (only.has('moments')) {
     const what = `first tap at ${(atMs / 1000).toFixed(1)} s: tap → scanner menu shown, median (worst) of ${a.length}`;
     const met = medianRatio <= 1.5 && worstRatio <= 2;
     if (!met) missed.push(`first tap at ${(atMs / 1000).toFixed(1)} s`);
-    rows.push([what, `${ms(appMedian)} (${ms(appWorst)})`, `${ms(staticMedian)} (${ms(staticWorst)})`, `${medianRatio.toFixed(2)}× (${worstRatio.toFixed(2)}×)`, '≤ 1.5× (≤ 2×)', met ? 'met' : 'MISSED']);
+    rows.push([
+      what,
+      `${ms(appMedian)} (${ms(appWorst)})`,
+      `${ms(staticMedian)} (${ms(staticWorst)})`,
+      `${medianRatio.toFixed(2)}× (${worstRatio.toFixed(2)}×)`,
+      '≤ 1.5× (≤ 2×)',
+      met ? 'met' : 'MISSED',
+    ]);
   }
 }
 if (only.has('long')) {
@@ -663,10 +724,23 @@ if (only.has('lighthouse')) {
   const tbt = of(lighthouse.app, 'tbt');
   const tti = of(lighthouse.app, 'tti');
   const each = (key, format) => lighthouse.app.map((run) => format(run[key])).join(', ');
-  plainRow(`Lighthouse mobile: performance, median of ${lighthouse.app.length} (${each('score', String)})`, String(score), String(of(lighthouse.floor, 'score')), '≥ 0.99', score >= 0.99);
+  plainRow(
+    `Lighthouse mobile: performance, median of ${lighthouse.app.length} (${each('score', String)})`,
+    String(score),
+    String(of(lighthouse.floor, 'score')),
+    '≥ 0.99',
+    score >= 0.99,
+  );
   plainRow(`Lighthouse mobile: total blocking time (${each('tbt', ms)})`, ms(tbt), ms(of(lighthouse.floor, 'tbt')), '≤ 50 ms', tbt <= 50);
   plainRow(`Lighthouse mobile: time to interactive (${each('tti', ms)})`, ms(tti), ms(of(lighthouse.floor, 'tti')), '≤ 3000 ms', tti <= 3000);
-  rows.push(['  for reference: Lighthouse mobile, max potential first input delay', ms(of(lighthouse.app, 'fid')), ms(of(lighthouse.floor, 'fid')), '', '—', '']);
+  rows.push([
+    '  for reference: Lighthouse mobile, max potential first input delay',
+    ms(of(lighthouse.app, 'fid')),
+    ms(of(lighthouse.floor, 'fid')),
+    '',
+    '—',
+    '',
+  ]);
 }
 plainRow('start script (gzip)', `${kB(startBytes)} in ${startFiles.length} file(s)`, '—', '≤ 70 kB', startBytes <= 70 * 1024);
 if (only.has('open')) {
@@ -674,12 +748,26 @@ if (only.has('open')) {
   {
     const met = worstOpen.ratio <= 1.5;
     if (!met) missed.push('first opening against a warm opening');
-    rows.push([`first opening of a screen, median of ${OPEN_SESSIONS} sessions, against ${OPEN_SESSIONS * WARM_PASSES} warm (slowest: ${worstOpen.name})`, ms(worstOpen.first), `${ms(worstOpen.warm)} warm`, `${worstOpen.ratio.toFixed(2)}×`, '≤ 1.5×', met ? 'met' : 'MISSED']);
+    rows.push([
+      `first opening of a screen, median of ${OPEN_SESSIONS} sessions, against ${OPEN_SESSIONS * WARM_PASSES} warm (slowest: ${worstOpen.name})`,
+      ms(worstOpen.first),
+      `${ms(worstOpen.warm)} warm`,
+      `${worstOpen.ratio.toFixed(2)}×`,
+      '≤ 1.5×',
+      met ? 'met' : 'MISSED',
+    ]);
   }
   {
     const first = median(staticFirst);
     const warm = median(staticWarm);
-    rows.push(['  for reference: the static page\'s own first "Scanner Settings" against its later ones', '—', `${ms(first)} / ${ms(warm)}`, `${(first / warm).toFixed(2)}×`, '—', '']);
+    rows.push([
+      '  for reference: the static page\'s own first "Scanner Settings" against its later ones',
+      '—',
+      `${ms(first)} / ${ms(warm)}`,
+      `${(first / warm).toFixed(2)}×`,
+      '—',
+      '',
+    ]);
   }
 }
 if (only.has('code')) {
@@ -690,11 +778,24 @@ if (only.has('code')) {
 for (const { what, value, staticValue, target } of reader) {
   const met = value <= target;
   if (!met) missed.push(what);
-  rows.push([what, ms(value), staticValue === undefined ? '—' : ms(staticValue), staticValue === undefined ? '' : `${(value / staticValue).toFixed(2)}×`, `≤ ${target} ms`, met ? 'met' : 'MISSED']);
+  rows.push([
+    what,
+    ms(value),
+    staticValue === undefined ? '—' : ms(staticValue),
+    staticValue === undefined ? '' : `${(value / staticValue).toFixed(2)}×`,
+    `≤ ${target} ms`,
+    met ? 'met' : 'MISSED',
+  ]);
 }
 if (only.has('heap')) {
   const growth = (heapAfter - heapWarm) / heapWarm;
-  plainRow(`JS heap over ${ROUNDS} rounds of every screen, after ${ROUNDS} to warm up`, `${kB(heapWarm)} → ${kB(heapAfter)} (${(growth * 100).toFixed(1)} %)`, '—', 'within 3 %', Math.abs(growth) <= 0.03);
+  plainRow(
+    `JS heap over ${ROUNDS} rounds of every screen, after ${ROUNDS} to warm up`,
+    `${kB(heapWarm)} → ${kB(heapAfter)} (${(growth * 100).toFixed(1)} %)`,
+    '—',
+    'within 3 %',
+    Math.abs(growth) <= 0.03,
+  );
 }
 
 // Each device with and without it, on its figure: it pays when it gains a frame.
@@ -711,7 +812,14 @@ const withAndWithout = {
 for (const name of buildDevices) {
   const [withIt, withoutIt] = withAndWithout[name]();
   const gain = withoutIt - withIt;
-  deviceRows.push([devices[name].what, devices[name].figure, ms(withIt), ms(withoutIt), `${gain >= 0 ? '+' : ''}${gain.toFixed(0)} ms`, gain >= FRAME_MS ? 'pays' : 'DOES NOT PAY']);
+  deviceRows.push([
+    devices[name].what,
+    devices[name].figure,
+    ms(withIt),
+    ms(withoutIt),
+    `${gain >= 0 ? '+' : ''}${gain.toFixed(0)} ms`,
+    gain >= FRAME_MS ? 'pays' : 'DOES NOT PAY',
+  ]);
 }
 
 const table = (header, body) => {

@@ -9,15 +9,21 @@ const tile = (color, glyph) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox=
   <g fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g></svg>`;
 
 const icons = {
-  ic_scan: tile('#1e88e5', `
+  ic_scan: tile(
+    '#1e88e5',
+    `
     <path d="M14 21v-6h6M38 15h6v6M44 37v6h-6M20 43h-6v-6"/>
     <path d="M20 22v14M25 22v14M30 22v14M36 22v14" stroke-width="2.6"/>
-    <path d="M11 29h36" stroke="#ffca28" stroke-width="2.4"/>`),
+    <path d="M11 29h36" stroke="#ffca28" stroke-width="2.4"/>`,
+  ),
   ic_bluet: tile('#3949ab', `<path d="M21 21l16 15-8 7V15l8 7-16 15"/>`),
-  ic_version: tile('#00897b', `
+  ic_version: tile(
+    '#00897b',
+    `
     <rect x="18" y="18" width="22" height="22" rx="3"/>
     <path d="M23 13v5M29 13v5M35 13v5M23 40v5M29 40v5M35 40v5M13 23h5M13 29h5M13 35h5M40 23h5M40 29h5M40 35h5"/>
-    <path d="M25 29h8" />`),
+    <path d="M25 29h8" />`,
+  ),
   ic_reset: tile('#e53935', `<path d="M40 24a12 12 0 1 0 1.5 9"/><path d="M41 15v9h-9"/>`),
 };
 
@@ -31,7 +37,12 @@ const appGlyph = `
   </g>`;
 const appIcon = (size) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 58 58" width="${size}" height="${size}">
   <rect width="58" height="58" fill="#1976d2"/>${appGlyph}</svg>`;
-const appIcons = { 'public/icon-192': 192, 'public/icon-512': 512, 'public/apple-touch-icon': 180, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x': 1024 };
+const appIcons = {
+  'public/icon-192': 192,
+  'public/icon-512': 512,
+  'public/apple-touch-icon': 180,
+  'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x': 1024,
+};
 const round = (size) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 58 58" width="${size}" height="${size}">
   <circle cx="29" cy="29" r="29" fill="#1976d2"/>${appGlyph}</svg>`;
 // Android's adaptive icon: the glyph on a transparent 108dp layer over the blue background colour.
@@ -65,7 +76,9 @@ const splashes = [
   ...readdirSync(res)
     .filter((dir) => dir.startsWith('drawable') && readdirSync(`${res}/${dir}`).includes('splash.png'))
     .map((dir) => `${res}/${dir}/splash.png`),
-  ...readdirSync(iosSplash).filter((file) => file.endsWith('.png')).map((file) => `${iosSplash}/${file}`),
+  ...readdirSync(iosSplash)
+    .filter((file) => file.endsWith('.png'))
+    .map((file) => `${iosSplash}/${file}`),
 ];
 for (const path of splashes) {
   const header = readFileSync(path);

@@ -1,15 +1,13 @@
-// npm test: type check, unit and component tests, the app's build, then the
-// browser tests in Chromium (against a build of their own, with their test hooks).
+// npm test: the linter, the type check, the unit and component tests, the
+// app's build, then the browser tests in Chromium (against a build of their
+// own, with their test hooks). Everything before the browser tests runs
+// without a browser; only they need Chromium.
 import { spawnSync } from 'node:child_process';
 import { findChromium, noChromiumMessage } from './chromium.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(noChromiumMessage);
-  process.exit(1);
-}
-
 const steps = [
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
@@ -20,8 +18,17 @@ const steps = [
 const chosen = process.argv.includes('--browser') ? steps.filter(([name]) => name === 'browser tests') : steps;
 
 for (const [name, command, args] of chosen) {
+  const env = { ...process.env };
+  if (name === 'browser tests') {
+    const chromium = findChromium();
+    if (!chromium) {
+      console.error(`\n${noChromiumMessage}`);
+      process.exit(1);
+    }
+    env.CHROMIUM_PATH = chromium;
+  }
   console.log(`\n── ${name} ──`);
-  const { status } = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  const { status } = spawnSync(command, args, { stdio: 'inherit', env });
   if (status !== 0) {
     console.error(`\n${name} failed`);
     process.exit(status ?? 1);

@@ -15,7 +15,13 @@ describe("the controls' warm-up", () => {
 
   it.each<[string, boolean, ReactNode]>([
     ['a screen shown', true, <ScreenTheme>-</ScreenTheme>],
-    ['a screen drawn ahead off the page', false, <OffPageScreen><ScreenTheme>-</ScreenTheme></OffPageScreen>],
+    [
+      'a screen drawn ahead off the page',
+      false,
+      <OffPageScreen>
+        <ScreenTheme>-</ScreenTheme>
+      </OffPageScreen>,
+    ],
   ])('started by %s: %s', async (_, started, drawn) => {
     vi.useFakeTimers();
     render(drawn);

@@ -12,7 +12,6 @@ import { useNativeQuery } from './nav/nativeQuery';
 import { homeTextsIn, homeTiles, homeVersion, type HomeTile } from './homeTiles';
 import { debugPrint } from './platform/debugConsole';
 
-
 export function MyHomePage() {
   const texts = homeTextsIn(useLanguageCode());
   return (
@@ -29,7 +28,10 @@ export function MyHomePage() {
 export function onHomeTile(label: string, s: S, navigation: Navigation, nativeQuery: ReturnType<typeof useNativeQuery>): void {
   debugPrint('content' + label);
   const actions: ReadonlyArray<[string, () => void]> = [
-    ...homeTiles.map(({ label: name, route, query }): [string, () => void] => [s[name], () => (query ? nativeQuery(query, s[name], route) : navigation.push(route))]),
+    ...homeTiles.map(({ label: name, route, query }): [string, () => void] => [
+      s[name],
+      () => (query ? nativeQuery(query, s[name], route) : navigation.push(route)),
+    ]),
     // No tile has this label: the offline cache screens open by their addresses only.
     [s.offline_cache_setting, () => navigation.push('/offline')],
   ];

@@ -25,7 +25,10 @@ describe('MyApp', () => {
     act(() => void window.dispatchEvent(new Event('languagechange')));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('QX4100 Lumora');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Scanner Settings', 'Bluetooth Settings', 'Firmware Version', 'Factory Data Reset',
+      'Scanner Settings',
+      'Bluetooth Settings',
+      'Firmware Version',
+      'Factory Data Reset',
     ]);
   });
 

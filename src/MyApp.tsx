@@ -26,16 +26,18 @@ let loading: Promise<AfterStart> | undefined;
 
 /** Loads what the app needs right after start; a failed load is tried again on the next call. */
 function loadAfterStart(): Promise<AfterStart> {
-  return (loading ??= import('./afterStartInPieces').then(({ loadInPieces }) => loadInPieces()).then(
-    (module) => {
-      afterStart = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+  return (loading ??= import('./afterStartInPieces')
+    .then(({ loadInPieces }) => loadInPieces())
+    .then(
+      (module) => {
+        afterStart = module;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
 }
 
 // Requested as soon as the app runs, while home is being drawn; MyApp waits

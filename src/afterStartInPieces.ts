@@ -12,7 +12,13 @@ const nextTask = () => new Promise<void>((resolve) => inATask(resolve));
  * the QR encoder, the message catalog, the app's own texts and the route table
  * with the home tiles' menus; what is left comes with afterStart.tsx.
  */
-const pieces = [() => import('./platform/store'), () => import('qr'), () => import('./generated/l10n'), () => import('./texts/appTexts'), () => import('./routes')];
+const pieces = [
+  () => import('./platform/store'),
+  () => import('qr'),
+  () => import('./generated/l10n'),
+  () => import('./texts/appTexts'),
+  () => import('./routes'),
+];
 
 /**
  * Loads what the app needs right after start, and then, in a task of its own,

@@ -10,7 +10,9 @@ import { renderApp, renderScreen } from './testing/renderApp';
 /** The elements (tag and class) in document order, spans left out, and the texts, names and icons a reader of `language` meets. */
 function outline(root: Element, language: 'en' | 'zh') {
   for (const other of root.querySelectorAll(`[lang]:not([lang="${language}"])`)) other.remove();
-  const elements = [...root.querySelectorAll('*')].filter((e) => e.tagName !== 'SPAN').map((e) => `${e.tagName.toLowerCase()}.${e.getAttribute('class') ?? ''}`);
+  const elements = [...root.querySelectorAll('*')]
+    .filter((e) => e.tagName !== 'SPAN')
+    .map((e) => `${e.tagName.toLowerCase()}.${e.getAttribute('class') ?? ''}`);
   const texts = [...root.querySelectorAll('h1, button, p')].map((e) => e.textContent);
   // The page's script gives the copies' buttons their Chinese names.
   const names = [...root.querySelectorAll('[aria-label]')].map((e) => (language === 'zh' && e.getAttribute('data-label-zh')) || e.getAttribute('aria-label'));
@@ -20,7 +22,7 @@ function outline(root: Element, language: 'en' | 'zh') {
 }
 
 describe('home screen before the app starts', () => {
-  it.each(['en', 'zh'] as const)('looks like the app\'s own home screen in %s', (language) => {
+  it.each(['en', 'zh'] as const)("looks like the app's own home screen in %s", (language) => {
     const shell = document.createElement('div');
     shell.innerHTML = homeShellHtml();
     const { container } = renderApp(<MyHomePage />, { language });
@@ -35,7 +37,7 @@ describe("the page's copies of the home tiles' menus", () => {
     ['module_scanner', 'zh', '/scanSetting', ScanConfigPage],
     ['module_bluet', 'en', '/bluet', BluetPage],
     ['module_bluet', 'zh', '/bluet', BluetPage],
-  ] as const)('%s in %s looks like the app\'s own menu', (tile, language, path, Page) => {
+  ] as const)("%s in %s looks like the app's own menu", (tile, language, path, Page) => {
     setSettingsBackend(fakePreferences());
     const copies = document.createElement('div');
     copies.innerHTML = earlyCopiesHtml();

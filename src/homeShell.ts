@@ -29,7 +29,10 @@ const icon = (path: string) => `<svg viewBox="0 0 24 24" aria-hidden="true"><pat
 
 export function homeShellHtml(base = '/'): string {
   const tiles = homeTiles
-    .map((tile) => `<button class="home-tile" type="button" data-tile="${tile.label}"><img src="${base}${tile.icon}" width="58" height="58" alt="">${bothLanguages(tile.label)}</button>`)
+    .map(
+      (tile) =>
+        `<button class="home-tile" type="button" data-tile="${tile.label}"><img src="${base}${tile.icon}" width="58" height="58" alt="">${bothLanguages(tile.label)}</button>`,
+    )
     .join('');
   return (
     `<div class="home-shell" style="position:absolute;inset:0;display:flex;flex-direction:column;overflow:hidden">` +
@@ -59,7 +62,9 @@ export function earlyCopiesHtml(): string {
     const bar =
       `<header class="plain-bar"><button type="button" class="plain-icon-button" data-early-back ${label(appTexts.back)}>${icon(backIconPath)}</button>` +
       `<h1>${bothLanguages(tile)}</h1>` +
-      (more ? `<div class="plain-bar-end"><button type="button" class="plain-icon-button" ${label(appTexts.more)} aria-haspopup="menu">${icon(moreIconPath)}</button></div>` : '') +
+      (more
+        ? `<div class="plain-bar-end"><button type="button" class="plain-icon-button" ${label(appTexts.more)} aria-haspopup="menu">${icon(moreIconPath)}</button></div>`
+        : '') +
       `</header>`;
     const list = `<ul class="menu-list">${rows.map((row) => `<li><button type="button" class="menu-row"><span>${bothLanguages(row)}</span>${icon(chevronIconPath)}</button></li>`).join('')}</ul>`;
     const below = button ? `<div class="menu-below"><button type="button" class="plain-button wide">${bothLanguages(button)}</button></div>` : '';

@@ -3,7 +3,7 @@ import { S } from './generated/l10n';
 import { homeTexts, type HomeTextName } from './homeTiles';
 
 describe("home's own texts", () => {
-  it.each(['en', 'zh'] as const)('are the catalog\'s texts in %s', async (languageCode) => {
+  it.each(['en', 'zh'] as const)("are the catalog's texts in %s", async (languageCode) => {
     const s = await S.load({ languageCode });
     const names = Object.keys(homeTexts[languageCode]) as HomeTextName[];
     expect(Object.fromEntries(names.map((name) => [name, s[name]]))).toEqual(homeTexts[languageCode]);

@@ -70,7 +70,9 @@ export async function benchReader({ executablePath, browserArgs, base, dist = 'd
         const { context, page } = await throttled(browser, viewport, phone);
         await page.goto(url);
         await page.getByRole('button', { name: 'Use the camera' }).waitFor();
-        await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('zxing_reader') && entry.responseEnd > 0));
+        await page.waitForFunction(() =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes('zxing_reader') && entry.responseEnd > 0),
+        );
         times.push(await page.evaluate(tapToRows));
         await context.close();
       }
@@ -90,7 +92,11 @@ export async function benchReader({ executablePath, browserArgs, base, dist = 'd
 
     return [
       { what: `"Use the camera" → the code's rows shown (fake camera filming a code), median of ${runs}`, value: appTap, staticValue: staticTap, target: 1000 },
-      { what: `reading one ${FILM_WIDTH} × ${FILM_HEIGHT} camera frame (${format}) with the shipped ZXing reader, median of ${FRAME_READS}`, value: median(frames), target: 50 },
+      {
+        what: `reading one ${FILM_WIDTH} × ${FILM_HEIGHT} camera frame (${format}) with the shipped ZXing reader, median of ${FRAME_READS}`,
+        value: median(frames),
+        target: 50,
+      },
     ];
   } finally {
     await browser.close();

@@ -62,8 +62,15 @@ describe('scanning', () => {
     initBle();
     startBle();
     expect(fake.calls).toEqual(['startScan 4000']);
-    fake.emitScan([{ id: 'OLD', name: 'QX4100-01', rssi: -80 }, { id: 'NONAME', name: '', rssi: -30 }]);
-    fake.emitScan([{ id: 'OLD', name: 'QX4100-01', rssi: -80 }, { id: 'HS', name: 'Headset', rssi: -90 }, { id: 'NEW', name: 'QX4100-01', rssi: -50 }]);
+    fake.emitScan([
+      { id: 'OLD', name: 'QX4100-01', rssi: -80 },
+      { id: 'NONAME', name: '', rssi: -30 },
+    ]);
+    fake.emitScan([
+      { id: 'OLD', name: 'QX4100-01', rssi: -80 },
+      { id: 'HS', name: 'Headset', rssi: -90 },
+      { id: 'NEW', name: 'QX4100-01', rssi: -50 },
+    ]);
     expect(getBleScanNameAry()).toEqual(['QX4100-01', 'Headset']);
     expect(bleModel().resultsByName.has('')).toBe(true);
 

@@ -118,7 +118,15 @@ describe('Bluetooth name', () => {
 
   it.each([
     ['left without an edit', {}, () => {}, []],
-    ['an edit taken back', { BLUET_NAME: 'Ring' }, (field: HTMLElement) => { fireEvent.change(field, { target: { value: 'Ring2' } }); fireEvent.change(field, { target: { value: 'Ring' } }); }, []],
+    [
+      'an edit taken back',
+      { BLUET_NAME: 'Ring' },
+      (field: HTMLElement) => {
+        fireEvent.change(field, { target: { value: 'Ring2' } });
+        fireEvent.change(field, { target: { value: 'Ring' } });
+      },
+      [],
+    ],
     ['cleared', { BLUET_NAME: 'Ring' }, (field: HTMLElement) => fireEvent.change(field, { target: { value: '' } }), ['set BLUET_NAME ""']],
   ])('writes on leaving only a name that differs from the stored one (%s)', async (_, stored, edit, calls) => {
     const { prefs } = await open('/bluet/name', stored);
@@ -194,9 +202,21 @@ describe('Bluetooth menu', () => {
     renderScreen('/bluet', routes, { language: 'zh' });
     const user = userEvent.setup();
     await screen.findByRole('heading', { level: 1, name: '蓝牙设置' });
-    expect(screen.getAllByRole('button').slice(1).map((row) => row.textContent)).toEqual([
-      '蓝牙配对模式设置码', '蓝牙通讯模块设置码', '蓝牙未配对时自动发关机设置码', '蓝牙HID模式发送延时', '修改蓝牙名称',
-      'SPP指令控制', '码制返回值', '蓝牙MAC地址查询', '蓝牙名称查询',
+    expect(
+      screen
+        .getAllByRole('button')
+        .slice(1)
+        .map((row) => row.textContent),
+    ).toEqual([
+      '蓝牙配对模式设置码',
+      '蓝牙通讯模块设置码',
+      '蓝牙未配对时自动发关机设置码',
+      '蓝牙HID模式发送延时',
+      '修改蓝牙名称',
+      'SPP指令控制',
+      '码制返回值',
+      '蓝牙MAC地址查询',
+      '蓝牙名称查询',
     ]);
     await user.click(screen.getByRole('button', { name: '蓝牙HID模式发送延时' }));
     expect(await screen.findByRole('heading', { level: 2, name: '蓝牙HID模式发送延时' })).toBeInTheDocument();

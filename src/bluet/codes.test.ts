@@ -25,15 +25,33 @@ describe('Bluetooth codes', () => {
 
   it('HID delay: every value, in lower-case hex', () => {
     expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((value) => codeOf(sendDelay, value))).toEqual([
-      '#~%INS:%4004S01%~#', '#~%INS:%4004S02%~#', '#~%INS:%4004S03%~#', '#~%INS:%4004S04%~#', '#~%INS:%4004S05%~#',
-      '#~%INS:%4004S06%~#', '#~%INS:%4004S07%~#', '#~%INS:%4004S08%~#', '#~%INS:%4004S09%~#', '#~%INS:%4004S0a%~#',
+      '#~%INS:%4004S01%~#',
+      '#~%INS:%4004S02%~#',
+      '#~%INS:%4004S03%~#',
+      '#~%INS:%4004S04%~#',
+      '#~%INS:%4004S05%~#',
+      '#~%INS:%4004S06%~#',
+      '#~%INS:%4004S07%~#',
+      '#~%INS:%4004S08%~#',
+      '#~%INS:%4004S09%~#',
+      '#~%INS:%4004S0a%~#',
     ]);
   });
 
   it('HID delay: the slider stops and the value each gives', () => {
     const stops = sliderStops(sendDelay);
     expect(stops.map((position) => [position, valueAtPosition(position)])).toEqual([
-      [1, 1], [1.9, 1], [2.8, 2], [3.7, 3], [4.6, 4], [5.5, 5], [6.4, 6], [7.3, 7], [8.2, 8], [9.1, 9], [10, 10],
+      [1, 1],
+      [1.9, 1],
+      [2.8, 2],
+      [3.7, 3],
+      [4.6, 4],
+      [5.5, 5],
+      [6.4, 6],
+      [7.3, 7],
+      [8.2, 8],
+      [9.1, 9],
+      [10, 10],
     ]);
   });
 

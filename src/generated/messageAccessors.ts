@@ -119,7 +119,7 @@ export const messageNames = [
   'xml',
 ] as const;
 
-export type MessageName = typeof messageNames[number];
+export type MessageName = (typeof messageNames)[number];
 
 export abstract class MessageAccessors {
   protected abstract lookup(name: string, englishDefault: string): string;

@@ -353,16 +353,20 @@ describe('screens built ahead of a first tap', () => {
     }
     void S.load({ languageCode: 'en' });
     const steps: Array<() => void> = [];
-    const stop = drawAhead([() => <Probe />], (node) => (
-      <LocalizationsContext.Provider value={{ s: S.current, languageCode: 'en' }}>
-        <OffPageScreen>{node}</OffPageScreen>
-      </LocalizationsContext.Provider>
-    ), {
-      schedule: (work) => {
-        steps.push(work);
-        return () => {};
+    const stop = drawAhead(
+      [() => <Probe />],
+      (node) => (
+        <LocalizationsContext.Provider value={{ s: S.current, languageCode: 'en' }}>
+          <OffPageScreen>{node}</OffPageScreen>
+        </LocalizationsContext.Provider>
+      ),
+      {
+        schedule: (work) => {
+          steps.push(work);
+          return () => {};
+        },
       },
-    });
+    );
     act(() => steps.shift()!());
     act(() => steps.shift()!());
     stop();
@@ -416,7 +420,7 @@ describe('screens built ahead of a first tap', () => {
     expect(document.body.textContent).toBe('');
   });
 
-  it('builds the kit\'s routes one at a time, in idle moments from a moment after start, until stopped', () => {
+  it("builds the kit's routes one at a time, in idle moments from a moment after start, until stopped", () => {
     vi.useFakeTimers();
     try {
       const prepareAhead = navigatorKit(routes, {}, ['/a', '/b', '/a']).prepareAhead!;
@@ -494,39 +498,42 @@ describe('a screen that opens slowly or not at all', () => {
   it.each([
     ['en', 'This screen could not be opened.', 'Try again', 'Still could not open this screen. Check the connection and try again.'],
     ['zh', '无法打开此页面。', '重试', '仍无法打开此页面。请检查网络后重试。'],
-  ] as const)('says so when its code fails to load (%s), keeps saying so with "Try again" busy while it loads again, and back leaves as usual', async (language, message, tryAgain, stillFailing) => {
-    const log = vi.spyOn(debugConsole, 'debugPrint');
-    const { gate, routes } = gatedLoad();
-    const user = userEvent.setup();
-    renderApp(<SlowHome />, { routes, titles, language });
-    await user.click(screen.getByText('home: open /slow'));
-    await act(async () => gate.fail());
-    expect(await screen.findByText(message)).toBeVisible();
-    expect(visibleTitle()).toBe('Slow screen');
-    expect(log.mock.calls.some(([line]) => String(line).startsWith('screen /slow could not be opened: TypeError: Failed to fetch'))).toBe(true);
+  ] as const)(
+    'says so when its code fails to load (%s), keeps saying so with "Try again" busy while it loads again, and back leaves as usual',
+    async (language, message, tryAgain, stillFailing) => {
+      const log = vi.spyOn(debugConsole, 'debugPrint');
+      const { gate, routes } = gatedLoad();
+      const user = userEvent.setup();
+      renderApp(<SlowHome />, { routes, titles, language });
+      await user.click(screen.getByText('home: open /slow'));
+      await act(async () => gate.fail());
+      expect(await screen.findByText(message)).toBeVisible();
+      expect(visibleTitle()).toBe('Slow screen');
+      expect(log.mock.calls.some(([line]) => String(line).startsWith('screen /slow could not be opened: TypeError: Failed to fetch'))).toBe(true);
 
-    // The load is really tried again, not answered from the failed attempt;
-    // meanwhile the failed screen stays, its button busy, and a second tap starts nothing.
-    await user.click(screen.getByRole('button', { name: tryAgain }));
-    expect(gate.loads).toBe(2);
-    expect(visibleTitle()).toBe('Slow screen');
-    expect(screen.getByText(message)).toBeVisible();
-    expect(screen.getByRole('button', { name: tryAgain })).toHaveAttribute('aria-busy', 'true');
-    await user.click(screen.getByRole('button', { name: tryAgain }));
-    expect(gate.loads).toBe(2);
-    await act(async () => gate.fail());
-    expect(await screen.findByText(stillFailing)).toBeVisible();
-    expect(screen.getByRole('button', { name: tryAgain })).not.toHaveAttribute('aria-busy');
+      // The load is really tried again, not answered from the failed attempt;
+      // meanwhile the failed screen stays, its button busy, and a second tap starts nothing.
+      await user.click(screen.getByRole('button', { name: tryAgain }));
+      expect(gate.loads).toBe(2);
+      expect(visibleTitle()).toBe('Slow screen');
+      expect(screen.getByText(message)).toBeVisible();
+      expect(screen.getByRole('button', { name: tryAgain })).toHaveAttribute('aria-busy', 'true');
+      await user.click(screen.getByRole('button', { name: tryAgain }));
+      expect(gate.loads).toBe(2);
+      await act(async () => gate.fail());
+      expect(await screen.findByText(stillFailing)).toBeVisible();
+      expect(screen.getByRole('button', { name: tryAgain })).not.toHaveAttribute('aria-busy');
 
-    await user.click(screen.getByRole('button', { name: tryAgain }));
-    expect(gate.loads).toBe(3);
-    await act(async () => gate.release());
-    await waitFor(() => expect(visibleTitle()).toBe('Slow'));
+      await user.click(screen.getByRole('button', { name: tryAgain }));
+      expect(gate.loads).toBe(3);
+      await act(async () => gate.release());
+      await waitFor(() => expect(visibleTitle()).toBe('Slow'));
 
-    await user.click(screen.getByRole('button', { name: language === 'zh' ? '返回' : 'Back' }));
-    await waitFor(() => expect(screen.getByText('home: open /slow')).toBeVisible());
-    expect(saved).toEqual(['Slow at 0']);
-  });
+      await user.click(screen.getByRole('button', { name: language === 'zh' ? '返回' : 'Back' }));
+      await waitFor(() => expect(screen.getByText('home: open /slow')).toBeVisible());
+      expect(saved).toEqual(['Slow at 0']);
+    },
+  );
 
   it('leaves a failed screen by back, and the rest of the app carries on', async () => {
     const { gate, routes } = gatedLoad();

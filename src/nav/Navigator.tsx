@@ -14,7 +14,21 @@
 // right after start (see navigatorKit.tsx); until it is there the navigator
 // shows home alone and touches no history. What screens ask of the navigator
 // comes with them (screenScope.tsx).
-import { cloneElement, createContext, isValidElement, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { S } from '../generated/l10n';
 import { debugPrint } from '../platform/debugConsole';
 import type { AppTextsOf } from '../texts/appTexts';
@@ -156,26 +170,29 @@ interface StackEntryProps {
 }
 
 /** One stack entry: its leave step and whether it is on top, around the kit's drawing of its screen. */
-const StackEntry = memo(function StackEntry({ entry, kit, leaveSteps, active, onBack, onShown }: StackEntryProps) {
-  const scope = useMemo<EntryScope>(
-    () => ({
-      setLeaveStep(step) {
-        if (step) leaveSteps.set(entry.key, step);
-        else leaveSteps.delete(entry.key);
-      },
-    }),
-    [entry.key, leaveSteps],
-  );
-  const shown = useCallback(() => onShown(entry.key), [entry.key, onShown]);
-  return (
-    <EntryContext.Provider value={scope}>
-      <ActiveContext.Provider value={active}>
-        <kit.EntryView path={entry.path} Page={kit.routes[entry.path]} title={kit.titles[entry.path]} onBack={onBack} onShown={shown} />
-      </ActiveContext.Provider>
-    </EntryContext.Provider>
-  );
-  // Every pushed entry is drawn again on every change of the stack, as home is.
-}, (before, now) => before.ahead && now.ahead);
+const StackEntry = memo(
+  function StackEntry({ entry, kit, leaveSteps, active, onBack, onShown }: StackEntryProps) {
+    const scope = useMemo<EntryScope>(
+      () => ({
+        setLeaveStep(step) {
+          if (step) leaveSteps.set(entry.key, step);
+          else leaveSteps.delete(entry.key);
+        },
+      }),
+      [entry.key, leaveSteps],
+    );
+    const shown = useCallback(() => onShown(entry.key), [entry.key, onShown]);
+    return (
+      <EntryContext.Provider value={scope}>
+        <ActiveContext.Provider value={active}>
+          <kit.EntryView path={entry.path} Page={kit.routes[entry.path]} title={kit.titles[entry.path]} onBack={onBack} onShown={shown} />
+        </ActiveContext.Provider>
+      </EntryContext.Provider>
+    );
+    // Every pushed entry is drawn again on every change of the stack, as home is.
+  },
+  (before, now) => before.ahead && now.ahead,
+);
 
 /** The entries of the screens the address the app was opened at stands for. */
 const openingEntries = (kit: NavigatorKit): Entry[] => kit.openedAt().map((path, index) => ({ key: index + 1, path }));

@@ -46,7 +46,21 @@ export function OpeningScreen({ title, onBack, onShown }: { title: string; onBac
  * again", which stays busy while the next attempt loads. `again`: an attempt
  * after "Try again" failed too.
  */
-export function FailedScreen({ title, onBack, onRetry, retrying = false, again = false, onShown }: { title: string; onBack: () => void; onRetry: () => void; retrying?: boolean; again?: boolean; onShown: () => void }) {
+export function FailedScreen({
+  title,
+  onBack,
+  onRetry,
+  retrying = false,
+  again = false,
+  onShown,
+}: {
+  title: string;
+  onBack: () => void;
+  onRetry: () => void;
+  retrying?: boolean;
+  again?: boolean;
+  onShown: () => void;
+}) {
   const texts = useAppTexts();
   return (
     <PlainScreen title={title} onBack={onBack}>

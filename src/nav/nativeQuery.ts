@@ -12,12 +12,12 @@ export function useNativeQuery(): (queryCode: string, title: string, fallbackRou
       Promise.resolve()
         .then(() => interaction(queryCode, title))
         .then(
-        () => undefined,
-        (error: unknown) => {
-          debugPrint(`native query not handled (${String((error as { code?: string })?.code ?? error)}): opening ${fallbackRoute}`);
-          navigation.push(fallbackRoute);
-        },
-      );
+          () => undefined,
+          (error: unknown) => {
+            debugPrint(`native query not handled (${String((error as { code?: string })?.code ?? error)}): opening ${fallbackRoute}`);
+            navigation.push(fallbackRoute);
+          },
+        );
     },
     [navigation],
   );

@@ -24,7 +24,7 @@ describe('getBleCentral', () => {
     expect(central).not.toBe(globals.lumoraTestBleCentral);
     await expect(central.startScan(4000)).rejects.toThrow();
     expect(log.mock.calls.map(([line]) => String(line))).toEqual(
-      expect.arrayContaining(['lumoraTestBleCentral is not a BLE central; using the phone\'s own', expect.stringMatching(/^Bluetooth is not available: /)]),
+      expect.arrayContaining(["lumoraTestBleCentral is not a BLE central; using the phone's own", expect.stringMatching(/^Bluetooth is not available: /)]),
     );
   });
 });

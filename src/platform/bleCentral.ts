@@ -204,7 +204,15 @@ const testHooks = import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'te
 const TEST_CENTRAL_GLOBAL = 'lumoraTestBleCentral';
 
 const centralOperations = [
-  'startScan', 'scanResults', 'stopScan', 'connect', 'deviceState', 'disconnect', 'discoverServices', 'setNotifications', 'values',
+  'startScan',
+  'scanResults',
+  'stopScan',
+  'connect',
+  'deviceState',
+  'disconnect',
+  'discoverServices',
+  'setNotifications',
+  'values',
 ] as const satisfies ReadonlyArray<keyof BleCentral>;
 
 function testCentral(): BleCentral | undefined {
@@ -212,7 +220,9 @@ function testCentral(): BleCentral | undefined {
   const candidate = (globalThis as Record<string, unknown>)[TEST_CENTRAL_GLOBAL];
   if (candidate === undefined) return undefined;
   const complete =
-    candidate !== null && typeof candidate === 'object' && centralOperations.every((name) => typeof (candidate as Record<string, unknown>)[name] === 'function');
+    candidate !== null &&
+    typeof candidate === 'object' &&
+    centralOperations.every((name) => typeof (candidate as Record<string, unknown>)[name] === 'function');
   if (!complete) debugPrint(`${TEST_CENTRAL_GLOBAL} is not a BLE central; using the phone's own`);
   return complete ? (candidate as BleCentral) : undefined;
 }
@@ -221,7 +231,8 @@ let shared: BleCentral | undefined;
 
 /** A stand-in central is in place (tests'), which a browser's chooser stands for. */
 const standIn = () =>
-  (shared !== undefined && !(shared instanceof CapacitorBleCentral)) || (testHooks && (globalThis as Record<string, unknown>)[TEST_CENTRAL_GLOBAL] !== undefined);
+  (shared !== undefined && !(shared instanceof CapacitorBleCentral)) ||
+  (testHooks && (globalThis as Record<string, unknown>)[TEST_CENTRAL_GLOBAL] !== undefined);
 
 /**
  * How a scan finds devices here: a real scan of everything near (Android, iOS),

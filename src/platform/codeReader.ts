@@ -24,7 +24,10 @@ export type ReadProblem =
   | 'unreadable';
 
 export class CodeReadError extends Error {
-  constructor(readonly problem: ReadProblem, cause?: unknown) {
+  constructor(
+    readonly problem: ReadProblem,
+    cause?: unknown,
+  ) {
     super(`${problem}${cause === undefined ? '' : `: ${String(cause)}`}`);
     this.name = 'CodeReadError';
   }
@@ -69,7 +72,8 @@ async function loadReader(): Promise<Reader> {
   const native = (globalThis as { BarcodeDetector?: Native }).BarcodeDetector;
   if (native && (await native.getSupportedFormats()).includes('qr_code')) {
     const detector = new native({ formats: ['qr_code'] });
-    return async (image) => (await detector.detect(image)).map(({ rawValue, boundingBox: box }) => ({ text: rawValue, x: box.x, y: box.y, height: box.height }));
+    return async (image) =>
+      (await detector.detect(image)).map(({ rawValue, boundingBox: box }) => ({ text: rawValue, x: box.x, y: box.y, height: box.height }));
   }
   return zxingReader();
 }
@@ -85,7 +89,10 @@ const BRIGHTNESS_FIRST = new Set<string>(['I420', 'I420A', 'I422', 'I422A', 'I44
  * ZXing knows.
  */
 async function zxingReader(): Promise<Reader> {
-  const [{ prepareZXingModule, readBarcodes }, { default: wasmUrl }] = await Promise.all([import('zxing-wasm/reader'), import('zxing-wasm/reader/zxing_reader.wasm?url')]);
+  const [{ prepareZXingModule, readBarcodes }, { default: wasmUrl }] = await Promise.all([
+    import('zxing-wasm/reader'),
+    import('zxing-wasm/reader/zxing_reader.wasm?url'),
+  ]);
   const { camera, picture } = readerOptions as Record<'camera' | 'picture', ReaderOptions>;
   // The reader's WebAssembly is one of the app's own files: never fetched from anywhere else.
   prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } });
@@ -137,7 +144,10 @@ async function zxingReader(): Promise<Reader> {
     if (!pixels) return [];
     const found = await readBarcodes(pixels, from === 'camera' ? camera : picture);
     return found.map(({ text, position: { topLeft, topRight, bottomLeft, bottomRight } }) => {
-      const [xs, ys] = [[topLeft.x, topRight.x, bottomLeft.x, bottomRight.x], [topLeft.y, topRight.y, bottomLeft.y, bottomRight.y]];
+      const [xs, ys] = [
+        [topLeft.x, topRight.x, bottomLeft.x, bottomRight.x],
+        [topLeft.y, topRight.y, bottomLeft.y, bottomRight.y],
+      ];
       return { text, x: Math.min(...xs), y: Math.min(...ys), height: Math.max(...ys) - Math.min(...ys) };
     });
   };
@@ -284,7 +294,10 @@ export async function readPictureFile(file: Blob): Promise<string[]> {
 }
 
 async function readPictureOnPhone(): Promise<string[] | undefined> {
-  const [{ FilePicker }, { BarcodeScanner, BarcodeFormat }] = await Promise.all([import('@capawesome/capacitor-file-picker'), import('@capacitor-mlkit/barcode-scanning')]);
+  const [{ FilePicker }, { BarcodeScanner, BarcodeFormat }] = await Promise.all([
+    import('@capawesome/capacitor-file-picker'),
+    import('@capacitor-mlkit/barcode-scanning'),
+  ]);
   let path: string | undefined;
   try {
     const { files } = await FilePicker.pickImages({ limit: 1 });

@@ -37,7 +37,12 @@ describe('settings store', () => {
     prefs.set = (options) => (options.key === 'CALL_TIME' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(options));
     expect(await store.replaceAll({ POWER_ON: false, CALL_TIME: 7, BLUET_NAME: 'Ring' })).toEqual(['CALL_TIME']);
     expect(storedValues(prefs)).toEqual({ POWER_ON: false, CALL_TIME: 2, BLUET_NAME: 'Ring' });
-    expect([store.getBool('POWER_ON'), store.getInt('CALL_TIME'), store.getString('BLUET_NAME'), store.containsKey('SCAN_MODE')]).toEqual([false, 2, 'Ring', false]);
+    expect([store.getBool('POWER_ON'), store.getInt('CALL_TIME'), store.getString('BLUET_NAME'), store.containsKey('SCAN_MODE')]).toEqual([
+      false,
+      2,
+      'Ring',
+      false,
+    ]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('could not save CALL_TIME: QuotaExceededError'));
 
     prefs.failWrites = true;
@@ -105,8 +110,15 @@ describe('settings store', () => {
       expect.stringMatching(/FORMAT_CONTENT_PREFIX holds/),
     ]);
     // Every prefix/suffix position off is no screen's state either: the positions read as their defaults.
-    const positions = await openSettingsStore(fakePreferences({ FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false, FORMAT_STATE: false }));
-    expect(['FORMAT_PREFIX', 'FORMAT_SUFFIX_ONE', 'FORMAT_SUFFIX_TWO', 'FORMAT_STATE'].map((key) => positions.containsKey(key as 'FORMAT_STATE'))).toEqual([false, false, false, true]);
+    const positions = await openSettingsStore(
+      fakePreferences({ FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false, FORMAT_STATE: false }),
+    );
+    expect(['FORMAT_PREFIX', 'FORMAT_SUFFIX_ONE', 'FORMAT_SUFFIX_TWO', 'FORMAT_STATE'].map((key) => positions.containsKey(key as 'FORMAT_STATE'))).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
     expect(log).toHaveBeenLastCalledWith(expect.stringContaining('every prefix/suffix position is off'));
 
     store.setInt('CALL_TIME', 5);

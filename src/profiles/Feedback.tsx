@@ -38,7 +38,12 @@ export function useFeedback(): { feedback: ReactNode; notify: (notice: Notice) =
           shown.notice.action && (
             <Button
               color="inherit"
-              sx={{ minHeight: 48, minWidth: 48, whiteSpace: 'nowrap', color: (theme) => (theme.palette.mode === 'dark' ? theme.palette.primary.dark : theme.palette.primary.light) }}
+              sx={{
+                minHeight: 48,
+                minWidth: 48,
+                whiteSpace: 'nowrap',
+                color: (theme) => (theme.palette.mode === 'dark' ? theme.palette.primary.dark : theme.palette.primary.light),
+              }}
               onClick={() => {
                 close();
                 shown.notice.action?.run();

@@ -195,9 +195,17 @@ export function ProfilePage() {
           </>
         }
       >
-        <Typography sx={{ overflowWrap: 'anywhere' }}>{profile && named(open === 'delete' ? texts.profileDeleteQuestion : texts.profileApplyQuestion, profile.name)}</Typography>
+        <Typography sx={{ overflowWrap: 'anywhere' }}>
+          {profile && named(open === 'delete' ? texts.profileDeleteQuestion : texts.profileApplyQuestion, profile.name)}
+        </Typography>
       </AppDialog>
-      <NameDialog open={open === 'rename'} title={texts.profileRenameTitle} initial={profile?.name ?? ''} onSubmit={rename} onClose={() => setOpen(undefined)} />
+      <NameDialog
+        open={open === 'rename'}
+        title={texts.profileRenameTitle}
+        initial={profile?.name ?? ''}
+        onSubmit={rename}
+        onClose={() => setOpen(undefined)}
+      />
       {codeDialog}
       {feedback}
     </ScreenScaffold>

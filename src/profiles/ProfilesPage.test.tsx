@@ -12,20 +12,28 @@ const routes = { '/profiles': ProfilesPage, '/profiles/profile': ProfilePage };
 
 describe('profiles screen', () => {
   it.each([
-    ['en', 'The saved profiles could not be read. Your settings are unchanged.', 'No profiles yet.', 'It was kept aside unchanged, so nothing in it is lost (2 kept).'],
+    [
+      'en',
+      'The saved profiles could not be read. Your settings are unchanged.',
+      'No profiles yet.',
+      'It was kept aside unchanged, so nothing in it is lost (2 kept).',
+    ],
     ['zh', '无法读取已保存的配置方案。您的设置未受影响。', '还没有配置方案。', '已原样另存，其中内容不会丢失（共 2 份）。'],
-  ] as const)('in %s shows unreadable profiles as an empty list with a message, says what was kept aside, and leaves the settings alone', async (language, message, empty, keptAside) => {
-    const prefs = fakePreferences(
-      { POWER_ON: false },
-      { lumoraProfiles: '{"not": "a list"', 'lumoraProfiles.unreadable': '[', 'lumoraProfiles.unreadable.2026-12-20T03:00:00.000Z': '[{' },
-    );
-    setSettingsBackend(prefs);
-    renderScreen('/profiles', routes, { language });
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByText(empty, { exact: false })).toBeInTheDocument();
-    expect(screen.getByText(keptAside, { exact: false })).toBeInTheDocument();
-    expect(prefs.calls).toEqual([]);
-  });
+  ] as const)(
+    'in %s shows unreadable profiles as an empty list with a message, says what was kept aside, and leaves the settings alone',
+    async (language, message, empty, keptAside) => {
+      const prefs = fakePreferences(
+        { POWER_ON: false },
+        { lumoraProfiles: '{"not": "a list"', 'lumoraProfiles.unreadable': '[', 'lumoraProfiles.unreadable.2026-12-20T03:00:00.000Z': '[{' },
+      );
+      setSettingsBackend(prefs);
+      renderScreen('/profiles', routes, { language });
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByText(empty, { exact: false })).toBeInTheDocument();
+      expect(screen.getByText(keptAside, { exact: false })).toBeInTheDocument();
+      expect(prefs.calls).toEqual([]);
+    },
+  );
 
   it('lists the newest first, marks the one applied while the settings equal it, and opens a profile in words; a failed Apply says so', async () => {
     const prefs = fakePreferences(
@@ -42,7 +50,13 @@ describe('profiles screen', () => {
     const user = userEvent.setup();
     renderScreen('/profiles', routes, { language: 'zh' });
     const list = await screen.findByRole('list', { name: '配置方案' });
-    await waitFor(() => expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual([expect.stringMatching(/^Big1保存于/), expect.stringMatching(/^Old保存于.*已应用$/)]));
+    await waitFor(() =>
+      expect(
+        within(list)
+          .getAllByRole('button')
+          .map((row) => row.textContent),
+      ).toEqual([expect.stringMatching(/^Big1保存于/), expect.stringMatching(/^Old保存于.*已应用$/)]),
+    );
 
     await user.click(within(list).getByText('Big1'));
     expect(await screen.findByText('此配置方案还包含本版本应用无法识别的设置。这些设置会保留，但不会应用或导出：VOLUME_KNOB。')).toBeInTheDocument();

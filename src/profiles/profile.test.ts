@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { openSettingsStore } from '../platform/store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
-import { applyProfile, freeName, isolated, leftOut, MAX_PROFILE_FILE_CHARS, nameProblem, profileFileName, profileFileText, profileListText, readProfileFile, readProfileList, snapshot, type Profile } from './profile';
+import {
+  applyProfile,
+  freeName,
+  isolated,
+  leftOut,
+  MAX_PROFILE_FILE_CHARS,
+  nameProblem,
+  profileFileName,
+  profileFileText,
+  profileListText,
+  readProfileFile,
+  readProfileList,
+  snapshot,
+  type Profile,
+} from './profile';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -11,7 +25,8 @@ const file = (fields: Record<string, unknown>, settings: Record<string, unknown>
 const notProfile = { refused: { kind: 'not-profile' } };
 
 /** What reading gives: the settings kept and the keys dropped, or the reason for refusing. */
-const outcome = (read: ReturnType<typeof readProfileFile>) => (read.ok ? { settings: read.profile.settings, dropped: read.dropped } : { refused: read.problem });
+const outcome = (read: ReturnType<typeof readProfileFile>) =>
+  read.ok ? { settings: read.profile.settings, dropped: read.dropped } : { refused: read.problem };
 
 describe('reading a profile file', () => {
   it.each([
@@ -38,20 +53,40 @@ describe('reading a profile file', () => {
     ['a saved time without its zone', file({ saved: '2026-12-20T03:00:00' }), notProfile],
     ['a saved day that no month has', file({ saved: '2026-02-30T03:00:00Z' }), notProfile],
     ['a saved time with an offset', file({ saved: '2026-12-20T11:00:00+08:00' }), { settings: { POWER_ON: false, CALL_TIME: 7 }, dropped: [] }],
-    ['every prefix/suffix position off', file({}, { FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false }), { refused: { kind: 'combination', problem: 'no-format-position' } }],
-    ['both suffixes off and the prefix absent', file({}, { FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false }), { refused: { kind: 'combination', problem: 'no-format-position' } }],
+    [
+      'every prefix/suffix position off',
+      file({}, { FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false }),
+      { refused: { kind: 'combination', problem: 'no-format-position' } },
+    ],
+    [
+      'both suffixes off and the prefix absent',
+      file({}, { FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false }),
+      { refused: { kind: 'combination', problem: 'no-format-position' } },
+    ],
     ['more than any profile can be', ' '.repeat(MAX_PROFILE_FILE_CHARS + 1), { refused: { kind: 'too-large' } }],
     ['a value of the wrong type', file({}, { POWER_ON: false, CALL_TIME: '7' }), { refused: { kind: 'bad-value', key: 'CALL_TIME', check: 'wrong-type' } }],
     ['a fraction for an integer key', file({}, { SCAN_MODE: 1.5 }), { refused: { kind: 'bad-value', key: 'SCAN_MODE', check: 'wrong-type' } }],
-    ['a number no screen offers', file({}, { POWER_ON: false, SCAN_KEEP_REPEAT_TIME: 1010 }), { refused: { kind: 'bad-value', key: 'SCAN_KEEP_REPEAT_TIME', check: 'not-allowed' } }],
-    ['a character that is not in the table', file({}, { FORMAT_CONTENT_PREFIX: 'TAB' }), { refused: { kind: 'bad-value', key: 'FORMAT_CONTENT_PREFIX', check: 'not-allowed' } }],
+    [
+      'a number no screen offers',
+      file({}, { POWER_ON: false, SCAN_KEEP_REPEAT_TIME: 1010 }),
+      { refused: { kind: 'bad-value', key: 'SCAN_KEEP_REPEAT_TIME', check: 'not-allowed' } },
+    ],
+    [
+      'a character that is not in the table',
+      file({}, { FORMAT_CONTENT_PREFIX: 'TAB' }),
+      { refused: { kind: 'bad-value', key: 'FORMAT_CONTENT_PREFIX', check: 'not-allowed' } },
+    ],
     ['unknown keys', file({}, { POWER_ON: true, VOLUME_KNOB: 3, __proto__x: 1 }), { settings: { POWER_ON: true }, dropped: ['VOLUME_KNOB', '__proto__x'] }],
   ])('%s', (_, text, expected) => {
     expect(outcome(readProfileFile(text))).toEqual(expected);
   });
 
   it('reads back the file it writes, a Bluetooth name of a million characters included', () => {
-    const profile: Profile = { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false, FORMAT_CONTENT_PREFIX: 'SP', SCAN_KEEP_REPEAT_TIME: 12750 } };
+    const profile: Profile = {
+      name: 'Line 3',
+      saved: '2026-12-20T03:00:00.000Z',
+      settings: { POWER_ON: false, FORMAT_CONTENT_PREFIX: 'SP', SCAN_KEEP_REPEAT_TIME: 12750 },
+    };
     expect(readProfileFile(profileFileText(profile))).toEqual({ ok: true, profile, dropped: [] });
     const long: Profile = { ...profile, name: '"\\'.repeat(40), settings: { ...profile.settings, BLUET_NAME: '指"'.repeat(600_000) } };
     expect(profileFileText(long).length).toBeGreaterThan(1_000_000);

@@ -42,7 +42,8 @@ function names(): ReadonlyMap<SettingKey, Name> {
   barcodeRows.forEach((row) => {
     if (row.kind === 'switch') add(row.key, (s) => [s.scanner_coding, row.title]);
   });
-  for (const screen of [coding39, codingUPC, coding11, codingPostnet, codingOCR, dataMatrix, udi, gs1]) groups((s) => routeTitles[screen.path](s, appTextsIn('en')), screen.groups); // their titles are the same in both languages
+  for (const screen of [coding39, codingUPC, coding11, codingPostnet, codingOCR, dataMatrix, udi, gs1])
+    groups((s) => routeTitles[screen.path](s, appTextsIn('en')), screen.groups); // their titles are the same in both languages
   for (const setting of [connectionMode, autoShutdown, sendDelay]) add(setting.key, (s) => [s.module_bluet, setting.heading(s)]);
   add('BLUET_NAME', (s) => [s.module_bluet, s.bluet_title_modify_name]);
   groups((s) => s.spp_cmd, sppGroups);

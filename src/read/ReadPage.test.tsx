@@ -55,7 +55,9 @@ describe('Read a code', () => {
     expect((await screen.findByRole('alert')).textContent).toBe(text);
     await user.click(screen.getByRole('button', { name: 'Choose a picture' }));
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
-    expect(within(screen.getByRole('list', { name: 'What it does' })).getByRole('alert').textContent).toBe("Scanning this code erases the scanner's offline data.");
+    expect(within(screen.getByRole('list', { name: 'What it does' })).getByRole('alert').textContent).toBe(
+      "Scanning this code erases the scanner's offline data.",
+    );
     // A code of actions sets no setting: nothing to keep as a profile.
     expect(screen.queryByRole('button', { name: 'Save as profile' })).toBeNull();
   });
@@ -77,7 +79,10 @@ describe('Read a code', () => {
 
   it('keeps a code’s settings as a profile under a name checked like any profile’s', async () => {
     const { prefs, user } = await open();
-    prefs.data.set('lumoraProfiles', JSON.stringify([{ format: 'qx4100-lumora-profile', version: 1, name: 'Dock', saved: '2026-12-20T00:00:00.000Z', settings: {} }]));
+    prefs.data.set(
+      'lumoraProfiles',
+      JSON.stringify([{ format: 'qx4100-lumora-profile', version: 1, name: 'Dock', saved: '2026-12-20T00:00:00.000Z', settings: {} }]),
+    );
     reader.readPicture.mockResolvedValue(['#~%INS:%0101S00%0104S09%~#']);
     await user.click(screen.getByRole('button', { name: 'Choose a picture' }));
     await user.click(await screen.findByRole('button', { name: 'Save as profile' }));

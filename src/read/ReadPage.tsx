@@ -7,7 +7,17 @@ import { useS } from '../generated/l10n';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { useScreenActive } from '../nav/screenScope';
 import { onAppBackground } from '../platform/appLifecycle';
-import { cameraInPage, CodeReadError, hasCamera, prepareReader, readPicture, scanWithPhone, startLiveView, type LiveView, type ReadProblem } from '../platform/codeReader';
+import {
+  cameraInPage,
+  CodeReadError,
+  hasCamera,
+  prepareReader,
+  readPicture,
+  scanWithPhone,
+  startLiveView,
+  type LiveView,
+  type ReadProblem,
+} from '../platform/codeReader';
 import { debugPrint } from '../platform/debugConsole';
 import { NameDialog } from '../profiles/NameDialog';
 import { addProfile, readShelf } from '../profiles/profileShelf';
@@ -154,18 +164,33 @@ export function ReadPage() {
       {live && (
         <Box sx={{ px: 2, pt: 2 }}>
           <Typography sx={{ pb: 1 }}>{texts.readLooking}</Typography>
-          <video ref={video} muted playsInline aria-label={texts.readLooking} style={{ display: 'block', width: '100%', maxHeight: '60vh', background: '#000' }} />
+          <video
+            ref={video}
+            muted
+            playsInline
+            aria-label={texts.readLooking}
+            style={{ display: 'block', width: '100%', maxHeight: '60vh', background: '#000' }}
+          />
         </Box>
       )}
       {message && (
-        <Alert severity={message.severity} role={message.severity === 'success' ? 'status' : 'alert'} onClose={() => setMessage(undefined)} sx={{ mx: 2, mt: 2 }}>
+        <Alert
+          severity={message.severity}
+          role={message.severity === 'success' ? 'status' : 'alert'}
+          onClose={() => setMessage(undefined)}
+          sx={{ mx: 2, mt: 2 }}
+        >
           {message.text}
         </Alert>
       )}
       {codes.map((code, i) => (
         <ReadCode key={`${i}:${code}`} code={code} onSave={setSaving} onMessage={setMessage} />
       ))}
-      <SaveDialog settings={saving} onClose={() => setSaving(undefined)} onSaved={(name) => setMessage({ severity: 'success', text: named(texts.readProfileSaved, name) })} />
+      <SaveDialog
+        settings={saving}
+        onClose={() => setSaving(undefined)}
+        onSaved={(name) => setMessage({ severity: 'success', text: named(texts.readProfileSaved, name) })}
+      />
     </ScreenScaffold>
   );
 }
@@ -180,9 +205,9 @@ function ReadCode({ code, onSave, onMessage }: { code: string; onSave: (settings
     Promise.resolve()
       .then(() => navigator.clipboard.writeText(code))
       .then(
-      () => onMessage({ severity: 'success', text: texts.readCopied }),
-      (error: unknown) => debugPrint(`read: could not copy: ${String(error)}`),
-    );
+        () => onMessage({ severity: 'success', text: texts.readCopied }),
+        (error: unknown) => debugPrint(`read: could not copy: ${String(error)}`),
+      );
   const sets = explained.kind === 'configuration' && Object.keys(explained.settings).length > 0;
   return (
     <Box component="section" aria-label={texts.readDecodedText} sx={{ px: 2, pt: 2 }}>
@@ -190,7 +215,13 @@ function ReadCode({ code, onSave, onMessage }: { code: string; onSave: (settings
         {texts.readDecodedText}
       </Typography>
       {/* The code's own text, never read as markup, kept apart from the page's direction. */}
-      <Typography component="pre" variant="body2" dir="ltr" data-decoded sx={{ m: 0, fontFamily: 'monospace', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', unicodeBidi: 'isolate' }}>
+      <Typography
+        component="pre"
+        variant="body2"
+        dir="ltr"
+        data-decoded
+        sx={{ m: 0, fontFamily: 'monospace', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', unicodeBidi: 'isolate' }}
+      >
         {code}
       </Typography>
       <Button size="small" onClick={() => void copy()} sx={{ mt: 0.5 }}>

@@ -34,7 +34,15 @@ describe('reading a configuration code back', () => {
         'Prefix/Suffix Setting › Suffix_1: DEL',
         'Prefix/Suffix Setting › Suffix_2: %',
       ],
-      { FORMAT_STATE: true, FORMAT_PREFIX: true, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: true, FORMAT_CONTENT_PREFIX: 'A', FORMAT_CONTENT_SUFFIX_ONE: 'DEL', FORMAT_CONTENT_SUFFIX_TWO: '%' },
+      {
+        FORMAT_STATE: true,
+        FORMAT_PREFIX: true,
+        FORMAT_SUFFIX_ONE: false,
+        FORMAT_SUFFIX_TWO: true,
+        FORMAT_CONTENT_PREFIX: 'A',
+        FORMAT_CONTENT_SUFFIX_ONE: 'DEL',
+        FORMAT_CONTENT_SUFFIX_TWO: '%',
+      },
     ],
   ])('%s', async (code, lines, settings) => {
     const read = await explain(code);
@@ -62,8 +70,18 @@ describe('reading a configuration code back', () => {
     ['a command this app does not write', '#~%INS:%ZZ01S00%~#', 'Unknown command %ZZ01S00%', '%ZZ01S00%'],
     ['a duration no screen offers', '#~%INS:%0104S0A%~#', '%0104S0A% sets Beep › Duration to a value that no screen of this app offers.', '%0104S0A%'],
     // The delay is written with a lower-case digit; the upper-case one is not the app's.
-    ['a delay in the wrong case', '#~%INS:%4004S0A%~#', '%4004S0A% sets Bluetooth Settings › Keyboard Keystroke Delay to a value that no screen of this app offers.', '%4004S0A%'],
-    ['no prefix or suffix in use', '#~%INS:%3002S07%~#', '%3002S07% sets Prefix/Suffix Setting › Format to a value that no screen of this app offers.', '%3002S07%'],
+    [
+      'a delay in the wrong case',
+      '#~%INS:%4004S0A%~#',
+      '%4004S0A% sets Bluetooth Settings › Keyboard Keystroke Delay to a value that no screen of this app offers.',
+      '%4004S0A%',
+    ],
+    [
+      'no prefix or suffix in use',
+      '#~%INS:%3002S07%~#',
+      '%3002S07% sets Prefix/Suffix Setting › Format to a value that no screen of this app offers.',
+      '%3002S07%',
+    ],
   ])('%s is shown as such and sets nothing', async (_, code, line, isolated) => {
     const read = await explain(code);
     expect(read.lines).toEqual([line]);
@@ -115,8 +133,11 @@ describe('the Bluetooth name and other texts', () => {
     expect(read).toMatchObject({ kind: 'configuration', settings: { BLUET_NAME: name } });
   });
 
-  it.each(['', 'https://example.com', '#~%INS:~#', '#~%INS:%~#', '#~%INS:%0101S01~#', ' #~%INS:%0101S01%~#', '$BT#SETSSI=Ring'])('%j is not a configuration code', async (text) => {
-    expect(await explain(text)).toMatchObject({ kind: 'other', lines: ['This code is not a scanner configuration code.'] });
-    expect((await explain(text, 'zh')).lines).toEqual(['此二维码不是扫描器配置码。']);
-  });
+  it.each(['', 'https://example.com', '#~%INS:~#', '#~%INS:%~#', '#~%INS:%0101S01~#', ' #~%INS:%0101S01%~#', '$BT#SETSSI=Ring'])(
+    '%j is not a configuration code',
+    async (text) => {
+      expect(await explain(text)).toMatchObject({ kind: 'other', lines: ['This code is not a scanner configuration code.'] });
+      expect((await explain(text, 'zh')).lines).toEqual(['此二维码不是扫描器配置码。']);
+    },
+  );
 });

@@ -52,8 +52,7 @@ export interface ReadRow {
 
 export type Explanation =
   /** A configuration code, or the Bluetooth name's text: its rows and the settings it sets (none for a code of fixed actions). */
-  | { kind: 'configuration'; rows: ReadRow[]; settings: CodeSettings }
-  | { kind: 'other'; rows: ReadRow[] };
+  { kind: 'configuration'; rows: ReadRow[]; settings: CodeSettings } | { kind: 'other'; rows: ReadRow[] };
 
 /** A row's whole text. */
 export const rowText = (row: ReadRow) => row.before + (row.isolated ?? '') + (row.after ?? '');
@@ -88,8 +87,14 @@ interface Shown {
 }
 
 const onOff: Shown['words'] = (on, _s, texts) => (on ? texts.readOn : texts.readOff);
-const label = (labels: readonly Text[]): Shown['words'] => (value, s) => labels[value as number]?.(s) ?? String(value);
-const withUnit = (unit: string): Shown['words'] => (value) => `${value}${unit}`;
+const label =
+  (labels: readonly Text[]): Shown['words'] =>
+  (value, s) =>
+    labels[value as number]?.(s) ?? String(value);
+const withUnit =
+  (unit: string): Shown['words'] =>
+  (value) =>
+    `${value}${unit}`;
 
 function groupShown(route: string, group: OptionGroup): [SettingKey, Shown] {
   return [group.key, { route, title: group.title, words: group.kind === 'number' ? withUnit(group.unit) : label(group.options) }];
@@ -133,7 +138,9 @@ const shownSettings = new Map<SettingKey, Shown>([
     { route: '/scanSetting/mode', title: block.title, words: block.type === 0 ? label(block.modes) : withUnit(sliderUnit[block.type]) },
   ]),
   ...optionScreens.flatMap(([route, groups]) => groups.map((group) => groupShown(route, group))),
-  ...barcodeRows.flatMap((row): Array<[SettingKey, Shown]> => (row.kind === 'switch' ? [[row.key, { route: '/scanSetting/coding', title: fixed(row.title), words: onOff }]] : [])),
+  ...barcodeRows.flatMap((row): Array<[SettingKey, Shown]> =>
+    row.kind === 'switch' ? [[row.key, { route: '/scanSetting/coding', title: fixed(row.title), words: onOff }]] : [],
+  ),
   ['FORMAT_STATE', { route: '/scanSetting/format', title: (s) => s.scanner_format, words: onOff }],
   ...positions.map((position, i): [SettingKey, Shown] => [textKeys[i], { route: '/scanSetting/format', title: position.label, words: String }]),
   ...singleScreens.map(([route, setting]) => singleShown(route, setting)),
@@ -155,7 +162,11 @@ interface SettingMeaning {
 const formatPositions: Shown = {
   route: '/scanSetting/format',
   title: (s) => s.scanner_format_mode,
-  words: (value, s) => positions.filter((_, i) => (value as string)[i] === '1').map((position) => position.label(s)).join(', '),
+  words: (value, s) =>
+    positions
+      .filter((_, i) => (value as string)[i] === '1')
+      .map((position) => position.label(s))
+      .join(', '),
 };
 
 /** The command of a code of one command, without its closing "%". */
@@ -167,15 +178,19 @@ function screenCommandReader(): CommandReader<SettingMeaning> {
   const meaning = (key: SettingKey, value: CommandValue): SettingMeaning => ({ settings: { [key]: value }, shown: shownSettings.get(key) as Shown, value });
   ownReader ??= commandReader<SettingMeaning>([
     // The option groups with a command form of their own.
-    ...optionScreens.flatMap(([, groups]) => groups.filter((group) => group.command !== undefined)).flatMap((group) =>
-      valuesOf(group.key).map((value) => [groupCommand(group, value as number).slice(0, -1), meaning(group.key, value)] as const),
+    ...optionScreens
+      .flatMap(([, groups]) => groups.filter((group) => group.command !== undefined))
+      .flatMap((group) => valuesOf(group.key).map((value) => [groupCommand(group, value as number).slice(0, -1), meaning(group.key, value)] as const)),
+    ...singleScreens.flatMap(([, setting]) =>
+      valuesOf(setting.key).map((value) => [commandOfCode(codeOf(setting, value as number)), meaning(setting.key, value)] as const),
     ),
-    ...singleScreens.flatMap(([, setting]) => valuesOf(setting.key).map((value) => [commandOfCode(codeOf(setting, value as number)), meaning(setting.key, value)] as const)),
     ...[0, 1, 2, 3, 4, 5, 6, 7].flatMap((bits) => {
       const [prefix, suffixOne, suffixTwo] = [4, 2, 1].map((bit) => (bits & bit) !== 0);
       const code = formatStateCode(prefix, suffixOne, suffixTwo);
       const settings = { FORMAT_PREFIX: prefix, FORMAT_SUFFIX_ONE: suffixOne, FORMAT_SUFFIX_TWO: suffixTwo };
-      return code === undefined ? [] : [[formatStateCommand(code), { settings, shown: formatPositions, value: [prefix, suffixOne, suffixTwo].map(Number).join('') }] as const];
+      return code === undefined
+        ? []
+        : [[formatStateCommand(code), { settings, shown: formatPositions, value: [prefix, suffixOne, suffixTwo].map(Number).join('') }] as const];
     }),
   ]);
   return ownReader;
@@ -203,7 +218,9 @@ function explainCommand(command: string, s: S, texts: AppTextsOf): { row: ReadRo
   const shared = settingCommandReader();
   const own = screenCommandReader();
   const read = shared.read(command);
-  const meaning: SettingMeaning | undefined = read ? { settings: { [read.key]: read.value }, shown: shownSettings.get(read.key) as Shown, value: read.value } : own.read(command);
+  const meaning: SettingMeaning | undefined = read
+    ? { settings: { [read.key]: read.value }, shown: shownSettings.get(read.key) as Shown, value: read.value }
+    : own.read(command);
   if (meaning) {
     // As the configuration sheet lays out a setting and its value, in either language.
     return { row: { before: `${placeOf(meaning.shown, s, texts)}: ${meaning.shown.words(meaning.value, s, texts)}` }, settings: meaning.settings };
@@ -212,7 +229,13 @@ function explainCommand(command: string, s: S, texts: AppTextsOf): { row: ReadRo
   const known = shared.readHead(command);
   const shown = known ? (shownSettings.get(known.key) as Shown) : own.readHead(command)?.shown;
   if (shown) {
-    return { row: rowWith(texts.readValueNotOffered.replace('{setting}', () => placeOf(shown, s, texts)), 'command', `${command}%`) };
+    return {
+      row: rowWith(
+        texts.readValueNotOffered.replace('{setting}', () => placeOf(shown, s, texts)),
+        'command',
+        `${command}%`,
+      ),
+    };
   }
   return { row: rowWith(texts.readUnknownCommand, 'command', `${command}%`) };
 }

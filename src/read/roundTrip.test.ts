@@ -55,7 +55,18 @@ function drawnCodes(store: SettingsStore): Array<[code: string, keys: SettingKey
   const codes: Array<[string, SettingKey[]]> = [];
   for (const item of loadBeep(store)) codes.push([beepCode(item), [beepRows[item.key].store]]);
   for (const item of loadScanMode(store)) codes.push([scanModeCode(item), [scanModeBlocks[item.key].store]]);
-  const groupScreens = [scanSettingGroups, coding39.groups, codingUPC.groups, coding11.groups, codingPostnet.groups, codingOCR.groups, udi.groups, gs1.groups, sppGroups, symReturnGroups];
+  const groupScreens = [
+    scanSettingGroups,
+    coding39.groups,
+    codingUPC.groups,
+    coding11.groups,
+    codingPostnet.groups,
+    codingOCR.groups,
+    udi.groups,
+    gs1.groups,
+    sppGroups,
+    symReturnGroups,
+  ];
   for (const groups of groupScreens) loadGroups(store, groups).forEach((value, i) => codes.push([generateCode(groups[i], value), [groups[i].key]]));
   const states = loadSymbologies(store);
   barcodeRows.forEach((row, i) => codes.push([rowCode(row, states[i], store), row.kind === 'switch' ? [row.key] : row.parts.map((part) => part.key)]));

@@ -20,7 +20,9 @@ const row = (title: string) => visible().getByText(title, { exact: true }).close
 // Scoped to one row: queries over the whole list are slow in jsdom.
 const switchOf = (title: string) => within(row(title)).getByRole('switch');
 const switchesOn = () =>
-  [...document.querySelectorAll<HTMLInputElement>('[data-screen-layer]:not([inert]) input[role="switch"]')].filter((s) => s.checked).map((s) => s.closest('li')!.textContent);
+  [...document.querySelectorAll<HTMLInputElement>('[data-screen-layer]:not([inert]) input[role="switch"]')]
+    .filter((s) => s.checked)
+    .map((s) => s.closest('li')!.textContent);
 
 async function open(stored: Record<string, unknown> = {}, language: 'en' | 'zh' = 'en') {
   const prefs = fakePreferences(stored);

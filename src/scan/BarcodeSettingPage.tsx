@@ -97,7 +97,13 @@ interface ItemProps<R extends BarcodeRow> {
 }
 
 /** Title, "QR Code" button and switch; a tap on the row itself does nothing. */
-const OnOffItem = memo(function OnOffItem({ index, row, state, onChange, onShowCode }: ItemProps<OnOffRow> & { state: boolean; onChange: (index: number, on: boolean) => void }) {
+const OnOffItem = memo(function OnOffItem({
+  index,
+  row,
+  state,
+  onChange,
+  onShowCode,
+}: ItemProps<OnOffRow> & { state: boolean; onChange: (index: number, on: boolean) => void }) {
   const id = useId();
   return (
     <ListItem divider sx={{ ...rowGrid, minHeight: 56, py: 0.5, pr: 1 }}>

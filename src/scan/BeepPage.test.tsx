@@ -60,9 +60,7 @@ describe('beep screen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await back();
-    await waitFor(() =>
-      expect(storedValues(prefs)).toEqual({ POWER_ON: true, LED_TIP: false, CALL_TIME: 9, BEEP_LEVEL: 1, MOTOR_LED_BEEP: false }),
-    );
+    await waitFor(() => expect(storedValues(prefs)).toEqual({ POWER_ON: true, LED_TIP: false, CALL_TIME: 9, BEEP_LEVEL: 1, MOTOR_LED_BEEP: false }));
     expect(prefs.calls).toContain('remove BEEP_TIP');
   });
 

@@ -39,7 +39,12 @@ describe('scanner settings menu', () => {
     const user = userEvent.setup();
     renderScreen('/scanSetting', routes, { language });
     const screens = ['beep screen', 'mode screen', 'setting screen', 'coding screen', 'format screen'];
-    expect(within(await screen.findByRole('main')).getAllByRole('button').slice(0, 6).map((b) => b.textContent)).toEqual(texts);
+    expect(
+      within(await screen.findByRole('main'))
+        .getAllByRole('button')
+        .slice(0, 6)
+        .map((b) => b.textContent),
+    ).toEqual(texts);
     for (const [i, name] of screens.entries()) {
       await user.click(screen.getByRole('button', { name: texts[i] }));
       expect(await screen.findByText(name)).toBeVisible();
@@ -76,7 +81,11 @@ describe('scanner settings menu', () => {
     await user.click(await screen.findByRole('button', { name: '重置扫码设置' }));
     const dialog = screen.getByRole('dialog', { name: '弹框' });
     expect(dialog).toHaveTextContent('是否重置扫描头参数');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确认']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['取消', '确认']);
     await user.click(within(dialog).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(prefs.calls).toEqual([]);

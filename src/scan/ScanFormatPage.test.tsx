@@ -77,8 +77,13 @@ describe('prefix/suffix screen', () => {
     await back();
     await waitFor(() =>
       expect(storedValues(prefs)).toEqual({
-        FORMAT_STATE: true, FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: true, FORMAT_SUFFIX_TWO: true,
-        FORMAT_CONTENT_PREFIX: 'NUL', FORMAT_CONTENT_SUFFIX_ONE: 'DEL', FORMAT_CONTENT_SUFFIX_TWO: 'A',
+        FORMAT_STATE: true,
+        FORMAT_PREFIX: false,
+        FORMAT_SUFFIX_ONE: true,
+        FORMAT_SUFFIX_TWO: true,
+        FORMAT_CONTENT_PREFIX: 'NUL',
+        FORMAT_CONTENT_SUFFIX_ONE: 'DEL',
+        FORMAT_CONTENT_SUFFIX_TWO: 'A',
       }),
     );
   });
@@ -86,7 +91,12 @@ describe('prefix/suffix screen', () => {
   it('loads a stored prefix position over its initial off, and each insert button puts its character in', async () => {
     const { prefs, user } = await open({ FORMAT_PREFIX: true, FORMAT_SUFFIX_TWO: false });
     expect(screen.getAllByRole('checkbox').map((c) => (c as HTMLInputElement).checked)).toEqual([true, true, false]);
-    for (const [button, code] of [['BS', '08'], ['HT', '09'], ['LF', '0A'], ['CR', '0D']]) {
+    for (const [button, code] of [
+      ['BS', '08'],
+      ['HT', '09'],
+      ['LF', '0A'],
+      ['CR', '0D'],
+    ]) {
       // The first of each name is the prefix line's.
       await user.click(screen.getAllByRole('button', { name: button })[0]);
       expect(field('Prefix')).toHaveValue(button);

@@ -54,7 +54,8 @@ export function ScanFormatPage() {
     else warn('scanner_err_format');
   };
 
-  const setText = (index: number, text: string) => setTexts((current) => current && (current.map((t, i) => (i === index ? text : t)) as unknown as FormatTexts));
+  const setText = (index: number, text: string) =>
+    setTexts((current) => current && (current.map((t, i) => (i === index ? text : t)) as unknown as FormatTexts));
 
   const generateCode = () => {
     if (!store.current || !texts) return;
@@ -83,11 +84,7 @@ export function ScanFormatPage() {
           <Typography id={formatId} sx={{ flexShrink: 0, fontWeight: 500 }}>
             {s.scanner_format_mode}
           </Typography>
-          <Box
-            role="group"
-            aria-labelledby={formatId}
-            sx={{ flex: 1, minWidth: 0, border: 1, borderColor: 'divider', borderRadius: 1, px: 0.25 }}
-          >
+          <Box role="group" aria-labelledby={formatId} sx={{ flex: 1, minWidth: 0, border: 1, borderColor: 'divider', borderRadius: 1, px: 0.25 }}>
             <EvenRow sx={{ justifyContent: 'space-around', columnGap: 0.5 }}>
               {positions.map((position) => (
                 <FormControlLabel
@@ -162,7 +159,14 @@ function CharacterLine({ label, text, disabled, onChange }: { label: string; tex
       </Box>
       <EvenRow stretch sx={{ gap: 1, mt: 1.5 }}>
         {insertButtons.map(([buttonLabel, insert]) => (
-          <Button key={buttonLabel} variant="outlined" onClick={() => onChange(insert)} disabled={disabled} aria-describedby={labelId} sx={{ minWidth: 0, px: 0.5 }}>
+          <Button
+            key={buttonLabel}
+            variant="outlined"
+            onClick={() => onChange(insert)}
+            disabled={disabled}
+            aria-describedby={labelId}
+            sx={{ minWidth: 0, px: 0.5 }}
+          >
             {buttonLabel}
           </Button>
         ))}

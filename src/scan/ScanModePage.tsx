@@ -27,7 +27,14 @@ export function ScanModePage() {
   const onClick = (item: ScanModeItem) => {
     const block = scanModeBlocks[item.key];
     const title = block.title(s);
-    debugPrint({ title, state: item.state, value: item.value, type: block.type, key: item.key, ...(block.type !== 0 && { min: block.min, max: block.max, divisions: block.divisions }) });
+    debugPrint({
+      title,
+      state: item.state,
+      value: item.value,
+      type: block.type,
+      key: item.key,
+      ...(block.type !== 0 && { min: block.min, max: block.max, divisions: block.divisions }),
+    });
     show(title, scanModeCode(item));
   };
 

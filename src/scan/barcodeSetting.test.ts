@@ -72,7 +72,11 @@ describe('codes of the sub-page rows', () => {
     ['Code11', { CODE_11_CHECK_VALUE: 0 }, '#~%INS:%1001S00%1002S00%~#'],
     ['Postnet', { CODE_POSTNET_READ: 0 }, '#~%INS:%1E01S00%~#'],
     ['Postnet', { CODE_POSTNET_READ: 12 }, '#~%INS:%1E01S0C%~#'],
-    ['OCR', { CODE_OCR_READ: 3, CODE_OCR_MODEL: 4, CODE_OCR_FONT: 0, CODE_OCR_CHAR_TYPE: 1, CODE_OCR_LENGTH: 255 }, '#~%INS:%1F01S03%1F02S04%1F03S00%1F04S01%1F05S0FF%~#'],
+    [
+      'OCR',
+      { CODE_OCR_READ: 3, CODE_OCR_MODEL: 4, CODE_OCR_FONT: 0, CODE_OCR_CHAR_TYPE: 1, CODE_OCR_LENGTH: 255 },
+      '#~%INS:%1F01S03%1F02S04%1F03S00%1F04S01%1F05S0FF%~#',
+    ],
     ['OCR', { CODE_OCR_LENGTH: 10 }, '#~%INS:%1F01S00%1F02S01%1F03S02%1F04S03%1F05S00A%~#'],
   ])('%s with %j stored', async (title, stored, code) => {
     const store = await openSettingsStore(fakePreferences(stored));
@@ -125,6 +129,12 @@ describe('leaving the symbology list', () => {
   });
 
   it('never writes a sub-page row', () => {
-    expect(changedRows(barcodeRows, opening, opening.map((state, i) => (barcodeRows[i].kind === 'page' ? true : state)))).toEqual([]);
+    expect(
+      changedRows(
+        barcodeRows,
+        opening,
+        opening.map((state, i) => (barcodeRows[i].kind === 'page' ? true : state)),
+      ),
+    ).toEqual([]);
   });
 });

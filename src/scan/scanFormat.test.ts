@@ -53,8 +53,13 @@ describe('prefix/suffix format', () => {
     saveConfig(store, loaded.switches, ['SP', 'lf', 'B']);
     await Promise.resolve();
     expect(storedValues(prefs)).toEqual({
-      FORMAT_STATE: false, FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: true, FORMAT_SUFFIX_TWO: false,
-      FORMAT_CONTENT_PREFIX: 'SP', FORMAT_CONTENT_SUFFIX_ONE: 'DEL', FORMAT_CONTENT_SUFFIX_TWO: 'B',
+      FORMAT_STATE: false,
+      FORMAT_PREFIX: false,
+      FORMAT_SUFFIX_ONE: true,
+      FORMAT_SUFFIX_TWO: false,
+      FORMAT_CONTENT_PREFIX: 'SP',
+      FORMAT_CONTENT_SUFFIX_ONE: 'DEL',
+      FORMAT_CONTENT_SUFFIX_TWO: 'B',
     });
   });
 });

@@ -36,7 +36,16 @@ function FullCode({ full, paper }: { full: string; paper: boolean }) {
   const s = useS();
   const texts = useAppTexts();
   return (
-    <Box sx={{ display: 'flex', flexDirection: paper ? 'row' : 'column', alignItems: paper ? 'flex-start' : 'stretch', gap: paper ? '5mm' : 0, breakInside: 'avoid', mb: paper ? '4mm' : 2 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: paper ? 'row' : 'column',
+        alignItems: paper ? 'flex-start' : 'stretch',
+        gap: paper ? '5mm' : 0,
+        breakInside: 'avoid',
+        mb: paper ? '4mm' : 2,
+      }}
+    >
       <Box sx={paper ? { width: '70mm', height: '70mm', flexShrink: 0 } : { width: 'min(100%, 75vh)', aspectRatio: '1 / 1', mx: 'auto', order: 1 }}>
         <QrCode text={full} />
       </Box>

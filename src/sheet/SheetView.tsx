@@ -57,7 +57,13 @@ export function SheetSections({ sections, level = 2, ids }: { sections: readonly
     <>
       {sections.map((section, i) => (
         <Box component="section" key={section.title + i} sx={{ mt: 3 }} aria-labelledby={ids?.[i]}>
-          <Typography id={ids?.[i]} tabIndex={ids ? -1 : undefined} component={`h${level}`} variant="h6" sx={{ ...sectionHeading(false), scrollMarginTop: 8, outline: 'none' }}>
+          <Typography
+            id={ids?.[i]}
+            tabIndex={ids ? -1 : undefined}
+            component={`h${level}`}
+            variant="h6"
+            sx={{ ...sectionHeading(false), scrollMarginTop: 8, outline: 'none' }}
+          >
             {section.title}
           </Typography>
           {section.entries.map((entry, j) => (

@@ -14,8 +14,19 @@ afterEach(cleanup);
 // A phone with some settings changed on their screens, and some (SPP command
 // control) never chosen.
 const stored = {
-  POWER_ON: false, CALL_TIME: 7, SCAN_MODE: 0, SCAN_KEEP_REPEAT_TIME: 1000, FORMAT_PREFIX: true, FORMAT_CONTENT_PREFIX: 'SP', CODE_AZTEC: true,
-  CODE_POSTNET_READ: 12, CODE_OCR_LENGTH: 10, BLUET_CONNECTION_MODE: 1, BLUET_SEND_DELAY_TIME: 10, BLUET_NAME: 'Ring 7', SYM_RETURN_VALUE: 2,
+  POWER_ON: false,
+  CALL_TIME: 7,
+  SCAN_MODE: 0,
+  SCAN_KEEP_REPEAT_TIME: 1000,
+  FORMAT_PREFIX: true,
+  FORMAT_CONTENT_PREFIX: 'SP',
+  CODE_AZTEC: true,
+  CODE_POSTNET_READ: 12,
+  CODE_OCR_LENGTH: 10,
+  BLUET_CONNECTION_MODE: 1,
+  BLUET_SEND_DELAY_TIME: 10,
+  BLUET_NAME: 'Ring 7',
+  SYM_RETURN_VALUE: 2,
 };
 
 const framed = (command: string) => `#~%INS:${command}~#`;
@@ -23,65 +34,119 @@ const off = (title: string, group: string) => [title, ['OFF'], framed(`%${group}
 
 /** Every entry of the sheet for `stored`, in order, with the screen that sets it: title, words, code. */
 const entries: ReadonlyArray<readonly [string, ReadonlyArray<readonly [string, readonly string[], string | undefined]>]> = [
-  ['/scanSetting/beep', [
-    ['Power On', ['OFF'], framed('%0101S00%')],
-    ['LED', ['ON'], framed('%0102S01%')],
-    ['Buzzer', ['ON'], framed('%0103S01%')],
-    ['Duration', ['70ms'], framed('%0104S07%')],
-    ['Volume', ['Hi'], framed('%0105S02%')],
-    ['Motor vibration', ['ON'], framed('%0106S01%')],
-    ['Buzzer, indicator light, motor reminder', ['ON'], framed('%0107S00%')],
-  ]],
-  ['/scanSetting/mode', [
-    ['Triggering Modes', ['Continuous'], framed('%0201S00%')],
-    ['Holding time', ['3s'], framed('%0202S03%')],
-    ['Decode Timeout, Same Symbol', ['1000ms'], framed('%0203S14%')],
-    ['Decode Timeout Different Symbol', ['3000ms'], framed('%0204S06%')],
-  ]],
-  ['/scanSetting/setting', [
-    ['Light Configuration', ['Simultaneous'], framed('%0302S03%')],
-    ['iLLumination Brightness', ['Level 3'], framed('%0303S02%')],
-  ]],
-  ['/scanSetting/coding', [
-    ['PDF47', ['ON'], framed('%0701S01%')],
-    ['Code128', ['ON'], framed('%0801S01%')],
-    ['Data Matrix', ['ON'], framed('%0A01S01%')],
-    ...([['Interleaved 2of5/ITF14', '0B01'], ['MaxiCode', '0C01'], ['Code93', '0F01'], ['Matrix 2 of 5', '1101'], ['NEC 2of 5', '1201'], ['Hanxincode', '1301'], ['GridMatrix', '1401']] as const).map(([title, group]) => off(title, group)),
-    ['Aztec Code', ['ON'], framed('%1501S01%')],
-    ...([
-      ['MicroPDF417', '1701'], ['CodaBlock_F', '1801'], ['CodeBlock_A', '1901'], ['GS1 DataBar-14', '1A01'], ['Coda Bar', '1B01'],
-      ['Code 2of5/Industrial 2of5/Standard 2of5', '1C01'], ['Trioptic', '1D01'], ['China Post', '2001'], ['MSI/PLESSEY', '2101'], ['Dotcode', '2201'],
-    ] as const).map(([title, group]) => off(title, group)),
-  ]],
-  ['/coding/code39', [
-    ['Enable checkSum', ['Disable'], framed('%0602S00%')],
-    ['Full ASCII', ['OFF'], framed('%0603S00%')],
-  ]],
-  ['/coding/upc', [
-    ['Enable', ['Enable'], framed('%0D01S01%')],
-    ['2and5 digit supplemental', ['Disable'], framed('%0D02S00%')],
-    ['checksum Output', ['Send check digit'], framed('%0D03S01%')],
-  ]],
-  ['/coding/code11', [
-    ['Enable', ['Disable'], framed('%1001S00%')],
-    ['Enable checkSum', ['Transmit Code39 Check Digit'], framed('%1002S01%')],
-  ]],
+  [
+    '/scanSetting/beep',
+    [
+      ['Power On', ['OFF'], framed('%0101S00%')],
+      ['LED', ['ON'], framed('%0102S01%')],
+      ['Buzzer', ['ON'], framed('%0103S01%')],
+      ['Duration', ['70ms'], framed('%0104S07%')],
+      ['Volume', ['Hi'], framed('%0105S02%')],
+      ['Motor vibration', ['ON'], framed('%0106S01%')],
+      ['Buzzer, indicator light, motor reminder', ['ON'], framed('%0107S00%')],
+    ],
+  ],
+  [
+    '/scanSetting/mode',
+    [
+      ['Triggering Modes', ['Continuous'], framed('%0201S00%')],
+      ['Holding time', ['3s'], framed('%0202S03%')],
+      ['Decode Timeout, Same Symbol', ['1000ms'], framed('%0203S14%')],
+      ['Decode Timeout Different Symbol', ['3000ms'], framed('%0204S06%')],
+    ],
+  ],
+  [
+    '/scanSetting/setting',
+    [
+      ['Light Configuration', ['Simultaneous'], framed('%0302S03%')],
+      ['iLLumination Brightness', ['Level 3'], framed('%0303S02%')],
+    ],
+  ],
+  [
+    '/scanSetting/coding',
+    [
+      ['PDF47', ['ON'], framed('%0701S01%')],
+      ['Code128', ['ON'], framed('%0801S01%')],
+      ['Data Matrix', ['ON'], framed('%0A01S01%')],
+      ...(
+        [
+          ['Interleaved 2of5/ITF14', '0B01'],
+          ['MaxiCode', '0C01'],
+          ['Code93', '0F01'],
+          ['Matrix 2 of 5', '1101'],
+          ['NEC 2of 5', '1201'],
+          ['Hanxincode', '1301'],
+          ['GridMatrix', '1401'],
+        ] as const
+      ).map(([title, group]) => off(title, group)),
+      ['Aztec Code', ['ON'], framed('%1501S01%')],
+      ...(
+        [
+          ['MicroPDF417', '1701'],
+          ['CodaBlock_F', '1801'],
+          ['CodeBlock_A', '1901'],
+          ['GS1 DataBar-14', '1A01'],
+          ['Coda Bar', '1B01'],
+          ['Code 2of5/Industrial 2of5/Standard 2of5', '1C01'],
+          ['Trioptic', '1D01'],
+          ['China Post', '2001'],
+          ['MSI/PLESSEY', '2101'],
+          ['Dotcode', '2201'],
+        ] as const
+      ).map(([title, group]) => off(title, group)),
+    ],
+  ],
+  [
+    '/coding/code39',
+    [
+      ['Enable checkSum', ['Disable'], framed('%0602S00%')],
+      ['Full ASCII', ['OFF'], framed('%0603S00%')],
+    ],
+  ],
+  [
+    '/coding/upc',
+    [
+      ['Enable', ['Enable'], framed('%0D01S01%')],
+      ['2and5 digit supplemental', ['Disable'], framed('%0D02S00%')],
+      ['checksum Output', ['Send check digit'], framed('%0D03S01%')],
+    ],
+  ],
+  [
+    '/coding/code11',
+    [
+      ['Enable', ['Disable'], framed('%1001S00%')],
+      ['Enable checkSum', ['Transmit Code39 Check Digit'], framed('%1002S01%')],
+    ],
+  ],
   ['/coding/postnet', [['识读', ['Postnet,UPU'], framed('%1E01S0C%')]]],
-  ['/coding/ocr', [
-    ['OCR Mode', ['Disable'], framed('%1F01S00%')],
-    ['OCR Mode', ['Passport'], framed('%1F02S01%')],
-    ['OCR Template Font', ['OCR-A or B'], framed('%1F03S02%')],
-    ['OCR Template Character', ['Any (include space)'], framed('%1F04S03%')],
-    ['OCR label Length', ['10s'], framed('%1F05S00A%')],
-  ]],
-  ['/scanSetting/UDI', [
-    ['xml', ['Disable'], framed('%3101S00%')],
-    ['code128 read', ['Disable'], framed('%3102S00%')],
-  ]],
+  [
+    '/coding/ocr',
+    [
+      ['OCR Mode', ['Disable'], framed('%1F01S00%')],
+      ['OCR Mode', ['Passport'], framed('%1F02S01%')],
+      ['OCR Template Font', ['OCR-A or B'], framed('%1F03S02%')],
+      ['OCR Template Character', ['Any (include space)'], framed('%1F04S03%')],
+      ['OCR label Length', ['10s'], framed('%1F05S00A%')],
+    ],
+  ],
+  [
+    '/scanSetting/UDI',
+    [
+      ['xml', ['Disable'], framed('%3101S00%')],
+      ['code128 read', ['Disable'], framed('%3102S00%')],
+    ],
+  ],
   ['/scanSetting/GS1', [['xml', ['Default'], framed('%3201S00%')]]],
-  ['/scanSetting/format', [
-    ['Prefix/Suffix Setting', ['ON', 'Format: Prefix, Suffix_1, Suffix_2', 'Prefix: SP', 'Suffix_1: LF', 'Suffix_2: CR'], framed('%3001S01%3002S04%3003S20%3004S0A%3005S0D%')],
-  ]],
+  [
+    '/scanSetting/format',
+    [
+      [
+        'Prefix/Suffix Setting',
+        ['ON', 'Format: Prefix, Suffix_1, Suffix_2', 'Prefix: SP', 'Suffix_1: LF', 'Suffix_2: CR'],
+        framed('%3001S01%3002S04%3003S20%3004S0A%3005S0D%'),
+      ],
+    ],
+  ],
   ['/bluet/communication', [['Bluetooth Connection Modes', ['SPP Mode'], framed('%4002S01%')]]],
   ['/bluet/shutdown', [['Time Out to ShutDown', ['OFF'], framed('%4003S00%')]]],
   ['/bluet/hid', [['Keyboard Keystroke Delay', ['Delay Time Setting  10ms'], framed('%4004S0a%')]]],
@@ -117,7 +182,10 @@ function choiceIn(row: HTMLElement): string | undefined {
 async function dialogOf(user: ReturnType<typeof userEvent.setup>, button: HTMLElement) {
   await user.click(button);
   const dialog = screen.getByRole('dialog');
-  const shown = { title: within(dialog).getByRole('heading').textContent ?? '', code: dialog.querySelector('[data-code]')?.getAttribute('data-code') ?? undefined };
+  const shown = {
+    title: within(dialog).getByRole('heading').textContent ?? '',
+    code: dialog.querySelector('[data-code]')?.getAttribute('data-code') ?? undefined,
+  };
   await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   return shown;
@@ -174,13 +242,25 @@ async function shownOn(path: string): Promise<Shown[]> {
 }
 
 describe('configuration sheet content', () => {
-  it('holds every setting of the table in the menus\' order', async () => {
+  it("holds every setting of the table in the menus' order", async () => {
     await S.load({ languageCode: 'en' });
     const sections = sheetSections(await openSettingsStore(fakePreferences(stored)), S.current, appTextsIn('en'));
     const sheet = sections.flatMap((section) => section.entries.map((entry) => [entry.title, entry.words, entry.code]));
     expect(sheet).toEqual(entries.flatMap(([, rows]) => rows));
     expect(sections.map((section) => section.title)).toEqual([
-      'Beep', 'Triggering Modes', 'Image Capture Preferences', 'Symbology', 'Code39', 'UPC/EAN', 'Code11', 'Postnet', 'OCR', 'UDI', 'GS1', 'Prefix/Suffix Setting', 'Bluetooth Settings',
+      'Beep',
+      'Triggering Modes',
+      'Image Capture Preferences',
+      'Symbology',
+      'Code39',
+      'UPC/EAN',
+      'Code11',
+      'Postnet',
+      'OCR',
+      'UDI',
+      'GS1',
+      'Prefix/Suffix Setting',
+      'Bluetooth Settings',
     ]);
   });
 
@@ -191,14 +271,18 @@ describe('configuration sheet content', () => {
     for (const [i, [title, words, code]] of rows.entries()) {
       const where = `${path}: ${title}`;
       // A slider's row title carries its value ("Holding time3").
-      expect(shown[i].names.some((name) => name.startsWith(title)), `${where} shown as ${shown[i].names.join(' / ')}`).toBe(true);
+      expect(
+        shown[i].names.some((name) => name.startsWith(title)),
+        `${where} shown as ${shown[i].names.join(' / ')}`,
+      ).toBe(true);
       expect(shown[i].code, where).toBe(code);
       if (shown[i].choice === undefined) expect(words, where).toEqual([appTextsIn('en').sheetNotSet]);
-      else for (const part of shown[i].choice) expect(words.join(' '), where).toMatch(new RegExp(`(^|\\s)${part.replace(/[()/.*+?^$|[\]\\{}]/g, '\\$&')}(\\D|$)`));
+      else
+        for (const part of shown[i].choice) expect(words.join(' '), where).toMatch(new RegExp(`(^|\\s)${part.replace(/[()/.*+?^$|[\]\\{}]/g, '\\$&')}(\\D|$)`));
     }
   });
 
-  it('draws a profile\'s settings as the store would hold them, and knows a profile that is the same sheet', async () => {
+  it("draws a profile's settings as the store would hold them, and knows a profile that is the same sheet", async () => {
     await S.load({ languageCode: 'en' });
     const texts = appTextsIn('en');
     const fromStore = sheetSections(await openSettingsStore(fakePreferences(stored)), S.current, texts);

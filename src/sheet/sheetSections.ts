@@ -107,7 +107,9 @@ function symbologySection(store: SettingsStore, s: S): SheetSection {
 function bluetoothSection(store: SettingsStore, s: S, texts: AppTextsOf): SheetSection {
   const entries = [connectionMode, autoShutdown, sendDelay].map((setting) => singleValueEntry(store, s, setting));
   const name = loadName(store);
-  entries.push(name === '' ? { title: s.bluet_title_modify_name, words: [texts.sheetNotSet] } : { title: s.bluet_title_modify_name, words: [name], code: nameCode(name) });
+  entries.push(
+    name === '' ? { title: s.bluet_title_modify_name, words: [texts.sheetNotSet] } : { title: s.bluet_title_modify_name, words: [name], code: nameCode(name) },
+  );
   entries.push(...groupEntries(store, s, texts, sppGroups, () => s.spp_cmd));
   entries.push(...groupEntries(store, s, texts, symReturnGroups, () => s.sym_return_value));
   return { title: s.module_bluet, entries };

@@ -44,7 +44,7 @@ export function createFakeBleCentral(): FakeBleCentral {
   const connected = new Set<string>();
   const notifying = new Set<string>();
   const keyOf = (c: BleCharacteristic) => `${c.device.id}|${c.serviceUuid}|${c.uuid}`;
-  const add = <T,>(map: Map<string, Set<Listener<T>>>, key: string, listener: Listener<T>) => {
+  const add = <T>(map: Map<string, Set<Listener<T>>>, key: string, listener: Listener<T>) => {
     const set = map.get(key) ?? new Set<Listener<T>>();
     map.set(key, set);
     const entry: Listener<T> = (event) => listener(event);
@@ -138,12 +138,10 @@ export function createFakeBleCentral(): FakeBleCentral {
       if (!connected.has(device.id)) throw new Error('Not connected');
       if (peripheral(device.id)?.fails?.includes('discover')) throw new Error('Service discovery failed');
       const services = peripheral(device.id)?.services ?? {};
-      return Object.entries(services).map(
-        ([serviceUuid, characteristics]): BleService => ({
-          uuid: serviceUuid,
-          characteristics: characteristics.map((uuid) => ({ device, serviceUuid, uuid })),
-        }),
-      );
+      return Object.entries(services).map(([serviceUuid, characteristics]): BleService => ({
+        uuid: serviceUuid,
+        characteristics: characteristics.map((uuid) => ({ device, serviceUuid, uuid })),
+      }));
     },
     async setNotifications(characteristic, on) {
       fake.calls.push(`notify ${characteristic.device.id} ${characteristic.uuid} ${on ? 'on' : 'off'}`);

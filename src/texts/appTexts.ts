@@ -161,7 +161,7 @@ export const appTexts = {
   readNameQuery: { en: 'Asks the scanner for its Bluetooth name.', zh: '询问扫描器的蓝牙名称。' },
   readPairing: { en: 'Puts the scanner into Bluetooth pairing mode.', zh: '使扫描器进入蓝牙配对模式。' },
   readCacheModeInto: { en: 'Puts the scanner into offline cache mode.', zh: '使扫描器进入离线缓存模式。' },
-  readDataOutput: { en: "Makes the scanner send its offline data.", zh: '使扫描器输出其离线数据。' },
+  readDataOutput: { en: 'Makes the scanner send its offline data.', zh: '使扫描器输出其离线数据。' },
   readStorageQuery: { en: 'Asks the scanner how much offline data it holds.', zh: '询问扫描器存有多少离线数据。' },
   readFactoryReset: { en: 'Scanning this code resets the scanner to its factory settings.', zh: '扫描此二维码会将扫描器恢复出厂设置。' },
   readWipeData: { en: "Scanning this code erases the scanner's offline data.", zh: '扫描此二维码会清除扫描器的离线数据。' },

@@ -3,7 +3,20 @@
 // Drawn in plain HTML and CSS, so that a code shows without waiting for the
 // component library.
 import './codeDialog.css';
-import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { useS } from '../generated/l10n';
 import { useDialogBack, useDialogScope, useScreenActive } from '../nav/screenScope';
@@ -130,7 +143,8 @@ function holdTab(): () => void {
 /** A closed dialog's layer: laid out, but neither shown nor in reach. */
 const closedLayer = { style: { visibility: 'hidden' }, 'aria-hidden': true } as const;
 
-const focusable = 'button:not(:disabled), input:not(:disabled):not([type=hidden]), textarea:not(:disabled), select:not(:disabled), [href], [tabindex]:not([tabindex="-1"])';
+const focusable =
+  'button:not(:disabled), input:not(:disabled):not([type=hidden]), textarea:not(:disabled), select:not(:disabled), [href], [tabindex]:not([tabindex="-1"])';
 
 /**
  * A modal dialog that also closes on a tap outside, on Escape and on back.
@@ -151,12 +165,16 @@ export function AppDialog({ open, title, onClose, children, actions, fullWidth, 
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // A dialog for typing starts in its field; any other takes the focus
     // itself, in the first idle moment after the dialog has been drawn.
-    const cancelFocus = afterNextFrame(() => (dialog.querySelector<HTMLElement>('input:not([type=hidden]), textarea') ?? dialog).focus({ preventScroll: true }), 100);
+    const cancelFocus = afterNextFrame(
+      () => (dialog.querySelector<HTMLElement>('input:not([type=hidden]), textarea') ?? dialog).focus({ preventScroll: true }),
+      100,
+    );
     const stopEscape = closeOnEscape(() => latestClose.current());
     return () => {
       stopEscape();
       cancelFocus();
-      if (before?.isConnected && (!document.activeElement || document.activeElement === document.body || dialog.contains(document.activeElement))) before.focus({ preventScroll: true });
+      if (before?.isConnected && (!document.activeElement || document.activeElement === document.body || dialog.contains(document.activeElement)))
+        before.focus({ preventScroll: true });
     };
   }, [open]);
   if (!open && !keepMounted) return null;
@@ -199,7 +217,19 @@ export interface CodeDialogContent {
   full?: boolean;
 }
 
-export function CodeDialog({ open, content, onClose, keepMounted, layerRef }: { open: boolean; content: CodeDialogContent | null; onClose: () => void; keepMounted?: boolean; layerRef?: Ref<HTMLDivElement> }) {
+export function CodeDialog({
+  open,
+  content,
+  onClose,
+  keepMounted,
+  layerRef,
+}: {
+  open: boolean;
+  content: CodeDialogContent | null;
+  onClose: () => void;
+  keepMounted?: boolean;
+  layerRef?: Ref<HTMLDivElement>;
+}) {
   const s = useS();
   const full = content?.full ?? false;
   useScreenAwake(open && content !== null);

@@ -3,7 +3,14 @@ import { choiceValue, command, frame, frameClosed, hex2, hexDigitValue, switchVa
 
 describe('hex2', () => {
   it.each([
-    [0, '00'], [8, '08'], [9, '09'], [10, '0A'], [12, '0C'], [18, '12'], [160, 'A0'], [255, 'FF'],
+    [0, '00'],
+    [8, '08'],
+    [9, '09'],
+    [10, '0A'],
+    [12, '0C'],
+    [18, '12'],
+    [160, 'A0'],
+    [255, 'FF'],
   ])('%i → %s', (n, text) => expect(hex2(n)).toBe(text));
 });
 

@@ -15,7 +15,12 @@ import { QrCodeButton } from './QrCodeButton';
  * control (`titleOnItsOwnLine`), so that its words stay whole; the buttons
  * still stand in one column.
  */
-export const itemRowsGrid = { containerType: 'inline-size', containerName: 'item-rows', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto auto' } as const;
+export const itemRowsGrid = {
+  containerType: 'inline-size',
+  containerName: 'item-rows',
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr) auto auto',
+} as const;
 export const narrowRows = '@container item-rows (width < 16em)';
 export const titleOnItsOwnLine = { [narrowRows]: { gridColumn: '1 / -1' } } as const;
 
@@ -39,7 +44,16 @@ export function ItemRow({ title, onShowCode, control, below }: ItemRowProps) {
     <Box
       component="section"
       aria-labelledby={titleId}
-      sx={{ gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 'subgrid', alignItems: 'center', px: 2, py: 1, borderBottom: 1, borderColor: 'divider' }}
+      sx={{
+        gridColumn: '1 / -1',
+        display: 'grid',
+        gridTemplateColumns: 'subgrid',
+        alignItems: 'center',
+        px: 2,
+        py: 1,
+        borderBottom: 1,
+        borderColor: 'divider',
+      }}
     >
       <Typography id={titleId} component="h2" sx={{ fontWeight: 500, minWidth: 0, overflowWrap: 'break-word', py: 0.5, ...titleOnItsOwnLine }}>
         {breakAfterSlashes(title)}
@@ -47,7 +61,9 @@ export function ItemRow({ title, onShowCode, control, below }: ItemRowProps) {
       <Box sx={{ gridColumn: 2, ml: 1, display: 'flex' }}>
         <QrCodeButton onClick={onShowCode} describedBy={titleId} />
       </Box>
-      <Box sx={{ gridColumn: 3, minHeight: 48, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', ml: control ? 1 : 0 }}>{control?.(titleId)}</Box>
+      <Box sx={{ gridColumn: 3, minHeight: 48, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', ml: control ? 1 : 0 }}>
+        {control?.(titleId)}
+      </Box>
       {below && <Box sx={{ gridColumn: '1 / -1' }}>{below(titleId)}</Box>}
     </Box>
   );

@@ -47,22 +47,28 @@ async function open(path: string, language: 'en' | 'zh' = 'en') {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-const listedNames = () => within(screen.getByRole('main')).queryAllByRole('listitem').map((item) => item.textContent);
+const listedNames = () =>
+  within(screen.getByRole('main'))
+    .queryAllByRole('listitem')
+    .map((item) => item.textContent);
 
 describe('query screens', () => {
   it.each([
     ['/bluet/mac', 'en', 'Bluetooth MAC address query', ['startScan 4000'], ['QX4100-01-67']],
     ['/version', 'en', 'Firmware Version', [], []],
     ['/bluet/nameQuery', 'zh', '蓝牙名称查询', [], []],
-  ])('%s (%s) is titled, scans on opening only on the MAC screen, and lists named devices at the 2-second refresh', async (path, language, title, scans, listed) => {
-    await open(path, language as 'en' | 'zh');
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
-    expect(fake.calls).toEqual(scans);
-    expect(bleModel().dialogTitle).toBe(title);
-    expect(listedNames()).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(2_000));
-    expect(listedNames()).toEqual(listed);
-  });
+  ])(
+    '%s (%s) is titled, scans on opening only on the MAC screen, and lists named devices at the 2-second refresh',
+    async (path, language, title, scans, listed) => {
+      await open(path, language as 'en' | 'zh');
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+      expect(fake.calls).toEqual(scans);
+      expect(bleModel().dialogTitle).toBe(title);
+      expect(listedNames()).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(2_000));
+      expect(listedNames()).toEqual(listed);
+    },
+  );
 
   it('drawn ahead off the page, neither scans, nor takes the answers, nor refreshes', async () => {
     void S.load({ languageCode: 'en' });
@@ -132,8 +138,22 @@ describe('query screens', () => {
   });
 
   it.each([
-    ['a phone', 'nearby devices', 'zh', ['点击“搜索”查找您的扫描器。', '搜索'], '正在搜索扫描器…', ['未找到扫描器。请确认扫描器已开机并在附近，然后重新搜索。', '重新搜索']],
-    ['a browser', 'a chosen device', 'en', ['Tap the button below to choose your scanner.', 'Choose a scanner'], 'Searching for scanners…', ['Tap the button below to choose your scanner.', 'Choose a scanner']],
+    [
+      'a phone',
+      'nearby devices',
+      'zh',
+      ['点击“搜索”查找您的扫描器。', '搜索'],
+      '正在搜索扫描器…',
+      ['未找到扫描器。请确认扫描器已开机并在附近，然后重新搜索。', '重新搜索'],
+    ],
+    [
+      'a browser',
+      'a chosen device',
+      'en',
+      ['Tap the button below to choose your scanner.', 'Choose a scanner'],
+      'Searching for scanners…',
+      ['Tap the button below to choose your scanner.', 'Choose a scanner'],
+    ],
   ] as const)('on %s an empty list says what to do next, and that it searches while the scan runs', async (_, finds, language, before, searching, after) => {
     vi.spyOn(bleCentral, 'scanFinds').mockReturnValue(finds);
     fake.nearby = [];

@@ -170,8 +170,7 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
     [rowsKey, busy.connecting, texts, finds],
   );
   const content = useMemo(
-    () =>
-      rows.length > 0 ? list : <EmptyList finds={finds} scanning={busy.scanning} noneChosen={busy.noneChosen} searched={searched} onSearch={onRefresh} />,
+    () => (rows.length > 0 ? list : <EmptyList finds={finds} scanning={busy.scanning} noneChosen={busy.noneChosen} searched={searched} onSearch={onRefresh} />),
     [list, rows.length, finds, busy.scanning, busy.noneChosen, searched, onRefresh],
   );
 
@@ -224,11 +223,31 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
  * phone, the device chooser in a browser), or that this browser has no way to
  * Bluetooth, with no button then.
  */
-function EmptyList({ finds, scanning, noneChosen, searched, onSearch }: { finds: ReturnType<typeof scanFinds>; scanning: boolean; noneChosen: boolean; searched: boolean; onSearch: () => Promise<void> }) {
+function EmptyList({
+  finds,
+  scanning,
+  noneChosen,
+  searched,
+  onSearch,
+}: {
+  finds: ReturnType<typeof scanFinds>;
+  scanning: boolean;
+  noneChosen: boolean;
+  searched: boolean;
+  onSearch: () => Promise<void>;
+}) {
   const texts = useAppTexts();
   const chooser = finds === 'a chosen device';
   const hint =
-    finds === 'nothing' ? texts.queryNoBluetooth : scanning ? texts.querySearching : chooser ? texts.queryTapToChoose : searched ? texts.queryNoneFound : texts.queryTapToSearch;
+    finds === 'nothing'
+      ? texts.queryNoBluetooth
+      : scanning
+        ? texts.querySearching
+        : chooser
+          ? texts.queryTapToChoose
+          : searched
+            ? texts.queryNoneFound
+            : texts.queryTapToSearch;
   const button = chooser ? texts.queryChoose : searched ? texts.querySearchAgain : texts.querySearch;
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 6, pb: 3, textAlign: 'center' }}>

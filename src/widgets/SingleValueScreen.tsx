@@ -45,12 +45,7 @@ export function SingleValueScreen({ title, setting }: SingleValueScreenProps) {
   return (
     <InlineCodeScreen title={title} heading={heading} code={codeOf(setting, state.value)}>
       {setting.kind === 'radio' ? (
-        <RadioRow
-          setting={setting}
-          label={heading}
-          value={state.value}
-          onChange={(value) => setState((current) => ({ ...current, value, position: value }))}
-        />
+        <RadioRow setting={setting} label={heading} value={state.value} onChange={(value) => setState((current) => ({ ...current, value, position: value }))} />
       ) : (
         <SliderRow
           setting={setting}
@@ -66,23 +61,11 @@ export function SingleValueScreen({ title, setting }: SingleValueScreenProps) {
 function RadioRow({ setting, label, value, onChange }: { setting: RadioSetting; label: string; value: number; onChange: (value: number) => void }) {
   const s = useS();
   return (
-    <RadioGroup
-      row
-      aria-label={label}
-      value={String(value)}
-      onChange={(_, v) => onChange(Number(v))}
-      sx={{ px: 2, pt: 1 }}
-    >
+    <RadioGroup row aria-label={label} value={String(value)} onChange={(_, v) => onChange(Number(v))} sx={{ px: 2, pt: 1 }}>
       <EvenRow sx={{ columnGap: 1 }}>
         {/* A tight radio, so that three choices fit one row of a phone; the label is part of the target. */}
         {setting.choices.map((choice, i) => (
-          <FormControlLabel
-            key={i}
-            value={String(i)}
-            control={<Radio sx={{ p: 0.5 }} />}
-            label={choice.label(s)}
-            sx={{ ml: -0.5, mr: 0, minHeight: 48 }}
-          />
+          <FormControlLabel key={i} value={String(i)} control={<Radio sx={{ p: 0.5 }} />} label={choice.label(s)} sx={{ ml: -0.5, mr: 0, minHeight: 48 }} />
         ))}
       </EvenRow>
     </RadioGroup>

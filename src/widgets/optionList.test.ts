@@ -32,6 +32,9 @@ describe('option groups', () => {
   it('write on leaving only the groups whose value changed', () => {
     const groups = [choice, unset, slider];
     expect(changedValues(groups, [0, -1, 18], [0, -1, 18])).toEqual([]);
-    expect(changedValues(groups, [0, -1, 18], [1, 1, 18])).toEqual([['CODE39_FULL_ASCII', 1], ['SPP_CMD', 1]]);
+    expect(changedValues(groups, [0, -1, 18], [1, 1, 18])).toEqual([
+      ['CODE39_FULL_ASCII', 1],
+      ['SPP_CMD', 1],
+    ]);
   });
 });

@@ -48,9 +48,7 @@ export type SingleValueSetting = RadioSetting | SliderSetting;
 /** Whether `value` is one the screen can show. */
 export function isValue(setting: SingleValueSetting, value: number): boolean {
   if (!Number.isInteger(value)) return false;
-  return setting.kind === 'radio'
-    ? value >= 0 && value < setting.choices.length
-    : value >= Math.trunc(setting.min) && value <= Math.trunc(setting.max);
+  return setting.kind === 'radio' ? value >= 0 && value < setting.choices.length : value >= Math.trunc(setting.min) && value <= Math.trunc(setting.max);
 }
 
 /**

@@ -156,7 +156,10 @@ const warmed = new WeakMap<Theme, { ended: boolean; waiting: Set<() => void> }>(
  * `onEnd` is called once they are drawn (at once if they were already).
  * Returns a function that stops it early, which unmounts what is drawn.
  */
-export function warmUpControls(theme: Theme, { schedule = whenIdle, onEnd = none }: { schedule?: (work: IdleWork) => () => void; onEnd?: () => void } = {}): () => void {
+export function warmUpControls(
+  theme: Theme,
+  { schedule = whenIdle, onEnd = none }: { schedule?: (work: IdleWork) => () => void; onEnd?: () => void } = {},
+): () => void {
   const known = warmed.get(theme);
   if (!withWarmUp || known?.ended) {
     onEnd();

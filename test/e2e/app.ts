@@ -67,7 +67,9 @@ export interface AppPage {
 /** Opens the app at `path` in a phone viewport. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const languages = options.languages ?? ['en-US'];
-  const context = await (await connect()).newContext({
+  const context = await (
+    await connect()
+  ).newContext({
     viewport: options.viewport ?? { width: 360, height: 740 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -91,7 +93,10 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   await options.beforeLoad?.(page);
   await page.goto(path, { waitUntil: options.waitForApp === false ? 'commit' : 'load' });
   // The page shows a static home screen until the app has started.
-  await page.locator(options.waitForApp === false ? '.home-shell, [data-screen-layer]' : '[data-screen-layer]').first().waitFor({ state: 'attached' });
+  await page
+    .locator(options.waitForApp === false ? '.home-shell, [data-screen-layer]' : '[data-screen-layer]')
+    .first()
+    .waitFor({ state: 'attached' });
   return { page, debugLines, errors, close: () => context.close() };
 }
 
@@ -128,7 +133,7 @@ export async function decodeQr(target: Locator): Promise<string> {
     });
     return (stdout as Buffer).toString('utf8');
   } catch (error) {
-    if ((error as { code?: number }).code === 4) throw new Error('no QR code found on the screen');
+    if ((error as { code?: number }).code === 4) throw new Error('no QR code found on the screen', { cause: error });
     throw error;
   } finally {
     await rm(dir, { recursive: true, force: true });
@@ -190,7 +195,16 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   // Evaluated through the DevTools protocol, so the app's content security policy does not apply.
   await page.evaluate(source);
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context?: unknown, options?: unknown): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context?: unknown,
+            options?: unknown,
+          ): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: string[] }> }> }>;
+        };
+      }
+    ).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')

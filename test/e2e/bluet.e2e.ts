@@ -10,8 +10,15 @@ describe('Bluetooth settings', () => {
     await page.getByRole('button', { name: 'Bluetooth Settings' }).click();
     await expect.poll(() => title.textContent()).toBe('Bluetooth Settings');
     expect(await current.getByRole('main').getByRole('button').allTextContents()).toEqual([
-      'Pairing Mode', 'Bluetooth Connection Modes', 'Time Out to ShutDown', 'Keyboard Keystroke Delay', 'Modify Bluetooth name',
-      'SPP command control', 'Symbology return value', 'Bluetooth MAC address query', 'Bluetooth name query',
+      'Pairing Mode',
+      'Bluetooth Connection Modes',
+      'Time Out to ShutDown',
+      'Keyboard Keystroke Delay',
+      'Modify Bluetooth name',
+      'SPP command control',
+      'Symbology return value',
+      'Bluetooth MAC address query',
+      'Bluetooth name query',
     ]);
 
     const screens: Array<[string, string, string, string | undefined]> = [
@@ -110,8 +117,15 @@ describe('Bluetooth settings', () => {
     await page.getByRole('button', { name: '蓝牙设置' }).click();
     await expect.poll(() => title.textContent()).toBe('蓝牙设置');
     expect(await current.getByRole('main').getByRole('button').allTextContents()).toEqual([
-      '蓝牙配对模式设置码', '蓝牙通讯模块设置码', '蓝牙未配对时自动发关机设置码', '蓝牙HID模式发送延时', '修改蓝牙名称',
-      'SPP指令控制', '码制返回值', '蓝牙MAC地址查询', '蓝牙名称查询',
+      '蓝牙配对模式设置码',
+      '蓝牙通讯模块设置码',
+      '蓝牙未配对时自动发关机设置码',
+      '蓝牙HID模式发送延时',
+      '修改蓝牙名称',
+      'SPP指令控制',
+      '码制返回值',
+      '蓝牙MAC地址查询',
+      '蓝牙名称查询',
     ]);
     await current.getByRole('button', { name: '蓝牙未配对时自动发关机设置码' }).click();
     await current.getByText('运行').click();

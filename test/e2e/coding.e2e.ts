@@ -30,14 +30,18 @@ describe('symbology list', () => {
         await screen.getByText('Code39', { exact: true }).click();
         await expect.poll(() => title.textContent()).toBe('Code39');
         await screen.getByRole('radio', { name: 'Send', exact: true }).click();
-        if (showCodeThere) expect(await showCode(page, screen.getByRole('button', { name: 'QR Code' }).first())).toEqual({ title: 'Enable checkSum', code: '#~%INS:%0602S01%~#' });
+        if (showCodeThere)
+          expect(await showCode(page, screen.getByRole('button', { name: 'QR Code' }).first())).toEqual({
+            title: 'Enable checkSum',
+            code: '#~%INS:%0602S01%~#',
+          });
         await screen.getByRole('button', { name: 'Back' }).click();
         await expect.poll(() => title.textContent()).toBe('Symbology');
       },
     };
   }
 
-  it('keeps a turned switch while Code39\'s options are open, and the rows\' codes carry both changes', async () => {
+  it("keeps a turned switch while Code39's options are open, and the rows' codes carry both changes", async () => {
     const app = await openApp('/scanSetting');
     const { page } = app;
     const list = await symbologyList(page);
@@ -128,7 +132,11 @@ describe('accessibility of the symbology screens', () => {
     ['/coding/postnet', 'zh-CN'],
   ])('%s (%s) has no serious or critical violation', async (path, language) => {
     const app = await openApp(path, { languages: [language] });
-    await app.page.locator(visibleScreen).getByRole('button', { name: /QR Code|二维码/ }).first().waitFor();
+    await app.page
+      .locator(visibleScreen)
+      .getByRole('button', { name: /QR Code|二维码/ })
+      .first()
+      .waitFor();
     await screenDrawn(app.page);
     expect(await seriousViolations(app.page)).toEqual([]);
     await app.close();

@@ -73,9 +73,9 @@ describe('firmware version tile', () => {
     const app = await openApp('/', { languages: ['zh-CN'], initScript });
     const { page } = app;
     await page.getByRole('button', { name: '固件版本检测' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { nativeCalls: unknown[] }).nativeCalls)).toEqual([
-      { plugin: 'demo.plugin', method: 'interaction', options: { flutter: '#~%INS:%FF02S00%~#', title: '固件版本检测' } },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { nativeCalls: unknown[] }).nativeCalls))
+      .toEqual([{ plugin: 'demo.plugin', method: 'interaction', options: { flutter: '#~%INS:%FF02S00%~#', title: '固件版本检测' } }]);
     // The answer is handled in the task that made the call: a task later, a fallback would have been pushed.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
     expect(new URL(page.url()).pathname).toBe('/');

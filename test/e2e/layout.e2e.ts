@@ -9,7 +9,10 @@ describe('tap areas', () => {
     const app = await openScreen(path);
     const { page } = app;
     const small = (await tapAreas(page, visibleScreen)).filter((area) => area.width < 48 || area.height < 48);
-    const codeButton = page.locator(visibleScreen).getByRole('button', { name: /^(QR Code|Show the query code)$/ }).first();
+    const codeButton = page
+      .locator(visibleScreen)
+      .getByRole('button', { name: /^(QR Code|Show the query code)$/ })
+      .first();
     if ((await codeButton.count()) > 0 && (await codeButton.isEnabled())) {
       await codeButton.click();
       await page.getByRole('dialog').waitFor();
@@ -39,7 +42,7 @@ describe('the "QR Code" button', () => {
 });
 
 describe('the symbology list', () => {
-  it('opens an option screen from a tap on the row\'s chevron, and shows the row\'s code from a tap at its button\'s edge', async () => {
+  it("opens an option screen from a tap on the row's chevron, and shows the row's code from a tap at its button's edge", async () => {
     const app = await openScreen('/scanSetting/coding');
     const { page } = app;
     const row = page.locator(visibleScreen).getByRole('listitem').filter({ hasText: 'UPC/EAN' });
@@ -60,14 +63,21 @@ describe('codes and dialogs', () => {
   it.each([
     [360, 300],
     [277, 277],
-  ])('on a screen %i px wide (narrower is 360 px zoomed to 130 per cent) the pairing code is %i px wide, margin kept, and reads exactly', async (width, side) => {
-    const app = await openScreen('/bluet/pair', { viewport: { width, height: 640 } });
-    const code = app.page.locator(visibleScreen).getByRole('img', { name: 'QR Code' });
-    expect(await code.evaluate((box) => [box.getBoundingClientRect().width, box.getBoundingClientRect().height, getComputedStyle(box).padding])).toEqual([side, side, '10px']);
-    expect(await decodeQr(code)).toBe('#~%INS:%4001S00%~#');
-    expect(await overflows(app.page)).toMatchObject({ wide: false });
-    await app.close();
-  });
+  ])(
+    'on a screen %i px wide (narrower is 360 px zoomed to 130 per cent) the pairing code is %i px wide, margin kept, and reads exactly',
+    async (width, side) => {
+      const app = await openScreen('/bluet/pair', { viewport: { width, height: 640 } });
+      const code = app.page.locator(visibleScreen).getByRole('img', { name: 'QR Code' });
+      expect(await code.evaluate((box) => [box.getBoundingClientRect().width, box.getBoundingClientRect().height, getComputedStyle(box).padding])).toEqual([
+        side,
+        side,
+        '10px',
+      ]);
+      expect(await decodeQr(code)).toBe('#~%INS:%4001S00%~#');
+      expect(await overflows(app.page)).toMatchObject({ wide: false });
+      await app.close();
+    },
+  );
 
   it('gives every single-code dialog one width, whatever the length of its title', async () => {
     const app = await openScreen('/scanSetting/beep');
@@ -86,17 +96,23 @@ describe('codes and dialogs', () => {
 
   it.each(['light', 'dark'] as const)('draws text-field outlines at 3:1 or more against the page (%s theme)', async (colorScheme) => {
     const app = await openScreen('/bluet/name', { colorScheme });
-    const contrast = await app.page.locator(`${visibleScreen} fieldset`).first().evaluate((outline) => {
-      const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
-      const [r, g, b, a = 1] = rgba(getComputedStyle(outline).borderTopColor);
-      // The screen's own background, which it draws whether or not the page's baseline styles have loaded.
-      const page = rgba(getComputedStyle(outline.closest('.plain-screen')!).backgroundColor);
-      const over = [r, g, b].map((c, i) => c * a + page[i] * (1 - a));
-      const luminance = (rgb: number[]) =>
-        rgb.map((c) => c / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
-      const [light, dark] = [luminance(over), luminance(page)].sort((x, y) => y - x);
-      return (light + 0.05) / (dark + 0.05);
-    });
+    const contrast = await app.page
+      .locator(`${visibleScreen} fieldset`)
+      .first()
+      .evaluate((outline) => {
+        const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+        const [r, g, b, a = 1] = rgba(getComputedStyle(outline).borderTopColor);
+        // The screen's own background, which it draws whether or not the page's baseline styles have loaded.
+        const page = rgba(getComputedStyle(outline.closest('.plain-screen')!).backgroundColor);
+        const over = [r, g, b].map((c, i) => c * a + page[i] * (1 - a));
+        const luminance = (rgb: number[]) =>
+          rgb
+            .map((c) => c / 255)
+            .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+            .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+        const [light, dark] = [luminance(over), luminance(page)].sort((x, y) => y - x);
+        return (light + 0.05) / (dark + 0.05);
+      });
     expect(contrast).toBeGreaterThanOrEqual(3);
     await app.close();
   });

@@ -53,7 +53,8 @@ export function tapAreas(page: Page, root: string) {
     ];
     const target = (control: HTMLElement): HTMLElement => {
       if (control instanceof HTMLInputElement && control.type === 'range') return control.closest<HTMLElement>('.MuiSlider-root') ?? control;
-      if (control instanceof HTMLInputElement && (control.type === 'text' || control.type === '')) return control.closest<HTMLElement>('.MuiInputBase-root') ?? control;
+      if (control instanceof HTMLInputElement && (control.type === 'text' || control.type === ''))
+        return control.closest<HTMLElement>('.MuiInputBase-root') ?? control;
       return control.closest('label') ?? control;
     };
     const results: Array<{ control: string; width: number; height: number }> = [];
@@ -124,7 +125,8 @@ export function overflows(page: Page) {
           range.setEnd(node, i + 1);
           const top = Math.round(range.getBoundingClientRect().top);
           lines.set(top, (lines.get(top) ?? 0) + 1);
-          if (previousTop !== undefined && top > previousTop + 1 && /[a-z]/i.test(chars[i - 1]) && /[a-z]/i.test(chars[i])) splitWords.push(text.trim().slice(0, 40));
+          if (previousTop !== undefined && top > previousTop + 1 && /[a-z]/i.test(chars[i - 1]) && /[a-z]/i.test(chars[i]))
+            splitWords.push(text.trim().slice(0, 40));
           previousTop = top;
         }
       }
@@ -135,7 +137,8 @@ export function overflows(page: Page) {
     const uneven: string[] = [];
     const rows = new Set<Element>();
     for (const group of root?.querySelectorAll('[role="radiogroup"], [role="group"]') ?? []) rows.add(group);
-    for (const button of root?.querySelectorAll('button') ?? []) if (button.parentElement && button.parentElement.querySelectorAll(':scope > button').length >= 3) rows.add(button.parentElement);
+    for (const button of root?.querySelectorAll('button') ?? [])
+      if (button.parentElement && button.parentElement.querySelectorAll(':scope > button').length >= 3) rows.add(button.parentElement);
     for (const row of rows) {
       const choices = [...row.querySelectorAll(':scope label, :scope > button')];
       const lines = new Map<number, number>();
@@ -146,7 +149,9 @@ export function overflows(page: Page) {
       const counts = [...lines.values()];
       if (counts.length > 1 && counts.includes(1) && counts.some((count) => count > 1)) uneven.push((row.textContent ?? '').slice(0, 40));
     }
-    const wide = [document.documentElement, ...(root?.querySelectorAll<HTMLElement>('main') ?? [])].some((element) => element.scrollWidth > element.clientWidth);
+    const wide = [document.documentElement, ...(root?.querySelectorAll<HTMLElement>('main') ?? [])].some(
+      (element) => element.scrollWidth > element.clientWidth,
+    );
     return { outside, orphans, splitWords, uneven, wide, width: document.documentElement.scrollWidth };
   }, visibleScreen);
 }

@@ -52,10 +52,22 @@ describe('opening screens', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Each tap's text, and the title of the screen it opens.
     const walks: Array<Array<[string, string]>> = [
-      [['Scanner Settings', 'Scanner Settings'], ['Symbology', 'Symbology']],
-      [['Scanner Settings', 'Scanner Settings'], ['Prefix/Suffix Setting', 'Prefix/Suffix Setting']],
-      [['Scanner Settings', 'Scanner Settings'], ['Beep', 'Beep']],
-      [['Bluetooth Settings', 'Bluetooth Settings'], ['Modify Bluetooth name', 'Bluetooth Settings']],
+      [
+        ['Scanner Settings', 'Scanner Settings'],
+        ['Symbology', 'Symbology'],
+      ],
+      [
+        ['Scanner Settings', 'Scanner Settings'],
+        ['Prefix/Suffix Setting', 'Prefix/Suffix Setting'],
+      ],
+      [
+        ['Scanner Settings', 'Scanner Settings'],
+        ['Beep', 'Beep'],
+      ],
+      [
+        ['Bluetooth Settings', 'Bluetooth Settings'],
+        ['Modify Bluetooth name', 'Bluetooth Settings'],
+      ],
       [['Firmware Version', 'Firmware Version']],
     ];
     for (const walk of walks) {

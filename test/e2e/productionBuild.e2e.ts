@@ -11,7 +11,9 @@ describe("the app's own build", () => {
     const outDir = await mkdtemp(join(tmpdir(), 'lumora-build-'));
     try {
       // As `npm run build` makes it, in a process of its own (not under the test runner's NODE_ENV).
-      await promisify(execFile)('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { env: { ...process.env, NODE_ENV: 'production' } });
+      await promisify(execFile)('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+        env: { ...process.env, NODE_ENV: 'production' },
+      });
       const names = (await readdir(outDir, { recursive: true })).filter((name) => /\.(js|html)$/.test(name));
       const texts = await Promise.all(names.map(async (name) => [name, await readFile(join(outDir, name), 'utf8')] as const));
       // The central's own code is in the build; only the hook is not.
@@ -19,7 +21,16 @@ describe("the app's own build", () => {
       expect(texts.filter(([, text]) => text.includes('lumoraTestBleCentral')).map(([name]) => name)).toEqual([]);
       // The start script and the pieces loaded right after it are marked to be compiled as they download; nothing else is.
       const marked = texts.filter(([, text]) => text.startsWith('//# allFunctionsCalledOnLoad\n')).map(([name]) => name.replace(/-[\w-]{8}\.js$/, ''));
-      expect(marked.sort()).toEqual(['assets/afterStart', 'assets/afterStartInPieces', 'assets/appTexts', 'assets/index', 'assets/l10n', 'assets/qr', 'assets/routes', 'assets/store']);
+      expect(marked.sort()).toEqual([
+        'assets/afterStart',
+        'assets/afterStartInPieces',
+        'assets/appTexts',
+        'assets/index',
+        'assets/l10n',
+        'assets/qr',
+        'assets/routes',
+        'assets/store',
+      ]);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

@@ -10,7 +10,13 @@ const powerOffCode =
 /** A sentence's quoted name, set apart as the app sets it. */
 const q = (name: string) => `"\u2068${name}\u2069"`;
 
-const record = (name: string, settings: object = { POWER_ON: false }) => ({ format: 'qx4100-lumora-profile', version: 1, name, saved: '2026-12-20T03:00:00.000Z', settings });
+const record = (name: string, settings: object = { POWER_ON: false }) => ({
+  format: 'qx4100-lumora-profile',
+  version: 1,
+  name,
+  saved: '2026-12-20T03:00:00.000Z',
+  settings,
+});
 
 /** Runs in the page before the app starts: stores `entries` once, so that a reload finds what the app wrote since. */
 const storedBeforeStart = (entries: Record<string, unknown>) =>
@@ -29,7 +35,14 @@ function profiles(page: Page) {
     names: () => rows.locator('bdi').allTextContents(),
     shows: (text: string) => expect.poll(title).toBe(text),
     /** The text of the snackbar shown. */
-    says: (role: 'status' | 'alert', text: string) => expect.poll(() => feedback(role).textContent().catch(() => '')).toContain(text),
+    says: (role: 'status' | 'alert', text: string) =>
+      expect
+        .poll(() =>
+          feedback(role)
+            .textContent()
+            .catch(() => ''),
+        )
+        .toContain(text),
     async save(name: string) {
       await screen.getByRole('button', { name: 'Save current settings' }).click();
       const dialog = page.getByRole('dialog');
@@ -137,7 +150,9 @@ describe('profiles', () => {
   });
 
   it('say so when storage refuses Apply, and after a reload show what is stored', async () => {
-    const app = await openApp('/profiles', { initScript: storedBeforeStart({ POWER_ON: true, lumoraProfiles: [record('Big1', { POWER_ON: false, CALL_TIME: 9 })] }) });
+    const app = await openApp('/profiles', {
+      initScript: storedBeforeStart({ POWER_ON: true, lumoraProfiles: [record('Big1', { POWER_ON: false, CALL_TIME: 9 })] }),
+    });
     const { page } = app;
     const list = profiles(page);
     await list.open('Big1');

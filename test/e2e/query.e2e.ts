@@ -25,7 +25,6 @@ function scannerSends(page: Page, text: string) {
   );
 }
 
-
 describe('query screens with a scanner nearby', () => {
   it('the MAC query lists the scanner with its signal strength, connects on a tap and shows its answer once', async () => {
     const app = await openApp('/bluet/mac', { initScript: fakeCentral });

@@ -171,7 +171,9 @@ describe('reading a code', () => {
     try {
       await openReader(page);
       await page.locator(visibleScreen).getByRole('button', { name: 'Use the camera' }).click();
-      await expect.poll(() => page.getByRole('alert').textContent()).toBe("The app may not use the camera. Allow it in the phone's settings, or choose a picture.");
+      await expect
+        .poll(() => page.getByRole('alert').textContent())
+        .toBe("The app may not use the camera. Allow it in the phone's settings, or choose a picture.");
       await choosePicture(page, { name: 'code.png', mimeType: 'image/png', buffer: await qrPng(beepCode) });
       expect((await readCodes(page))[0].rows).toEqual(beepRows);
     } finally {
@@ -210,11 +212,25 @@ describe('reading with the camera', () => {
       // A browser of its own: its camera is the film.
       const browser = await chromium.launch({
         executablePath: process.env.CHROMIUM_PATH,
-        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-          '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${film}`],
+        args: [
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          '--use-fake-ui-for-media-stream',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${film}`,
+        ],
       });
       try {
-        const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: inject('baseURL') });
+        const context = await browser.newContext({
+          viewport: { width: 360, height: 740 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          baseURL: inject('baseURL'),
+        });
         if (noFrames) await context.addInitScript('delete window.VideoFrame');
         const page = await context.newPage();
         await page.goto('/');

@@ -92,7 +92,16 @@ describe('scanner settings', () => {
     const { page } = app;
     const screen = page.locator(visibleScreen);
     await page.evaluate(() => {
-      const stored = { BEEP_LEVEL: -1, CALL_TIME: 12, SCAN_MODE: 7, SCAN_KEEP_REPEAT_TIME: 20000, SCAN_KEEP_CONTINUE_TIME: 750, CODE_OCR_LENGTH: 300, CODE_POSTNET_READ: 99, FORMAT_CONTENT_PREFIX: 'tab' };
+      const stored = {
+        BEEP_LEVEL: -1,
+        CALL_TIME: 12,
+        SCAN_MODE: 7,
+        SCAN_KEEP_REPEAT_TIME: 20000,
+        SCAN_KEEP_CONTINUE_TIME: 750,
+        CODE_OCR_LENGTH: 300,
+        CODE_POSTNET_READ: 99,
+        FORMAT_CONTENT_PREFIX: 'tab',
+      };
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     });
     await page.reload();
@@ -114,7 +123,13 @@ describe('scanner settings', () => {
     const screen = page.locator(visibleScreen);
     await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('提示声');
     expect(await screen.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
-      '上电提示声', 'LED提示', '蜂鸣器提示', '呼叫声音', '蜂鸣器音量', '马达震动', '蜂鸣器、指示灯、马达提示',
+      '上电提示声',
+      'LED提示',
+      '蜂鸣器提示',
+      '呼叫声音',
+      '蜂鸣器音量',
+      '马达震动',
+      '蜂鸣器、指示灯、马达提示',
     ]);
     const duration = screen.getByRole('region', { name: '呼叫声音' });
     await duration.getByRole('combobox').click();
@@ -159,4 +174,3 @@ describe('scanner settings', () => {
     await app.close();
   });
 });
-

@@ -31,21 +31,70 @@ const framed = (command: string) => `#~%INS:${command}~#`;
 // The code each setting screen gives for these settings, in the screens' order.
 const screenCodes = [
   // Beep (the duration row shows 70 ms)
-  '%0101S00%', '%0102S01%', '%0103S01%', '%0104S07%', '%0105S02%', '%0106S01%', '%0107S00%',
+  '%0101S00%',
+  '%0102S01%',
+  '%0103S01%',
+  '%0104S07%',
+  '%0105S02%',
+  '%0106S01%',
+  '%0107S00%',
   // Triggering (the holding time slider opens at 3 s; 1000 ms is 20 steps of 50 ms)
-  '%0201S00%', '%0202S03%', '%0203S14%', '%0204S06%',
+  '%0201S00%',
+  '%0202S03%',
+  '%0203S14%',
+  '%0204S06%',
   // Image capture
-  '%0302S03%', '%0303S02%',
+  '%0302S03%',
+  '%0303S02%',
   // Prefix/suffix: all three positions, prefix SP
   '%3001S01%3002S04%3003S20%3004S0A%3005S0D%',
   // Symbology list switches
-  ...['0701S01', '0801S01', '0A01S01', '0B01S00', '0C01S00', '0F01S00', '1101S00', '1201S00', '1301S00', '1401S00', '1501S01',
-    '1701S00', '1801S00', '1901S00', '1A01S00', '1B01S00', '1C01S00', '1D01S00', '2001S00', '2101S00', '2201S00'].map((c) => `%${c}%`),
+  ...[
+    '0701S01',
+    '0801S01',
+    '0A01S01',
+    '0B01S00',
+    '0C01S00',
+    '0F01S00',
+    '1101S00',
+    '1201S00',
+    '1301S00',
+    '1401S00',
+    '1501S01',
+    '1701S00',
+    '1801S00',
+    '1901S00',
+    '1A01S00',
+    '1B01S00',
+    '1C01S00',
+    '1D01S00',
+    '2001S00',
+    '2101S00',
+    '2201S00',
+  ].map((c) => `%${c}%`),
   // Code 39, UPC/EAN, Code 11, postal (hex), OCR (length as 0 + hex2), UDI, GS1
-  '%0602S00%', '%0603S00%', '%0D01S01%', '%0D02S00%', '%0D03S01%', '%1001S00%', '%1002S01%', '%1E01S0C%',
-  '%1F01S00%', '%1F02S01%', '%1F03S02%', '%1F04S03%', '%1F05S00A%', '%3101S00%', '%3102S00%', '%3201S00%',
+  '%0602S00%',
+  '%0603S00%',
+  '%0D01S01%',
+  '%0D02S00%',
+  '%0D03S01%',
+  '%1001S00%',
+  '%1002S01%',
+  '%1E01S0C%',
+  '%1F01S00%',
+  '%1F02S01%',
+  '%1F03S02%',
+  '%1F04S03%',
+  '%1F05S00A%',
+  '%3101S00%',
+  '%3102S00%',
+  '%3201S00%',
   // Bluetooth: SPP, connection mode, shutdown, HID delay 10 as "a", symbology return value
-  '%4002S01%', '%4003S00%', '%4004S0a%', '%4006S01%', '%5001S02%',
+  '%4002S01%',
+  '%4003S00%',
+  '%4004S0a%',
+  '%4006S01%',
+  '%5001S02%',
 ].map(framed);
 const nameCode = '$BT#SETSSID=Ring 7';
 
@@ -61,7 +110,10 @@ async function readPages(file: string, dir: string, format: keyof typeof paperSi
   const [width, height] = paperSizes[format].map((inches) => Math.floor(inches * dpi));
   const half = Math.floor(width / 2);
   const prefix = `${dpi}-`;
-  for (const [column, x] of [['left', 0], ['right', half]] as const) {
+  for (const [column, x] of [
+    ['left', 0],
+    ['right', half],
+  ] as const) {
     await run('pdftoppm', ['-r', String(dpi), '-x', String(x), '-y', '0', '-W', String(half), '-H', String(height), '-png', file, join(dir, prefix + column)]);
   }
   const images = (await readdir(dir)).filter((f) => f.startsWith(prefix) && f.endsWith('.png')).sort();
@@ -176,7 +228,9 @@ describe('configuration sheet', () => {
     // profile saved of these settings (one default written out) and one of others.
     const profile = (name: string, saved: string, settings: object) => ({ format: 'qx4100-lumora-profile', version: 1, name, saved, settings });
     const profiles = [profile('Other', '2026-12-20T09:00:00.000Z', { POWER_ON: false }), profile('Warehouse', '2026-12-20T08:00:00.000Z', { POWER_ON: true })];
-    const app = await openApp('/sheet', { initScript: `localStorage.setItem('CapacitorStorage.lumoraProfiles', ${JSON.stringify(JSON.stringify(profiles))});` });
+    const app = await openApp('/sheet', {
+      initScript: `localStorage.setItem('CapacitorStorage.lumoraProfiles', ${JSON.stringify(JSON.stringify(profiles))});`,
+    });
     const { page } = app;
     const screen = page.locator(visibleScreen);
     await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Configuration sheet');
@@ -189,9 +243,26 @@ describe('configuration sheet', () => {
     const today = new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(new Date());
     expect(pages[0].text).toContain('QX4100 Lumora · Configuration sheet');
     expect(pages[0].text).toContain(`Warehouse · Printed ${today}`);
-    const headings = ['Beep', 'Triggering Modes', 'Image Capture Preferences', 'Symbology', 'Code39', 'UPC/EAN', 'Code11', 'Postnet', 'OCR', 'UDI', 'GS1', 'Prefix/Suffix Setting', 'Bluetooth Settings'];
+    const headings = [
+      'Beep',
+      'Triggering Modes',
+      'Image Capture Preferences',
+      'Symbology',
+      'Code39',
+      'UPC/EAN',
+      'Code11',
+      'Postnet',
+      'OCR',
+      'UDI',
+      'GS1',
+      'Prefix/Suffix Setting',
+      'Bluetooth Settings',
+    ];
     for (const [i, { text, squares }] of pages.entries()) {
-      const lines = text.split('\n').map((line) => line.trim()).filter((line) => line !== '');
+      const lines = text
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== '');
       expect(lines.at(-1), `page ${i + 1}'s foot`).toBe(`Page ${i + 1} of ${pages.length}`);
       expect(squares, `empty squares on page ${i + 1}`).toEqual([]);
       // A section that goes on over a page shows its heading again; none ends a page alone.
@@ -246,7 +317,7 @@ function emptySquares(pgm: Buffer, min: number): string[] {
   const light = (x: number, y: number) => pixels[y * width + x] > 230;
   const found: string[] = [];
   for (let y = 0; y < height - min; y++) {
-    for (let x = 0; x < width - min; ) {
+    for (let x = 0; x < width - min;) {
       if (!dark(x, y)) {
         x++;
         continue;
@@ -257,7 +328,8 @@ function emptySquares(pgm: Buffer, min: number): string[] {
       // A top edge: look for its left and right edges and its bottom edge, and nothing inside.
       if (side >= min && y + side < height) {
         const column = (cx: number) => Array.from({ length: side }, (_, i) => dark(cx, y + i)).filter(Boolean).length >= side * 0.9;
-        const row = (ry: number) => [-1, 0, 1].some((d) => ry + d < height && Array.from({ length: side }, (_, i) => dark(x + i, ry + d)).filter(Boolean).length >= side * 0.9);
+        const row = (ry: number) =>
+          [-1, 0, 1].some((d) => ry + d < height && Array.from({ length: side }, (_, i) => dark(x + i, ry + d)).filter(Boolean).length >= side * 0.9);
         if (column(x) && column(end) && row(y + side)) {
           let empty = true;
           for (let iy = y + 3; empty && iy < y + side - 3; iy++) for (let ix = x + 3; empty && ix < end - 3; ix++) if (!light(ix, iy)) empty = false;

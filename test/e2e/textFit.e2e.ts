@@ -21,14 +21,15 @@ describe('large fonts and small phones', () => {
         await page.goto(path);
         await screenDrawn(page);
         const found = await overflows(page);
-        if (found.outside.length > 0 || found.orphans.length > 0 || found.splitWords.length > 0 || found.uneven.length > 0 || found.wide) faults.push({ path, ...found });
+        if (found.outside.length > 0 || found.orphans.length > 0 || found.splitWords.length > 0 || found.uneven.length > 0 || found.wide)
+          faults.push({ path, ...found });
       }
       expect(faults).toEqual([]);
       await app.close();
     },
   );
 
-  it('keeps the home tiles\' words whole on a small phone with the font at 150 %, drawing a label smaller only there', async () => {
+  it("keeps the home tiles' words whole on a small phone with the font at 150 %, drawing a label smaller only there", async () => {
     const app = await openScreen('/', { languages: ['en-US'], viewport: { width: 320, height: 568 } });
     const { page } = app;
     await setFontSize(page, await page.context().newCDPSession(page), 24);
@@ -36,7 +37,11 @@ describe('large fonts and small phones', () => {
     await screenDrawn(page);
     const found = await overflows(page);
     expect({ outside: found.outside, splitWords: found.splitWords }).toEqual({ outside: [], splitWords: [] });
-    const size = (name: string) => page.getByRole('button', { name }).locator('span').evaluate((span) => parseFloat(getComputedStyle(span).fontSize));
+    const size = (name: string) =>
+      page
+        .getByRole('button', { name })
+        .locator('span')
+        .evaluate((span) => parseFloat(getComputedStyle(span).fontSize));
     expect(await size('Bluetooth Settings')).toBeLessThan(24);
     expect(await size('Bluetooth Settings')).toBeGreaterThan(20);
     await app.close();

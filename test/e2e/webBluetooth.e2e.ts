@@ -18,9 +18,18 @@ async function emulateScanner(cdp: CDPSession, answer: string) {
   const on = cdp.on.bind(cdp) as unknown as (event: string, handler: (e: Record<string, string>) => void) => void;
   const operations: string[] = [];
   await send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
-  await send('BluetoothEmulation.simulatePreconnectedPeripheral', { address: ADDRESS, name: 'QX4100-7F3A', manufacturerData: [], knownServiceUuids: [SERVICE] });
+  await send('BluetoothEmulation.simulatePreconnectedPeripheral', {
+    address: ADDRESS,
+    name: 'QX4100-7F3A',
+    manufacturerData: [],
+    knownServiceUuids: [SERVICE],
+  });
   const { serviceId } = await send('BluetoothEmulation.addService', { address: ADDRESS, serviceUuid: SERVICE });
-  const { characteristicId } = await send('BluetoothEmulation.addCharacteristic', { serviceId, characteristicUuid: ANSWER, properties: { read: true, notify: true } });
+  const { characteristicId } = await send('BluetoothEmulation.addCharacteristic', {
+    serviceId,
+    characteristicUuid: ANSWER,
+    properties: { read: true, notify: true },
+  });
   // Without its configuration descriptor the characteristic cannot notify (NotSupportedError).
   await send('BluetoothEmulation.addDescriptor', { characteristicId, descriptorUuid: CLIENT_CONFIGURATION });
   on('BluetoothEmulation.gattOperationReceived', ({ address, type }) => {
@@ -35,7 +44,11 @@ async function emulateScanner(cdp: CDPSession, answer: string) {
   on('BluetoothEmulation.descriptorOperationReceived', ({ descriptorId, type }) => {
     void send('BluetoothEmulation.simulateDescriptorOperationResponse', { descriptorId, type, code: 0 });
   });
-  return { operations, disconnect: () => send('BluetoothEmulation.simulateGATTDisconnection', { address: ADDRESS }), disable: () => send('BluetoothEmulation.disable') };
+  return {
+    operations,
+    disconnect: () => send('BluetoothEmulation.simulateGATTDisconnection', { address: ADDRESS }),
+    disable: () => send('BluetoothEmulation.disable'),
+  };
 }
 
 /** Picks the first device of every chooser the page opens (each prompt is answered once). */
@@ -60,14 +73,24 @@ async function answerChooser(page: Page) {
  * a notification would: the scanner "sends" its answer when the page reads it.
  */
 function scannerSends(page: Page) {
-  return page.evaluate(async ([service, answer]) => {
-    const bluetooth = (navigator as unknown as { bluetooth: { getDevices(): Promise<Array<{ gatt: { getPrimaryService(s: string): Promise<{ getCharacteristic(c: string): Promise<{ readValue(): Promise<DataView> }> }> } }>> } }).bluetooth;
-    const [device] = await bluetooth.getDevices();
-    const characteristic = await (await device.gatt.getPrimaryService(service)).getCharacteristic(answer);
-    return (await characteristic.readValue()).byteLength;
-  }, [SERVICE, ANSWER] as const);
+  return page.evaluate(
+    async ([service, answer]) => {
+      const bluetooth = (
+        navigator as unknown as {
+          bluetooth: {
+            getDevices(): Promise<
+              Array<{ gatt: { getPrimaryService(s: string): Promise<{ getCharacteristic(c: string): Promise<{ readValue(): Promise<DataView> }> }> } }>
+            >;
+          };
+        }
+      ).bluetooth;
+      const [device] = await bluetooth.getDevices();
+      const characteristic = await (await device.gatt.getPrimaryService(service)).getCharacteristic(answer);
+      return (await characteristic.readValue()).byteLength;
+    },
+    [SERVICE, ANSWER] as const,
+  );
 }
-
 
 describe('Web Bluetooth', () => {
   it('pulling the list opens the chooser; the chosen scanner connects, subscribes and its answer is shown', async () => {
