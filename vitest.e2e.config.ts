@@ -11,5 +11,7 @@ export default defineConfig({
     // The browser tests run side by side on one machine: a screen may take a
     // few seconds to show what a test waits for.
     expect: { poll: { timeout: 5_000 } },
+    // E2E_WORKERS=2 runs at most two test files (two Chromiums) at once, for a small machine.
+    ...(process.env.E2E_WORKERS ? { maxWorkers: Number(process.env.E2E_WORKERS) } : {}),
   },
 });
