@@ -55,6 +55,7 @@ const titles = {
   '/profiles/profile': (_s, texts) => texts.profileTitle,
   '/sheet': (_s, texts) => texts.sheetTitle,
   '/read': (_s, texts) => texts.readTitle,
+  '/check': (_s, texts) => texts.checkTitle,
 } satisfies RouteTitles;
 
 export const routeTitles: RouteTitles = titles;

@@ -39,6 +39,7 @@ const allRoutes = [
   '/profiles/profile',
   '/sheet',
   '/read',
+  '/check',
 ];
 
 describe('route table', () => {

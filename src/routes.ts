@@ -85,4 +85,5 @@ export const routes: RouteTable = {
   '/profiles/profile': screen(() => import('./profiles/ProfilePage'), 'ProfilePage'),
   '/sheet': screen(() => import('./sheet/SheetPage'), 'SheetPage'),
   '/read': screen(() => import('./read/ReadPage'), 'ReadPage'),
+  '/check': screen(() => import('./check/CheckPage'), 'CheckPage'),
 };

@@ -19,6 +19,23 @@ function logFailure(what: string): (error: unknown) => void {
 }
 
 const activityListeners = new Listeners<BleActivity>();
+const answerListeners = new Listeners<string>();
+
+/**
+ * Calls `listener` with the text of every non-empty value the answer
+ * characteristic sends, as it arrives, whether or not a query screen shows it
+ * (the scan test shows what a scanner linked over Bluetooth sends).
+ */
+export function onAnswerValue(listener: (text: string) => void): Unsubscribe {
+  return answerListeners.add(listener);
+}
+
+/** The name of the scanner whose answer characteristic is subscribed to, if any. */
+export function listeningTo(): string | undefined {
+  const record = bleModel();
+  const device = record.chosenDevice;
+  return device && record.answerSubscription?.deviceId === device.id ? device.name : undefined;
+}
 
 /** What the link is busy with now; the same object until it changes. */
 export function bleActivity(): BleActivity {
@@ -167,6 +184,7 @@ function showAnswer(value: readonly number[] | undefined): void {
   }
   if (value.length === 0) return;
   const text = answerText(value);
+  answerListeners.emit(text);
   const record = bleModel();
   const context = record.dialogContext;
   if (!context?.mounted) {

@@ -84,6 +84,7 @@ export function ScanConfigPage() {
             { text: texts.profilesTitle, action: () => push('/profiles') },
             { text: texts.sheetTitle, action: () => push('/sheet') },
             { text: texts.readTitle, action: () => push('/read') },
+            { text: texts.checkTitle, action: () => push('/check') },
           ]}
         />
       }

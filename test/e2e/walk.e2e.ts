@@ -68,6 +68,7 @@ const groups: Array<[string, Array<[string, string, string]>]> = [
       ['/profiles/profile', 'Profile', '配置方案'],
       ['/sheet', 'Configuration sheet', '配置单'],
       ['/read', 'Read a code', '读取二维码'],
+      ['/check', 'Test the scanner', '测试扫描器'],
     ],
   ],
 ];

@@ -1,0 +1,337 @@
+// Test the scanner: what the scanner really sends, scan by scan, compared with
+// the prefix/suffix settings, and a test code of each symbology it can be set
+// to read. A keyboard-mode scanner types into the page as soon as the screen
+// shows, with no field to tap first; a scanner linked over Bluetooth sends
+// through its answer characteristic.
+import { Box, Button, Typography } from '@mui/material';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { listeningTo, onAnswerValue, onBleActivity } from '../ble_manager';
+import { S, useS } from '../generated/l10n';
+import { useNavigation } from '../nav/Navigator';
+import { ScreenScaffold } from '../nav/ScreenScaffold';
+import { useScreenActive } from '../nav/screenScope';
+import { useRouteTitle } from '../routeTitles';
+import { formatCommands, getSharedPreference as formatSettings } from '../scan/scanFormat';
+import { fill, useAppTexts, type AppTextsOf } from '../texts/appTexts';
+import { useCodeDialog } from '../utils/CodeDialog';
+import { frameClosed } from '../utils/frame';
+import { breakAfterSlashes } from '../widgets/lineBreaks';
+import { useSettingsStore } from '../widgets/useSettingsStore';
+import { settingsStoreInMemory, type SettingsStore } from '../platform/store';
+import { characterName, compareScan, expectedFromStore, isControl, type Expected } from './compare';
+import { keyCharacter } from './keys';
+import { SCAN_GAP_MS, ScanPad, type Scan } from './scanPad';
+import { codesIn, notDrawn, testCodes, type TestCode } from './testCodes';
+import { drawAhead, TestCodeImage } from './TestCodeImage';
+
+// This screen's code loads in the background after start: the codes a phone
+// shows first are drawn ahead then.
+const FIRST_SCREEN_CODES = 3;
+drawAhead(() => {
+  const store = settingsStoreInMemory();
+  return store && S.current ? testCodes(store, S.current) : undefined;
+}, FIRST_SCREEN_CODES);
+
+/** A key typed into a field, or into a dialog, is someone's typing there, not the scanner's. */
+function typedElsewhere(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('input, textarea, select, [contenteditable]:not([contenteditable="false"]), [role="dialog"]') !== null;
+}
+
+/** A keystroke's own time on the clock of `performance.now()` (a browser of old gave it from 1970). */
+function keyTime(stamp: number): number {
+  const now = performance.now();
+  return stamp > 0 && Math.abs(now - stamp) < 60_000 ? stamp : now;
+}
+
+/** Characters by their names, spaced: "LF CR", "nothing". */
+function named(text: string, texts: AppTextsOf): string {
+  return text === '' ? texts.checkNothing : [...text].map(characterName).join(' ');
+}
+
+/** The scans so far, newest first, and the characters taken; drawn at most once a frame. */
+function useScanPad(active: boolean, suffix: string) {
+  const [pad] = useState(() => new ScanPad());
+  pad.suffix = suffix;
+  const [shown, setShown] = useState<{ scans: Scan[]; characters: number }>({ scans: [], characters: 0 });
+
+  useEffect(() => {
+    if (!active) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const draw = () => {
+      frame = 0;
+      setShown({ scans: pad.view(), characters: pad.characters });
+    };
+    const changed = () => {
+      frame ||= requestAnimationFrame(draw);
+    };
+    // One timer at a time: when it fires it ends the scans that have paused and waits for the next.
+    const tick = () => {
+      timer = undefined;
+      const next = pad.idle(performance.now());
+      changed();
+      if (next !== undefined) timer = setTimeout(tick, next);
+    };
+    const took = () => {
+      timer ??= setTimeout(tick, SCAN_GAP_MS);
+      changed();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (typedElsewhere(event.target)) return;
+      const char = keyCharacter(event);
+      if (char === undefined) return;
+      // The key is the scanner's: it neither presses a focused button nor moves the focus or the page.
+      event.preventDefault();
+      pad.take(char, keyTime(event.timeStamp), 'keyboard');
+      took();
+    };
+    const stopBluetooth = onAnswerValue((text) => {
+      const now = performance.now();
+      for (const char of text) pad.take(char, now, 'bluetooth');
+      took();
+    });
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      stopBluetooth();
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      // What came stays; a scan still open ends here.
+      pad.idle(Infinity);
+      setShown({ scans: pad.view(), characters: pad.characters });
+    };
+  }, [active, pad]);
+
+  const clear = () => {
+    pad.clear();
+    setShown({ scans: [], characters: pad.characters });
+  };
+  return { ...shown, clear };
+}
+
+/** The name of the scanner linked over Bluetooth, kept up to date. */
+function useLinkedScanner(): string | undefined {
+  const [name, setName] = useState(listeningTo);
+  useEffect(() => onBleActivity(() => setName(listeningTo())), []);
+  return name;
+}
+
+export function CheckPage() {
+  const s = useS();
+  const texts = useAppTexts();
+  const active = useScreenActive();
+  const { push } = useNavigation();
+  const { dialog, show } = useCodeDialog();
+  const [store, setStore] = useState<SettingsStore | undefined>(undefined);
+  useSettingsStore(setStore);
+  // The settings are read again whenever the screen shows: another screen opened from here may have changed them.
+  const [expected, codes] = useMemo(
+    () => (store ? ([expectedFromStore(store), testCodes(store, s)] as const) : [undefined, [] as TestCode[]]),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store, s, active],
+  );
+  const { scans, characters, clear } = useScanPad(active, expected?.suffix ?? '');
+  const linked = useLinkedScanner();
+
+  const read = useMemo(() => {
+    const names = new Set<string>();
+    for (const scan of scans) if (scan.ended) for (const code of codesIn(scan.text, codes)) names.add(code.name);
+    return names;
+  }, [scans, codes]);
+
+  const showFormatCode = () => {
+    if (!store) return;
+    const { switches, texts: names } = formatSettings(store);
+    const result = formatCommands(switches, names);
+    if ('commands' in result) show(s.scanner_format, frameClosed(result.commands));
+  };
+
+  return (
+    <ScreenScaffold title={useRouteTitle('/check')}>
+      <Box sx={{ px: 2, pt: 2 }}>
+        <Typography>{texts.checkPrompt}</Typography>
+        {expected && (
+          <Typography variant="body2" sx={{ color: 'text.secondary', pt: 1 }}>
+            {fill(texts.checkSettingsAdd, { before: named(expected.prefix, texts), after: named(expected.suffix, texts) })}
+          </Typography>
+        )}
+        {linked !== undefined && (
+          <Typography variant="body2" sx={{ pt: 1 }}>
+            {fill(texts.checkLinked, { name: linked })}
+          </Typography>
+        )}
+      </Box>
+      <Box component="section" aria-label={texts.checkScans} data-received={characters} sx={{ px: 2, pt: 1 }}>
+        {scans.length > 0 && (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <Button size="small" onClick={clear}>
+              {texts.checkClear}
+            </Button>
+          </Box>
+        )}
+        <Box component="ol" aria-live="polite" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {expected &&
+            scans.map((scan) => (
+              <ScanRow key={scan.id} scan={scan} expected={expected} onShowCode={showFormatCode} onOpenFormat={() => push('/scanSetting/format')} />
+            ))}
+        </Box>
+      </Box>
+      <Box component="section" aria-labelledby="check-test-codes" sx={{ px: 2, pt: 2, pb: 4 }}>
+        <Typography id="check-test-codes" component="h2" variant="h6">
+          {texts.checkTestCodes}
+        </Typography>
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {codes.map((code) => (
+            <CodeRow key={code.name} code={code} read={read.has(code.name)} />
+          ))}
+        </Box>
+        {codes.length > 0 && (
+          <Typography variant="body2" sx={{ color: 'text.secondary', pt: 2 }}>
+            {fill(texts.checkNotDrawn, { names: notDrawn.join(', ') })}
+          </Typography>
+        )}
+      </Box>
+      {dialog}
+    </ScreenScaffold>
+  );
+}
+
+/** A scan's text, its control characters by name in a style of their own. */
+function ScanText({ text }: { text: string }) {
+  const parts: ReactNode[] = [];
+  let run = '';
+  let i = 0;
+  for (const char of text) {
+    if (!isControl(char)) {
+      run += char;
+      continue;
+    }
+    if (run) parts.push(run);
+    run = '';
+    parts.push(
+      <span key={i++} data-control>
+        {characterName(char)}
+      </span>,
+    );
+  }
+  if (run) parts.push(run);
+  return (
+    <Typography
+      component="pre"
+      dir="ltr"
+      data-scan-text
+      sx={{
+        m: 0,
+        fontFamily: 'monospace',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        unicodeBidi: 'isolate',
+        '& [data-control]': {
+          display: 'inline-block',
+          mx: '2px',
+          px: '3px',
+          borderRadius: '4px',
+          fontSize: '0.75em',
+          fontWeight: 'bold',
+          lineHeight: 1.5,
+          verticalAlign: 'baseline',
+          bgcolor: 'action.selected',
+          color: 'primary.main',
+        },
+      }}
+    >
+      {parts}
+    </Typography>
+  );
+}
+
+const ScanRow = memo(function ScanRow({
+  scan,
+  expected,
+  onShowCode,
+  onOpenFormat,
+}: {
+  scan: Scan;
+  expected: Expected;
+  onShowCode: () => void;
+  onOpenFormat: () => void;
+}) {
+  const s = useS();
+  const texts = useAppTexts();
+  const length = [...scan.text].length;
+  const facts = [
+    length === 1 ? texts.checkOneCharacter : fill(texts.checkCharacters, { count: length }),
+    scan.source === 'bluetooth'
+      ? texts.checkOverBluetooth
+      : scan.medianGapMs !== undefined
+        ? fill(texts.checkMedianGap, { ms: Math.round(scan.medianGapMs) })
+        : undefined,
+  ].filter(Boolean);
+  const comparison = scan.ended ? compareScan(scan.text, expected) : undefined;
+  return (
+    <Box component="li" data-scan sx={{ py: 1.5, borderBottom: 1, borderColor: 'divider' }}>
+      <ScanText text={scan.text} />
+      <Typography variant="body2" sx={{ color: 'text.secondary', pt: 0.5 }}>
+        {facts.join(' · ')}
+      </Typography>
+      {!comparison && <Typography variant="body2">{texts.checkReceiving}</Typography>}
+      {comparison?.asSet && (
+        <Typography variant="body2" data-verdict="as-set" sx={{ color: 'success.main', fontWeight: 'bold', pt: 0.5 }}>
+          {texts.checkAsSet}
+        </Typography>
+      )}
+      {comparison && !comparison.asSet && (
+        <Box data-verdict="differ" sx={{ pt: 0.5 }}>
+          <Typography variant="body2" sx={{ color: 'warning.main', fontWeight: 'bold' }}>
+            {texts.checkDiffer}
+          </Typography>
+          <Typography variant="body2">{fill(texts.checkExpected, { before: named(expected.prefix, texts), after: named(expected.suffix, texts) })}</Typography>
+          <Typography variant="body2">{fill(texts.checkCame, { before: named(comparison.before, texts), after: named(comparison.after, texts) })}</Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pt: 0.5 }}>
+            <Button size="small" variant="outlined" onClick={onShowCode}>
+              {texts.checkShowFormatCode}
+            </Button>
+            <Button size="small" onClick={onOpenFormat}>
+              {s.scanner_format}
+            </Button>
+          </Box>
+        </Box>
+      )}
+      {comparison?.aim && (
+        <Typography variant="body2" sx={{ pt: 0.5 }}>
+          {comparison.aim.symbology
+            ? fill(texts.checkAim, { id: comparison.aim.id, symbology: comparison.aim.symbology })
+            : fill(texts.checkAimOther, { id: comparison.aim.id })}
+        </Typography>
+      )}
+      {comparison?.aimMissing && (
+        <Typography variant="body2" sx={{ pt: 0.5 }}>
+          {texts.checkAimMissing}
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
+const CodeRow = memo(function CodeRow({ code, read }: { code: TestCode; read: boolean }) {
+  const texts = useAppTexts();
+  const status = read ? (code.shouldRead ? texts.checkRead : texts.checkReadTurnedOff) : code.shouldRead ? texts.checkShouldRead : texts.checkShouldNotRead;
+  return (
+    <Box component="li" data-test-code={code.name} data-read={read || undefined} sx={{ pt: 3 }}>
+      <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 'bold' }}>
+        {breakAfterSlashes(code.name)}
+      </Typography>
+      <Typography
+        variant="body2"
+        data-status
+        sx={{ fontWeight: read ? 'bold' : undefined, color: read ? (code.shouldRead ? 'success.main' : 'warning.main') : 'text.secondary', pb: 1 }}
+      >
+        {status}
+      </Typography>
+      <TestCodeImage code={code} label={fill(texts.checkCodeOf, { name: code.name })} />
+      <Typography component="p" dir="ltr" variant="body2" sx={{ fontFamily: 'monospace', pt: 0.5, overflowWrap: 'anywhere' }}>
+        {code.data}
+      </Typography>
+    </Box>
+  );
+});
