@@ -76,23 +76,34 @@ function useScanPad(active: boolean, suffix: string) {
       timer ??= setTimeout(tick, SCAN_GAP_MS);
       changed();
     };
-    const onKey = (event: KeyboardEvent) => {
+    // A key taken is the scanner's alone, down and up: it neither presses what has the focus nor moves the focus or the page.
+    const held = new Set<string>();
+    const keep = (event: KeyboardEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
       if (typedElsewhere(event.target)) return;
       const char = keyCharacter(event);
       if (char === undefined) return;
-      // The key is the scanner's: it neither presses a focused button nor moves the focus or the page.
-      event.preventDefault();
+      keep(event);
+      held.add(event.code || event.key);
       pad.take(char, keyTime(event.timeStamp), 'keyboard');
       took();
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (held.delete(event.code || event.key)) keep(event);
     };
     const stopBluetooth = onAnswerValue((text) => {
       const now = performance.now();
       for (const char of text) pad.take(char, now, 'bluetooth');
       took();
     });
-    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('keyup', onKeyUp, true);
     return () => {
-      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('keyup', onKeyUp, true);
       stopBluetooth();
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);

@@ -131,7 +131,7 @@ export function TestCodeImage({ code, label }: { code: TestCode; label: string }
           style={{ display: 'block', width: made.width * code.scale, maxWidth: '100%', height: 'auto' }}
         >
           {made.paths.map((path, i) => (
-            <path key={i} d={path.d} fill={path.fill ?? 'none'} stroke={path.stroke} strokeWidth={path.strokeWidth} />
+            <path key={i} d={path.d} fill={path.fill} stroke={path.stroke} strokeWidth={path.strokeWidth} />
           ))}
         </svg>
       ) : (

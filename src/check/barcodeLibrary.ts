@@ -55,7 +55,7 @@ const encoders: Readonly<Record<Encoder, Draw>> = {
 /** One shape of a drawing: bars are stroked lines, modules filled outlines. */
 export interface DrawnPath {
   d: string;
-  fill?: string;
+  fill: string;
   stroke?: string;
   strokeWidth?: string;
 }
@@ -81,7 +81,8 @@ export function drawCode(code: Pick<TestCode, 'encoder' | 'text' | 'options'>): 
   if (!box) throw new Error(`${code.encoder}: the drawing has no size`);
   const paths = [...svg.matchAll(/<path [^>]*>/g)].map(([tag]) => {
     const { d, fill, stroke, 'stroke-width': strokeWidth } = attributes(tag);
-    return { d, fill, stroke, strokeWidth };
+    // An outline without a fill of its own is filled black, as in SVG; a stroked line is not filled.
+    return { d, fill: fill ?? (stroke ? 'none' : '#000000'), stroke, strokeWidth };
   });
   return { width: Number(box[1]), height: Number(box[2]), paths };
 }
