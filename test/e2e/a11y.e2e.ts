@@ -16,6 +16,7 @@ const screens: Array<[string, string]> = [
   ['query screen', '/version'],
   ['profiles', '/profiles'],
   ['configuration sheet', '/sheet'],
+  ['scan test', '/check'],
 ];
 
 describe('accessibility', () => {
