@@ -3,8 +3,9 @@
 // to read. A keyboard-mode scanner types into the page as soon as the screen
 // shows, with no field to tap first; a scanner linked over Bluetooth sends
 // through its answer characteristic.
+import './check.css';
 import { Box, Button, Typography } from '@mui/material';
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { listeningTo, onAnswerValue, onBleActivity } from '../ble_manager';
 import { S, useS } from '../generated/l10n';
 import { useNavigation } from '../nav/Navigator';
@@ -48,6 +49,9 @@ function named(text: string, texts: AppTextsOf): string {
   return text === '' ? texts.checkNothing : [...text].map(characterName).join(' ');
 }
 
+/** How often the scans are drawn again at most while characters come in. */
+const DRAW_EVERY_MS = 100;
+
 /** The scans so far, newest first, and the characters taken; drawn at most once a frame. */
 function useScanPad(active: boolean, suffix: string) {
   const [pad] = useState(() => new ScanPad());
@@ -57,13 +61,24 @@ function useScanPad(active: boolean, suffix: string) {
   useEffect(() => {
     if (!active) return;
     let frame = 0;
+    let drawnAt = -Infinity;
+    let later: ReturnType<typeof setTimeout> | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const draw = () => {
       frame = 0;
+      drawnAt = performance.now();
       setShown({ scans: pad.view(), characters: pad.characters });
     };
+    // Drawn in the next frame, but while characters keep coming at most every DRAW_EVERY_MS: the keys come first.
     const changed = () => {
-      frame ||= requestAnimationFrame(draw);
+      if (frame || later !== undefined) return;
+      const wait = drawnAt + DRAW_EVERY_MS - performance.now();
+      if (wait <= 0) frame = requestAnimationFrame(draw);
+      else
+        later = setTimeout(() => {
+          later = undefined;
+          frame = requestAnimationFrame(draw);
+        }, wait);
     };
     // One timer at a time: when it fires it ends the scans that have paused and waits for the next.
     const tick = () => {
@@ -106,6 +121,7 @@ function useScanPad(active: boolean, suffix: string) {
       document.removeEventListener('keyup', onKeyUp, true);
       stopBluetooth();
       cancelAnimationFrame(frame);
+      if (later !== undefined) clearTimeout(later);
       if (timer !== undefined) clearTimeout(timer);
       // What came stays; a scan still open ends here.
       pad.idle(Infinity);
@@ -141,21 +157,16 @@ export function CheckPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [store, s, active],
   );
-  const { scans, characters, clear } = useScanPad(active, expected?.suffix ?? '');
   const linked = useLinkedScanner();
+  const [read, setRead] = useState<ReadonlySet<string>>(() => new Set());
 
-  const read = useMemo(() => {
-    const names = new Set<string>();
-    for (const scan of scans) if (scan.ended) for (const code of codesIn(scan.text, codes)) names.add(code.name);
-    return names;
-  }, [scans, codes]);
-
-  const showFormatCode = () => {
+  const showFormatCode = useCallback(() => {
     if (!store) return;
     const { switches, texts: names } = formatSettings(store);
     const result = formatCommands(switches, names);
     if ('commands' in result) show(s.scanner_format, frameClosed(result.commands));
-  };
+  }, [store, show, s]);
+  const openFormat = useCallback(() => push('/scanSetting/format'), [push]);
 
   return (
     <ScreenScaffold title={useRouteTitle('/check')}>
@@ -172,22 +183,9 @@ export function CheckPage() {
           </Typography>
         )}
       </Box>
-      <Box component="section" aria-label={texts.checkScans} data-received={characters} sx={{ px: 2, pt: 1 }}>
-        {scans.length > 0 && (
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button size="small" onClick={clear}>
-              {texts.checkClear}
-            </Button>
-          </Box>
-        )}
-        <Box component="ol" aria-live="polite" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {expected &&
-            scans.map((scan) => (
-              <ScanRow key={scan.id} scan={scan} expected={expected} onShowCode={showFormatCode} onOpenFormat={() => push('/scanSetting/format')} />
-            ))}
-        </Box>
-      </Box>
-      <Box component="section" aria-labelledby="check-test-codes" sx={{ px: 2, pt: 2, pb: 4 }}>
+      <ScanList active={active} expected={expected} codes={codes} onRead={setRead} onShowCode={showFormatCode} onOpenFormat={openFormat} />
+      {/* Focusable, so that the screen scrolls from a keyboard before any scan has put a button on it. */}
+      <Box component="section" aria-labelledby="check-test-codes" tabIndex={0} sx={{ px: 2, pt: 2, pb: 4 }}>
         <Typography id="check-test-codes" component="h2" variant="h6">
           {texts.checkTestCodes}
         </Typography>
@@ -207,8 +205,56 @@ export function CheckPage() {
   );
 }
 
+/**
+ * The scans, newest first. It alone draws again as characters come in; the
+ * screen hears only which test codes have been read.
+ */
+function ScanList({
+  active,
+  expected,
+  codes,
+  onRead,
+  onShowCode,
+  onOpenFormat,
+}: {
+  active: boolean;
+  /** Undefined until the settings are read: scans are taken from the start all the same. */
+  expected: Expected | undefined;
+  codes: readonly TestCode[];
+  onRead: (names: ReadonlySet<string>) => void;
+  onShowCode: () => void;
+  onOpenFormat: () => void;
+}) {
+  const texts = useAppTexts();
+  const { scans, characters, clear } = useScanPad(active, expected?.suffix ?? '');
+  const readNames = useMemo(() => {
+    const names: string[] = [];
+    for (const scan of scans) if (scan.ended) for (const code of codesIn(scan.text, codes)) if (!names.includes(code.name)) names.push(code.name);
+    return names.sort().join('\n');
+  }, [scans, codes]);
+  useEffect(() => onRead(new Set(readNames === '' ? [] : readNames.split('\n'))), [readNames, onRead]);
+  return (
+    <section aria-label={texts.checkScans} data-received={characters} className="check-scans">
+      {scans.length > 0 && (
+        <div className="check-clear">
+          <Button size="small" onClick={clear}>
+            {texts.checkClear}
+          </Button>
+        </div>
+      )}
+      <ol aria-live="polite">
+        {expected && scans.map((scan) => <ScanRow key={scan.id} scan={scan} expected={expected} onShowCode={onShowCode} onOpenFormat={onOpenFormat} />)}
+      </ol>
+    </section>
+  );
+}
+
+/** While a scan comes in, its last characters show: what a long one costs to draw then stays the same as it grows. */
+const TAIL_WHILE_RECEIVING = 200;
+
 /** A scan's text, its control characters by name in a style of their own. */
-function ScanText({ text }: { text: string }) {
+function ScanText({ text: whole, receiving }: { text: string; receiving: boolean }) {
+  const text = receiving && whole.length > TAIL_WHILE_RECEIVING ? `…${whole.slice(-TAIL_WHILE_RECEIVING)}` : whole;
   const parts: ReactNode[] = [];
   let run = '';
   let i = 0;
@@ -227,35 +273,14 @@ function ScanText({ text }: { text: string }) {
   }
   if (run) parts.push(run);
   return (
-    <Typography
-      component="pre"
-      dir="ltr"
-      data-scan-text
-      sx={{
-        m: 0,
-        fontFamily: 'monospace',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        unicodeBidi: 'isolate',
-        '& [data-control]': {
-          display: 'inline-block',
-          mx: '2px',
-          px: '3px',
-          borderRadius: '4px',
-          fontSize: '0.75em',
-          fontWeight: 'bold',
-          lineHeight: 1.5,
-          verticalAlign: 'baseline',
-          bgcolor: 'action.selected',
-          color: 'primary.main',
-        },
-      }}
-    >
+    <pre dir="ltr" data-scan-text className="check-scan-text">
       {parts}
-    </Typography>
+    </pre>
   );
 }
 
+// A scan's row is drawn again while its scan comes in: it is plain markup
+// with styles of its own (check.css), which costs little to draw.
 const ScanRow = memo(function ScanRow({
   scan,
   expected,
@@ -269,7 +294,7 @@ const ScanRow = memo(function ScanRow({
 }) {
   const s = useS();
   const texts = useAppTexts();
-  const length = [...scan.text].length;
+  const length = scan.length;
   const facts = [
     length === 1 ? texts.checkOneCharacter : fill(texts.checkCharacters, { count: length }),
     scan.source === 'bluetooth'
@@ -280,47 +305,39 @@ const ScanRow = memo(function ScanRow({
   ].filter(Boolean);
   const comparison = scan.ended ? compareScan(scan.text, expected) : undefined;
   return (
-    <Box component="li" data-scan sx={{ py: 1.5, borderBottom: 1, borderColor: 'divider' }}>
-      <ScanText text={scan.text} />
-      <Typography variant="body2" sx={{ color: 'text.secondary', pt: 0.5 }}>
-        {facts.join(' · ')}
-      </Typography>
-      {!comparison && <Typography variant="body2">{texts.checkReceiving}</Typography>}
+    <li data-scan className="check-scan">
+      <ScanText text={scan.text} receiving={!scan.ended} />
+      <p className="check-note check-quiet">{facts.join(' · ')}</p>
+      {!comparison && <p className="check-note">{texts.checkReceiving}</p>}
       {comparison?.asSet && (
-        <Typography variant="body2" data-verdict="as-set" sx={{ color: 'success.main', fontWeight: 'bold', pt: 0.5 }}>
+        <p data-verdict="as-set" className="check-note check-as-set">
           {texts.checkAsSet}
-        </Typography>
+        </p>
       )}
       {comparison && !comparison.asSet && (
-        <Box data-verdict="differ" sx={{ pt: 0.5 }}>
-          <Typography variant="body2" sx={{ color: 'warning.main', fontWeight: 'bold' }}>
-            {texts.checkDiffer}
-          </Typography>
-          <Typography variant="body2">{fill(texts.checkExpected, { before: named(expected.prefix, texts), after: named(expected.suffix, texts) })}</Typography>
-          <Typography variant="body2">{fill(texts.checkCame, { before: named(comparison.before, texts), after: named(comparison.after, texts) })}</Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pt: 0.5 }}>
+        <div data-verdict="differ">
+          <p className="check-note check-differ">{texts.checkDiffer}</p>
+          <p className="check-note">{fill(texts.checkExpected, { before: named(expected.prefix, texts), after: named(expected.suffix, texts) })}</p>
+          <p className="check-note">{fill(texts.checkCame, { before: named(comparison.before, texts), after: named(comparison.after, texts) })}</p>
+          <div className="check-actions">
             <Button size="small" variant="outlined" onClick={onShowCode}>
               {texts.checkShowFormatCode}
             </Button>
             <Button size="small" onClick={onOpenFormat}>
               {s.scanner_format}
             </Button>
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
       {comparison?.aim && (
-        <Typography variant="body2" sx={{ pt: 0.5 }}>
+        <p className="check-note">
           {comparison.aim.symbology
             ? fill(texts.checkAim, { id: comparison.aim.id, symbology: comparison.aim.symbology })
             : fill(texts.checkAimOther, { id: comparison.aim.id })}
-        </Typography>
+        </p>
       )}
-      {comparison?.aimMissing && (
-        <Typography variant="body2" sx={{ pt: 0.5 }}>
-          {texts.checkAimMissing}
-        </Typography>
-      )}
-    </Box>
+      {comparison?.aimMissing && <p className="check-note">{texts.checkAimMissing}</p>}
+    </li>
   );
 });
 

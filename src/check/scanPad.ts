@@ -15,7 +15,9 @@ export interface Scan {
   readonly id: number;
   readonly source: ScanSource;
   readonly text: string;
-  /** The median time between its keystrokes, in ms; undefined with fewer than two. */
+  /** Its number of characters. */
+  readonly length: number;
+  /** The median time between its keystrokes, in ms, once it has ended; undefined with fewer than two. */
   readonly medianGapMs: number | undefined;
   /** Whether it has ended; a scan still coming shows as it grows. */
   readonly ended: boolean;
@@ -30,8 +32,12 @@ export function medianGap(times: readonly number[]): number | undefined {
   return gaps.length % 2 === 1 ? gaps[middle] : (gaps[middle - 1] + gaps[middle]) / 2;
 }
 
+/** The last characters of a scan kept apart, so that looking for the suffixes never reads the whole text. */
+const TAIL = 8;
+
 class OpenScan {
   text = '';
+  tail = '';
   readonly times: number[] = [];
   /** Ended by what came after the data (for good), or by a pause (until a character sent within the pause arrives late). */
   end: 'suffix' | 'pause' | undefined;
@@ -48,6 +54,7 @@ class OpenScan {
 
   add(char: string, time: number): void {
     this.text += char;
+    this.tail = (this.tail + char).slice(-TAIL);
     this.times.push(time);
     this.shown = undefined;
   }
@@ -63,7 +70,9 @@ class OpenScan {
       id: this.id,
       source: this.source,
       text: this.text,
-      medianGapMs: this.source === 'keyboard' ? medianGap(this.times) : undefined,
+      length: this.times.length,
+      // Worked out once the scan has ended, so that a long scan costs no more each time it grows.
+      medianGapMs: this.source === 'keyboard' && this.end !== undefined ? medianGap(this.times) : undefined,
       ended: this.end !== undefined,
     };
     return this.shown;
@@ -88,7 +97,7 @@ export class ScanPad {
       this.scans.push(scan);
     }
     scan.add(char, time);
-    if (this.suffix !== '' && scan.text.endsWith(this.suffix)) scan.close('suffix');
+    if (this.suffix !== '' && scan.tail.endsWith(this.suffix)) scan.close('suffix');
   }
 
   /**
