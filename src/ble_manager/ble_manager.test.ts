@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBleCentral } from '../platform/bleCentral';
 import * as debugConsole from '../platform/debugConsole';
 import { createFakeBleCentral, type FakeBleCentral, type FakePeripheral } from '../testing/fakeBleCentral';
-import { bleActivity, connectionBle, endBle, getBleScanNameAry, initBle, onBleActivity, startBle } from './ble_manager';
+import { bleActivity, connectionBle, endBle, getBleScanNameAry, initBle, listeningTo, onAnswerValue, onBleActivity, startBle } from './ble_manager';
 import { bleModel, discardBleModel } from './model';
 
 const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
@@ -152,6 +152,28 @@ describe('answers', () => {
     expect(fake.calls.some((c) => c.startsWith('notify'))).toBe(false);
     expect(lines()).not.toContain('匹配到正确的特征值');
     expect(bleModel().answerCharacteristic).toBeUndefined();
+  });
+});
+
+describe('values heard beside the answer dialogs', () => {
+  it('reach every listener as text, whether or not a query screen shows them, while the dialogs stay as they were', async () => {
+    const heard: string[] = [];
+    const stop = onAnswerValue((text) => heard.push(text));
+    expect(listeningTo()).toBeUndefined();
+    const screen = openScreen();
+    await connectTo('QX4100-01', scanner());
+    expect(listeningTo()).toBe('QX4100-01');
+    fake.notify('C4:00:00:00:00:01', []);
+    fake.notify('C4:00:00:00:00:01', [0x41, 0x0d]);
+    screen.mounted = false;
+    fake.notify('C4:00:00:00:00:01', [0x42]);
+    stop();
+    fake.notify('C4:00:00:00:00:01', [0x43]);
+    expect(heard).toEqual(['A\r', 'B']);
+    expect(shown).toEqual([['Bluetooth MAC address query', 'A\r']]);
+    fake.dropConnection('C4:00:00:00:00:01');
+    await settle();
+    expect(listeningTo()).toBeUndefined();
   });
 });
 
