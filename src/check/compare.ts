@@ -66,6 +66,7 @@ const aimSymbologies: Readonly<Record<string, string>> = {
   L: 'PDF47 / MicroPDF417',
   M: 'MSI/PLESSEY',
   O: 'CodaBlock_F / CodeBlock_A',
+  P: 'MSI/PLESSEY',
   S: 'Code 2of5/Industrial 2of5/Standard 2of5',
   U: 'MaxiCode',
   g: 'GridMatrix',
