@@ -33,6 +33,9 @@ describe('settings store', () => {
     const log = vi.spyOn(debugConsole, 'debugPrint');
     const prefs = fakePreferences({ POWER_ON: true, SCAN_MODE: 0, CALL_TIME: 2 });
     const store = await openSettingsStore(prefs);
+    // Its caller says what failed: the listeners hear nothing of it.
+    const heard = vi.fn();
+    store.onRefused(heard);
     const set = prefs.set;
     prefs.set = (options) => (options.key === 'CALL_TIME' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(options));
     expect(await store.replaceAll({ POWER_ON: false, CALL_TIME: 7, BLUET_NAME: 'Ring' })).toEqual(['CALL_TIME']);
@@ -48,6 +51,7 @@ describe('settings store', () => {
     prefs.failWrites = true;
     expect((await store.replaceAll({})).sort()).toEqual(['BLUET_NAME', 'CALL_TIME', 'POWER_ON']);
     expect(store.getString('BLUET_NAME')).toBe('Ring');
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('treats a value of the wrong type or unreadable text as absent, and says so', async () => {
@@ -62,30 +66,102 @@ describe('settings store', () => {
     expect(log).toHaveBeenCalledTimes(4);
   });
 
-  it('keeps a failed write in memory and only logs it: nothing throws or rejects into the screen', async () => {
+  it('puts a refused write or removal back to what storage holds and tells its listeners, while nothing throws or rejects into the screen', async () => {
     const log = vi.spyOn(debugConsole, 'debugPrint');
     const escaped: unknown[] = [];
     const onUnhandled = (reason: unknown) => escaped.push(reason);
     process.on('unhandledRejection', onUnhandled);
     try {
-      const prefs = fakePreferences();
-      prefs.failWrites = true;
+      const prefs = fakePreferences({ BLUET_NAME: 'Ring', CALL_TIME: 3 });
       const store = await openSettingsStore(prefs);
+      const told: Array<readonly string[]> = [];
+      store.onRefused((keys) => told.push(keys));
+      const stopped = vi.fn();
+      store.onRefused(stopped)();
+      prefs.failWrites = true;
       // Screens call these without awaiting: they must give back nothing that can reject.
-      expect(store.setString('BLUET_NAME', 'Ring')).toBeUndefined();
-      expect(store.getString('BLUET_NAME')).toBe('Ring');
-      expect(store.remove('BLUET_NAME')).toBeUndefined();
-      expect(store.containsKey('BLUET_NAME')).toBe(false);
+      expect(store.setString('BLUET_NAME', 'Ring 2')).toBeUndefined();
+      expect(store.remove('CALL_TIME')).toBeUndefined();
+      store.setBool('POWER_ON', false);
+      // Memory has them at once, as when storage takes them.
+      expect([store.getString('BLUET_NAME'), store.containsKey('CALL_TIME'), store.getBool('POWER_ON')]).toEqual(['Ring 2', false, false]);
       await settle();
-      await settle();
+      expect([store.getString('BLUET_NAME'), store.getInt('CALL_TIME'), store.containsKey('POWER_ON')]).toEqual(['Ring', 3, false]);
+      expect(told).toEqual([['BLUET_NAME'], ['CALL_TIME'], ['POWER_ON']]);
+      expect(stopped).not.toHaveBeenCalled();
       expect(escaped).toEqual([]);
       expect(log.mock.calls.map(([line]) => line)).toEqual([
         expect.stringContaining('could not save BLUET_NAME: QuotaExceededError'),
-        expect.stringContaining('could not remove BLUET_NAME: QuotaExceededError'),
+        expect.stringContaining('could not remove CALL_TIME: QuotaExceededError'),
+        expect.stringContaining('could not save POWER_ON: QuotaExceededError'),
       ]);
+
+      // A write storage takes tells nothing.
+      prefs.failWrites = false;
+      store.setString('BLUET_NAME', 'Ring 3');
+      await settle();
+      expect(store.getString('BLUET_NAME')).toBe('Ring 3');
+      expect(told).toHaveLength(3);
+      expect(storedValues(prefs)).toEqual({ BLUET_NAME: 'Ring 3', CALL_TIME: 3 });
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
+  });
+
+  it.each([
+    // Which of two quick writes of one key storage refuses, what the key reads then, and whether the refusal is told.
+    { refuse: [true, false], reads: 9, told: [] },
+    { refuse: [false, true], reads: 7, told: [['CALL_TIME']] },
+    { refuse: [true, true], reads: 2, told: [['CALL_TIME']] },
+  ])('of two quick writes, the later decides: refused $refuse reads $reads', async ({ refuse, reads, told }) => {
+    const prefs = fakePreferences({ CALL_TIME: 2 });
+    const set = prefs.set;
+    const answers = [...refuse];
+    // Storage answers later, in the order it was asked.
+    prefs.set = (options) => (answers.shift() ? Promise.reject(new Error('refused')) : set(options));
+    const store = await openSettingsStore(prefs);
+    const heard: Array<readonly string[]> = [];
+    store.onRefused((keys) => heard.push(keys));
+    store.setInt('CALL_TIME', 7);
+    store.setInt('CALL_TIME', 9);
+    await settle();
+    expect(store.getInt('CALL_TIME')).toBe(reads);
+    expect(heard).toEqual(told);
+    expect(storedValues(prefs)).toEqual({ CALL_TIME: reads });
+  });
+
+  it('treats storage that throws at the call as one that refuses', async () => {
+    const prefs = fakePreferences({ POWER_ON: true });
+    prefs.set = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const store = await openSettingsStore(prefs);
+    const heard = vi.fn();
+    store.onRefused(heard);
+    expect(() => store.setBool('POWER_ON', false)).not.toThrow();
+    await settle();
+    expect(store.getBool('POWER_ON')).toBe(true);
+    expect(heard).toHaveBeenCalledWith(['POWER_ON']);
+  });
+
+  it('reads the prefix/suffix positions as their defaults when a refusal leaves storage with all three off, as the next start would', async () => {
+    const prefs = fakePreferences({ FORMAT_PREFIX: true, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false });
+    const set = prefs.set;
+    prefs.set = (options) => (options.key === 'FORMAT_SUFFIX_ONE' ? Promise.reject(new Error('refused')) : set(options));
+    const store = await openSettingsStore(prefs);
+    const heard = vi.fn();
+    store.onRefused(heard);
+    // What the Prefix/Suffix screen writes on leaving: the prefix off, suffix 1 on.
+    store.setBool('FORMAT_PREFIX', false);
+    store.setBool('FORMAT_SUFFIX_ONE', true);
+    store.setBool('FORMAT_SUFFIX_TWO', false);
+    await settle();
+    expect(storedValues(prefs)).toEqual({ FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false });
+    expect(['FORMAT_PREFIX', 'FORMAT_SUFFIX_ONE', 'FORMAT_SUFFIX_TWO'].map((key) => store.containsKey(key as 'FORMAT_PREFIX'))).toEqual([false, false, false]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect([...heard.mock.calls[0][0]].sort()).toEqual(['FORMAT_PREFIX', 'FORMAT_SUFFIX_ONE', 'FORMAT_SUFFIX_TWO']);
+    const reopened = await openSettingsStore(prefs);
+    expect(['FORMAT_PREFIX', 'FORMAT_SUFFIX_ONE', 'FORMAT_SUFFIX_TWO'].map((key) => reopened.containsKey(key as 'FORMAT_PREFIX'))).toEqual([false, false, false]);
   });
 
   it('reads a stored value no screen offers as absent, logs it, and keeps no such write', async () => {
