@@ -161,7 +161,11 @@ describe('settings store', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect([...heard.mock.calls[0][0]].sort()).toEqual(['FORMAT_PREFIX', 'FORMAT_SUFFIX_ONE', 'FORMAT_SUFFIX_TWO']);
     const reopened = await openSettingsStore(prefs);
-    expect(['FORMAT_PREFIX', 'FORMAT_SUFFIX_ONE', 'FORMAT_SUFFIX_TWO'].map((key) => reopened.containsKey(key as 'FORMAT_PREFIX'))).toEqual([false, false, false]);
+    expect(['FORMAT_PREFIX', 'FORMAT_SUFFIX_ONE', 'FORMAT_SUFFIX_TWO'].map((key) => reopened.containsKey(key as 'FORMAT_PREFIX'))).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('reads a stored value no screen offers as absent, logs it, and keeps no such write', async () => {
