@@ -91,8 +91,8 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
   // What storage holds, as the store reads it: memory differs from it only
   // while a write is on its way.
   const stored = new Map(memory);
-  // The latest write of each key still on its way: an earlier one's outcome
-  // no longer decides what the key reads.
+  // The latest write of each key: an earlier one's outcome no longer decides
+  // what the key reads.
   const latest = new Map<SettingKey, object>();
   const refused = new Listeners<readonly SettingKey[]>();
 
@@ -119,12 +119,9 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
       await (value === undefined ? backend.remove({ key }) : backend.set({ key, value: JSON.stringify(value) }));
     } catch (error) {
       debugPrint(`settings: could not ${value === undefined ? 'remove' : 'save'} ${key}: ${String(error)}`);
-      if (latest.get(key) !== token) return [];
-      latest.delete(key);
-      return restore(key);
+      return latest.get(key) === token ? restore(key) : [];
     }
     put(stored, key, value);
-    if (latest.get(key) === token) latest.delete(key);
     return undefined;
   };
 
