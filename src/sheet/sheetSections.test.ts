@@ -316,6 +316,14 @@ describe('configuration sheet lines of several parts', () => {
     });
   });
 
+  it('writes a character that is no name of the table with the warning its screen gives, and no code', async () => {
+    await S.load({ languageCode: 'en' });
+    expect(entryOf({ FORMAT_CONTENT_SUFFIX_TWO: 'TAB' }, 'Prefix/Suffix Setting')).toEqual({
+      title: 'Prefix/Suffix Setting',
+      words: ['ON', 'Format: Suffix_1, Suffix_2', 'Prefix: HT', 'Suffix_1: LF', 'Suffix_2: TAB', 'The entered suffix 2 is illegal'],
+    });
+  });
+
   it.each([
     ['never entered', {}],
     ['cleared', { BLUET_NAME: '' }],
