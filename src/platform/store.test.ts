@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import * as debugConsole from './debugConsole';
-import { getSettingsStore, openSettingsStore, setSettingsBackend } from './store';
+import { getSettingsStore, openSettingsStore, setSettingsBackend, settingsStoreInMemory, settingsView } from './store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -63,7 +63,34 @@ describe('settings store', () => {
     expect(store.containsKey('BLUET_NAME')).toBe(false);
     expect(store.containsKey('BEEP_LEVEL')).toBe(false);
     expect(store.getInt('SCAN_MODE')).toBe(1);
-    expect(log).toHaveBeenCalledTimes(4);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      `settings: POWER_ON holds ${JSON.stringify('"yes"')}, not a boolean; using the default`,
+      'settings: CALL_TIME holds "2.5", not a integer; using the default',
+      'settings: BLUET_NAME holds "12", not a text; using the default',
+      'settings: BEEP_LEVEL holds "{oops", not a integer; using the default',
+    ]);
+    // A read of another type than the key's gives nothing.
+    expect(store.getBool('SCAN_MODE' as 'POWER_ON')).toBeUndefined();
+  });
+
+  it('opens beside entries that are no settings, wherever they stand, and a key gone before it is read', async () => {
+    const log = vi.spyOn(debugConsole, 'debugPrint');
+    const prefs = fakePreferences({}, { lumoraProfiles: '[]', POWER_ON: 'false', 'lumora.apply': '{"name": "x"}', CALL_TIME: '7' });
+    // Another tab removed LED_TIP between the listing and the reading.
+    const keys = prefs.keys;
+    prefs.keys = async () => ({ keys: [...(await keys()).keys, 'LED_TIP'] });
+    const store = await openSettingsStore(prefs);
+    expect([store.getBool('POWER_ON'), store.getInt('CALL_TIME'), store.containsKey('LED_TIP')]).toEqual([false, 7, false]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('opens empty, and says so, when storage cannot be read', async () => {
+    const log = vi.spyOn(debugConsole, 'debugPrint');
+    const prefs = fakePreferences({ POWER_ON: false });
+    prefs.keys = () => Promise.reject(new Error('storage gone'));
+    const store = await openSettingsStore(prefs);
+    expect(store.containsKey('POWER_ON')).toBe(false);
+    expect(log).toHaveBeenCalledWith('settings: could not read the stored settings: Error: storage gone');
   });
 
   it('puts a refused write or removal back to what storage holds and tells its listeners, while nothing throws or rejects into the screen', async () => {
@@ -206,6 +233,7 @@ describe('settings store', () => {
     expect(store.getInt('CALL_TIME')).toBe(5);
     await settle();
     expect(prefs.calls).toEqual(['set CALL_TIME 5']);
+    expect(log).toHaveBeenLastCalledWith('settings: not saving 10 under CALL_TIME, not a value its screens offer');
   });
 
   it('completes later and always yields the same store', async () => {
@@ -213,7 +241,23 @@ describe('settings store', () => {
     let ready = false;
     const first = getSettingsStore().then((s) => ((ready = true), s));
     expect(ready).toBe(false);
+    expect(settingsStoreInMemory()).toBeUndefined();
     expect(await first).toBe(await getSettingsStore());
+    expect(settingsStoreInMemory()).toBe(await first);
+  });
+
+  it('keeps in memory the store of the storage it was last given, though an earlier one opens later', async () => {
+    const slow = fakePreferences({ POWER_ON: false });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    setSettingsBackend({ ...slow, keys: async () => (await gate, slow.keys()) });
+    const earlier = getSettingsStore();
+    setSettingsBackend(fakePreferences({ POWER_ON: true }));
+    const current = await getSettingsStore();
+    release();
+    await earlier;
+    expect(settingsStoreInMemory()).toBe(current);
+    expect(settingsStoreInMemory()?.getBool('POWER_ON')).toBe(true);
   });
 
   it('keeps every type in localStorage through the real Preferences web plugin', async () => {
@@ -235,5 +279,16 @@ describe('settings store', () => {
     expect(reopened.getInt('SCAN_KEEP_REPEAT_TIME')).toBe(12750);
     expect(reopened.getString('BLUET_NAME')).toBe('指环, ring');
     expect(reopened.containsKey('CALL_TIME')).toBe(false);
+  });
+
+  it('as a view of values alone, keeps what is written to it and tells of no refusal', async () => {
+    const view = settingsView({ POWER_ON: false, CALL_TIME: 3 });
+    view.setInt('CALL_TIME', 9);
+    view.setString('BLUET_NAME', 'Ring');
+    view.remove('POWER_ON');
+    expect([view.getInt('CALL_TIME'), view.getString('BLUET_NAME'), view.containsKey('POWER_ON')]).toEqual([9, 'Ring', false]);
+    expect(await view.replaceAll({ LED_TIP: true })).toEqual([]);
+    expect([view.getBool('LED_TIP'), view.containsKey('CALL_TIME')]).toEqual([true, false]);
+    expect(() => view.onRefused(() => {})()).not.toThrow();
   });
 });
