@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import * as debugConsole from './debugConsole';
-import { getSettingsStore, openSettingsStore, setSettingsBackend, settingsStoreInMemory, settingsView } from './store';
+import { getSettingsStore, onSettingsRefused, openSettingsStore, setSettingsBackend, settingsStoreInMemory, settingsView } from './store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -244,6 +244,27 @@ describe('settings store', () => {
     expect(settingsStoreInMemory()).toBeUndefined();
     expect(await first).toBe(await getSettingsStore());
     expect(settingsStoreInMemory()).toBe(await first);
+  });
+
+  it("tells the app's listeners of its store's refusals, and no more of a store it was given before", async () => {
+    const heard = vi.fn();
+    const stop = onSettingsRefused(heard);
+    const before = fakePreferences();
+    before.failWrites = true;
+    setSettingsBackend(before);
+    const earlier = await getSettingsStore();
+    earlier.setBool('POWER_ON', false);
+    await settle();
+    expect(heard).toHaveBeenCalledExactlyOnceWith(['POWER_ON']);
+
+    const now = fakePreferences();
+    now.failWrites = true;
+    setSettingsBackend(now);
+    (await getSettingsStore()).setBool('LED_TIP', false);
+    earlier.setBool('BEEP_TIP', false);
+    await settle();
+    expect(heard.mock.calls).toEqual([[['POWER_ON']], [['LED_TIP']]]);
+    stop();
   });
 
   it('keeps in memory the store of the storage it was last given, though an earlier one opens later', async () => {

@@ -199,6 +199,7 @@ export function settingsView(values: SettingValues): SettingsStore {
 let shared: Promise<SettingsStore> | undefined;
 let inMemory: SettingsStore | undefined;
 let backend: PreferencesBackend = Preferences;
+const sharedRefusals = new Listeners<readonly SettingKey[]>();
 
 /** The app's one settings store; completes once every stored key is in memory. */
 export function getSettingsStore(): Promise<SettingsStore> {
@@ -206,10 +207,19 @@ export function getSettingsStore(): Promise<SettingsStore> {
     const opening = openSettingsStore(backend);
     shared = opening;
     opening.then((store) => {
-      if (shared === opening) inMemory = store;
+      if (shared !== opening) return;
+      inMemory = store;
+      store.onRefused((keys) => {
+        if (shared === opening) sharedRefusals.emit(keys);
+      });
     });
   }
   return shared;
+}
+
+/** Calls `listener` when storage refuses a write of the app's store (its `onRefused`), without opening the store. */
+export function onSettingsRefused(listener: (keys: readonly SettingKey[]) => void): Unsubscribe {
+  return sharedRefusals.add(listener);
 }
 
 /** The app's settings store if every stored key is in memory by now, else undefined. */

@@ -4,7 +4,7 @@
 // while in view, or when closed.
 import './notice.css';
 import { useEffect, useState } from 'react';
-import { getSettingsStore } from '../platform/store';
+import { onSettingsRefused } from '../platform/store';
 import { useAppTexts } from '../texts/appTexts';
 
 /** How long the notice stays in view: it is an error, to be read. */
@@ -19,24 +19,14 @@ export function SaveRefusedNotice() {
   const [shown, setShown] = useState(false);
   // Each refusal while the notice shows keeps it in view for as long again, without saying it twice.
   const [refusals, setRefusals] = useState(0);
-  useEffect(() => {
-    let open = true;
-    let stop = () => {};
-    getSettingsStore().then(
-      (store) => {
-        if (!open) return;
-        stop = store.onRefused(() => {
-          setShown(true);
-          setRefusals((count) => count + 1);
-        });
-      },
-      () => {},
-    );
-    return () => {
-      open = false;
-      stop();
-    };
-  }, []);
+  useEffect(
+    () =>
+      onSettingsRefused(() => {
+        setShown(true);
+        setRefusals((count) => count + 1);
+      }),
+    [],
+  );
   useEffect(() => {
     if (!shown) return;
     // Only time in view counts: a refusal while the app is in the background is there on its return.

@@ -6,7 +6,7 @@
 // a write that storage refuses brings its controls back to what is stored.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { debugPrint } from '../platform/debugConsole';
-import { getSettingsStore, settingsStoreInMemory, type SettingsStore } from '../platform/store';
+import { getSettingsStore, onSettingsRefused, settingsStoreInMemory, type SettingsStore } from '../platform/store';
 import type { SettingKey } from '../utils/ConvertCode';
 
 /** What a screen does when storage refused `keys`: the store reads again what is stored. */
@@ -51,18 +51,9 @@ export function useSettingsStore(onReady: (store: SettingsStore) => void, onRefu
   const hearsRefusals = onRefused !== undefined;
   useEffect(() => {
     if (!hearsRefusals) return;
-    let open = true;
-    let stop = () => {};
-    getSettingsStore().then(
-      (store) => {
-        if (open) stop = store.onRefused((keys) => latestRefused.current?.(keys, store));
-      },
-      () => {},
-    );
-    return () => {
-      open = false;
-      stop();
-    };
+    return onSettingsRefused((keys) => {
+      if (storeRef.current) latestRefused.current?.(keys, storeRef.current);
+    });
   }, [hearsRefusals]);
   return storeRef;
 }
