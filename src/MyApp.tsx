@@ -12,6 +12,7 @@ import './pageBaseline.css';
 import './nav/plainScreen.css';
 import './widgets/menuList.css';
 import './utils/codeDialog.css';
+import './widgets/notice.css';
 import { LocalizationsContext, resolveLocale, type AppLanguage } from './generated/localizations';
 import { MyHomePage } from './HomePage';
 import { StackNavigator } from './nav/Navigator';
@@ -98,6 +99,7 @@ export function MyApp() {
     <LocalizationsContext.Provider value={localizations}>
       {loaded && <loaded.ScreensInBackground />}
       <StackNavigator kit={loaded?.appNavigator} home={<MyHomePage />} />
+      {loaded && <loaded.SaveRefusedNotice />}
     </LocalizationsContext.Provider>
   );
 }

@@ -24,6 +24,7 @@ import { routeTitles } from './routeTitles';
 
 export { AppLocalizationDelegate, S } from './generated/l10n';
 export { keepAppForOffline } from './platform/offlineCache';
+export { SaveRefusedNotice } from './widgets/SaveRefusedNotice';
 
 /**
  * The navigator's screens: the route table and their titles, with the screens

@@ -25,11 +25,19 @@ export function BluetNamePage() {
   const texts = useAppTexts();
   const fieldId = useId();
   const [state, setState] = useState<State>({ stored: undefined, text: '', code: '', edited: false });
-  const store = useSettingsStore((ready) => {
-    const stored = loadName(ready);
-    // A name typed while the store was being read is kept.
-    setState((current) => ({ ...current, stored, text: current.edited ? current.text : stored }));
-  });
+  const store = useSettingsStore(
+    (ready) => {
+      const stored = loadName(ready);
+      // A name typed while the store was being read is kept.
+      setState((current) => ({ ...current, stored, text: current.edited ? current.text : stored }));
+    },
+    // A name storage refused: the field and its code show the stored one.
+    (refused, ready) => {
+      if (!refused.includes('BLUET_NAME')) return;
+      const stored = loadName(ready);
+      setState((current) => ({ ...current, stored, text: stored, code: current.edited ? nameCode(stored) : current.code }));
+    },
+  );
 
   useLeaveStep(() => {
     debugPrint(state.text);

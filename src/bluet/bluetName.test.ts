@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { openSettingsStore } from '../platform/store';
 import { fakePreferences } from '../testing/fakePreferences';
-import { loadName, nameCode, nameToWrite } from './bluetName';
+import { qrDrawing } from '../utils/qrMatrix';
+import { loadName, NAME_MAX_BYTES, nameCode, nameFitsCode, nameToWrite } from './bluetName';
+
+/** A name of `character` (three UTF-8 bytes) as long as a code carries, made up with ASCII. */
+const threeByteName = (character: string) =>
+  character.repeat(Math.floor(NAME_MAX_BYTES / 3)).padEnd(Math.floor(NAME_MAX_BYTES / 3) + (NAME_MAX_BYTES % 3), 'a');
 
 describe('Bluetooth name', () => {
   it.each([
@@ -11,6 +16,17 @@ describe('Bluetooth name', () => {
     ['指环扫描器', '$BT#SETSSID=指环扫描器'],
     ['', '$BT#SETSSID='],
   ])('%j is sent exactly as typed', (name, code) => expect(nameCode(name)).toBe(code));
+
+  it.each([
+    ['ASCII', 'a'.repeat(NAME_MAX_BYTES)],
+    ['three bytes a character', threeByteName('指')],
+    ['a character cut in two (written as three bytes)', threeByteName('\ud800')],
+  ])('a name fits its code exactly as long as the code is drawn: %s', (_, longest) => {
+    expect(nameFitsCode(longest)).toBe(true);
+    expect(qrDrawing(nameCode(longest))).not.toBeNull();
+    expect(nameFitsCode(longest + 'a')).toBe(false);
+    expect(qrDrawing(nameCode(longest + 'a'))).toBeNull();
+  });
 
   it('loads the last name entered, or the empty text', async () => {
     expect(loadName(await openSettingsStore(fakePreferences({ BLUET_NAME: 'Ring,01' })))).toBe('Ring,01');

@@ -2,11 +2,14 @@
 // first obtained; reads come from memory; writes and removals change memory at
 // once and persist in the background (Capacitor Preferences: SharedPreferences
 // on Android, UserDefaults on iOS, localStorage on the web). Each value is
-// stored as JSON so that booleans, integers and texts keep their type.
+// stored as JSON so that booleans, integers and texts keep their type. When
+// storage refuses a write, memory goes back to what storage holds and the
+// store tells its listeners, so that the screens show what is really stored.
 import { Preferences } from '@capacitor/preferences';
 import { settingKeys, type BoolKey, type IntKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
 import { checkSettingCombination, checkSettingValue, formatPositions, isSettingKey } from '../utils/settingValues';
 import { debugPrint } from './debugConsole';
+import { Listeners, type Unsubscribe } from './listeners';
 
 /** The part of Capacitor Preferences the store uses. */
 export interface PreferencesBackend {
@@ -37,6 +40,14 @@ export interface SettingsStore {
    * what is stored.
    */
   replaceAll(values: SettingValues): Promise<SettingKey[]>;
+  /**
+   * Calls `listener` each time storage refuses a write or a removal of the
+   * setters above (not of `replaceAll`, whose caller hears of it itself).
+   * By then the store reads again what storage holds; `keys` are the keys
+   * whose value went back: the refused one, and the prefix/suffix positions
+   * when they fall back to their defaults with it.
+   */
+  onRefused(listener: (keys: readonly SettingKey[]) => void): Unsubscribe;
 }
 
 /** Stored text → value, or why it reads as absent. */
@@ -77,15 +88,48 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
     for (const { key } of formatPositions) memory.delete(key);
   }
 
-  // Persisting is never waited for and never fails into a screen: a failure
-  // (storage full, private mode) is only logged.
-  const background = (what: string, operation: () => Promise<void>) => {
-    try {
-      operation().catch((error: unknown) => debugPrint(`settings: could not ${what}: ${String(error)}`));
-    } catch (error) {
-      debugPrint(`settings: could not ${what}: ${String(error)}`);
-    }
+  // What storage holds, as the store reads it: memory differs from it only
+  // while a write is on its way.
+  const stored = new Map(memory);
+  // The latest write of each key: an earlier one's outcome no longer decides
+  // what the key reads.
+  const latest = new Map<SettingKey, object>();
+  const refused = new Listeners<readonly SettingKey[]>();
+
+  /** Memory of `key` back to what storage holds; the keys whose value went back. */
+  const restore = (key: SettingKey): SettingKey[] => {
+    put(memory, key, stored.get(key));
+    if (checkSettingCombination((each) => memory.get(each)) !== 'no-format-position') return [key];
+    // Storage now has every position off, which the next start reads as the defaults: so does memory now.
+    for (const position of formatPositions) memory.delete(position.key);
+    return [...new Set([key, ...formatPositions.map((position) => position.key)])];
   };
+
+  /**
+   * Writes `value` (a removal when undefined) to memory at once and to
+   * storage; resolves with the keys that went back when storage refused it
+   * (empty when a later write of the key decides instead), or undefined when
+   * storage took it. Never rejects.
+   */
+  const write = async (key: SettingKey, value: Value | undefined): Promise<SettingKey[] | undefined> => {
+    const token = {};
+    latest.set(key, token);
+    put(memory, key, value);
+    try {
+      await (value === undefined ? backend.remove({ key }) : backend.set({ key, value: JSON.stringify(value) }));
+    } catch (error) {
+      debugPrint(`settings: could not ${value === undefined ? 'remove' : 'save'} ${key}: ${String(error)}`);
+      return latest.get(key) === token ? restore(key) : [];
+    }
+    put(stored, key, value);
+    return undefined;
+  };
+
+  // The screens never wait for a write: a refusal reaches them through the listeners.
+  const writeAndTell = (key: SettingKey, value: Value | undefined) =>
+    void write(key, value).then((back) => {
+      if (back?.length) refused.emit(back);
+    });
   const persist = (key: SettingKey, value: Value) => {
     // Every screen writes only values it offers; anything else would read
     // back as absent, so it is not kept.
@@ -93,44 +137,27 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
       debugPrint(`settings: not saving ${JSON.stringify(value)} under ${key}, not a value its screens offer`);
       return;
     }
-    memory.set(key, value);
-    background(`save ${key}`, () => backend.set({ key, value: JSON.stringify(value) }));
+    writeAndTell(key, value);
   };
   return {
     ...reads((key) => memory.get(key)),
     setBool: persist,
     setInt: persist,
     setString: persist,
-    remove(key) {
-      memory.delete(key);
-      background(`remove ${key}`, () => backend.remove({ key }));
-    },
+    remove: (key) => writeAndTell(key, undefined),
     async replaceAll(values) {
-      const keys = Object.keys(settingKeys) as SettingKey[];
-      const before = new Map(memory);
-      const operations = keys.flatMap((key) => {
-        const value = values[key];
-        if (value === undefined) {
-          if (!memory.has(key)) return [];
-          memory.delete(key);
-          return [{ key, run: () => backend.remove({ key }) }];
-        }
-        memory.set(key, value);
-        return [{ key, run: () => backend.set({ key, value: JSON.stringify(value) }) }];
-      });
-      const results = await Promise.allSettled(operations.map(async ({ run }) => run()));
-      const failed = operations.flatMap(({ key }, i) => {
-        const result = results[i];
-        if (result.status === 'fulfilled') return [];
-        debugPrint(`settings: could not ${values[key] === undefined ? 'remove' : 'save'} ${key}: ${String(result.reason)}`);
-        const previous = before.get(key);
-        if (previous === undefined) memory.delete(key);
-        else memory.set(key, previous);
-        return [key];
-      });
-      return failed;
+      const keys = (Object.keys(settingKeys) as SettingKey[]).filter((key) => values[key] !== undefined || memory.has(key));
+      const results = await Promise.all(keys.map((key) => write(key, values[key])));
+      return keys.filter((_, i) => results[i] !== undefined);
     },
+    onRefused: (listener) => refused.add(listener),
   };
+}
+
+/** Sets `key` in `map` to `value`, or deletes it when undefined. */
+function put(map: Map<SettingKey, Value>, key: SettingKey, value: Value | undefined): void {
+  if (value === undefined) map.delete(key);
+  else map.set(key, value);
 }
 
 /** A store's reads over `value`, which gives a key's value or undefined while it is absent. */
@@ -165,12 +192,14 @@ export function settingsView(values: SettingValues): SettingsStore {
       for (const [key, value] of Object.entries(next) as Array<[SettingKey, Value]>) memory.set(key, value);
       return [];
     },
+    onRefused: () => () => {},
   };
 }
 
 let shared: Promise<SettingsStore> | undefined;
 let inMemory: SettingsStore | undefined;
 let backend: PreferencesBackend = Preferences;
+const sharedRefusals = new Listeners<readonly SettingKey[]>();
 
 /** The app's one settings store; completes once every stored key is in memory. */
 export function getSettingsStore(): Promise<SettingsStore> {
@@ -178,10 +207,19 @@ export function getSettingsStore(): Promise<SettingsStore> {
     const opening = openSettingsStore(backend);
     shared = opening;
     opening.then((store) => {
-      if (shared === opening) inMemory = store;
+      if (shared !== opening) return;
+      inMemory = store;
+      store.onRefused((keys) => {
+        if (shared === opening) sharedRefusals.emit(keys);
+      });
     });
   }
   return shared;
+}
+
+/** Calls `listener` when storage refuses a write of the app's store (its `onRefused`), without opening the store. */
+export function onSettingsRefused(listener: (keys: readonly SettingKey[]) => void): Unsubscribe {
+  return sharedRefusals.add(listener);
 }
 
 /** The app's settings store if every stored key is in memory by now, else undefined. */

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { openSettingsStore } from '../platform/store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
+import { NAME_MAX_BYTES } from '../bluet/bluetName';
+import type { SettingKey } from '../utils/ConvertCode';
+import { allowedValues, type AllowedValues } from '../utils/settingValues';
 import {
   applyProfile,
   freeName,
@@ -15,6 +18,7 @@ import {
   readProfileList,
   snapshot,
   type Profile,
+  type SettingValue,
 } from './profile';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -23,6 +27,22 @@ const file = (fields: Record<string, unknown>, settings: Record<string, unknown>
   JSON.stringify({ format: 'qx4100-lumora-profile', version: 1, name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z', settings, ...fields });
 
 const notProfile = { refused: { kind: 'not-profile' } };
+
+/** Every key at the longest value it can hold but the Bluetooth name. */
+const allWidest = Object.fromEntries(
+  (Object.entries(allowedValues) as Array<[SettingKey, AllowedValues]>).flatMap(([key, allowed]): Array<[SettingKey, SettingValue]> => {
+    switch (allowed.kind) {
+      case 'boolean':
+        return [[key, false]];
+      case 'integer':
+        return [[key, String(allowed.min).length > String(allowed.max).length ? allowed.min : allowed.max]];
+      case 'character-name':
+        return [[key, 'DEL']];
+      default:
+        return [];
+    }
+  }),
+);
 
 /** What reading gives: the settings kept and the keys dropped, or the reason for refusing. */
 const outcome = (read: ReturnType<typeof readProfileFile>) =>
@@ -81,16 +101,32 @@ describe('reading a profile file', () => {
     expect(outcome(readProfileFile(text))).toEqual(expected);
   });
 
-  it('reads back the file it writes, a Bluetooth name of a million characters included', () => {
+  it('reads back the file it writes, the longest Bluetooth name its code carries included, but not a longer one', () => {
     const profile: Profile = {
       name: 'Line 3',
       saved: '2026-12-20T03:00:00.000Z',
       settings: { POWER_ON: false, FORMAT_CONTENT_PREFIX: 'SP', SCAN_KEEP_REPEAT_TIME: 12750 },
     };
     expect(readProfileFile(profileFileText(profile))).toEqual({ ok: true, profile, dropped: [] });
-    const long: Profile = { ...profile, name: '"\\'.repeat(40), settings: { ...profile.settings, BLUET_NAME: '指"'.repeat(600_000) } };
-    expect(profileFileText(long).length).toBeGreaterThan(1_000_000);
+    // Each character of the name takes six in the file.
+    const name = '\u001f'.repeat(NAME_MAX_BYTES);
+    const long: Profile = { ...profile, name: '"\\'.repeat(40), settings: { ...allWidest, FORMAT_PREFIX: true, BLUET_NAME: name } };
+    expect(profileFileText(long).length).toBeLessThanOrEqual(MAX_PROFILE_FILE_CHARS);
     expect(readProfileFile(profileFileText(long))).toEqual({ ok: true, profile: long, dropped: [] });
+    const longer = { ...long, settings: { ...long.settings, BLUET_NAME: `${name}a` } };
+    expect(readProfileFile(profileFileText(longer))).toEqual({ ok: false, problem: { kind: 'bad-value', key: 'BLUET_NAME', check: 'not-allowed' } });
+    // The app's own list keeps a name as long as the name screen stored it.
+    expect(readProfileList(profileListText([longer])).profiles).toEqual([longer]);
+  });
+
+  it('takes a file as long as a newer version may write, and refuses one that could hold a name no code carries', () => {
+    // Twice the longest file this version writes: room for a newer version's settings and another layout, far from filling storage.
+    expect(MAX_PROFILE_FILE_CHARS).toBeLessThan(50_000);
+    const roomy = JSON.stringify(JSON.parse(file({ newerField: 'x'.repeat(MAX_PROFILE_FILE_CHARS / 2) })), null, 8);
+    expect(roomy.length).toBeLessThan(MAX_PROFILE_FILE_CHARS);
+    expect(readProfileFile(roomy)).toMatchObject({ ok: true });
+    // A file of the limit itself is read, and refused for what it holds.
+    expect(readProfileFile(' '.repeat(MAX_PROFILE_FILE_CHARS - 2) + '{}')).toEqual({ ok: false, problem: { kind: 'not-profile' } });
   });
 
   it.each([

@@ -10,6 +10,7 @@
 // produces. Keys the app does not know are left out of a file and named; a
 // stored profile keeps them, so that the version that wrote them still finds
 // them, while applying and exporting use only the keys this version knows.
+import { NAME_MAX_BYTES, nameFitsCode } from '../bluet/bluetName';
 import type { SettingsStore, SettingValue, SettingValues } from '../platform/store';
 import { settingKeys, type BoolKey, type IntKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
 import { allowedValues, checkSettingCombination, checkSettingValue, isSettingKey, type CombinationProblem, type ValueCheck } from '../utils/settingValues';
@@ -150,14 +151,7 @@ export function profileFileText(profile: Profile): string {
   return `${JSON.stringify(profileRecord(profile, false), null, 2)}\n`;
 }
 
-/**
- * The most text a single stored value can hold: a browser keeps at most 5 MiB
- * characters for a site, keys included, so no stored Bluetooth name is longer
- * (as JSON, which is how both the store and the file write it).
- */
-const MOST_STORED_CHARS = 5 * 1024 * 1024;
-
-/** A value of each key whose JSON is as long as any the key can hold, the Bluetooth name apart. */
+/** A value of each key whose JSON is as long as any the key can hold. */
 function widestValue(key: SettingKey): SettingValue {
   const allowed = allowedValues[key];
   switch (allowed.kind) {
@@ -169,21 +163,24 @@ function widestValue(key: SettingKey): SettingValue {
       // The names are one character or an abbreviation of up to three letters.
       return 'DEL';
     default:
-      return '';
+      // The Bluetooth name, as long as its code can carry, of a character that takes six in JSON.
+      return '\u0001'.repeat(NAME_MAX_BYTES);
   }
 }
 
 /**
  * The longest file export can write, in characters: every key at its widest,
- * a name of 80 characters that each take two in JSON, the longest time this
- * app reads, and a Bluetooth name as long as storage can hold.
+ * a name of 80 characters that each take two in JSON, and the longest time
+ * this app reads.
  */
-export const MAX_PROFILE_FILE_CHARS =
-  profileFileText({
-    name: '"'.repeat(NAME_MAX_LENGTH),
-    saved: '2026-12-20T03:00:00.000000000+14:00',
-    settings: Object.fromEntries(allKeys.filter((key) => allowedValues[key].kind !== 'none').map((key) => [key, widestValue(key)])),
-  }).length + MOST_STORED_CHARS;
+const LONGEST_FILE_CHARS = profileFileText({
+  name: '"'.repeat(NAME_MAX_LENGTH),
+  saved: '2026-12-20T03:00:00.000000000+14:00',
+  settings: Object.fromEntries(allKeys.filter((key) => allowedValues[key].kind !== 'none').map((key) => [key, widestValue(key)])),
+}).length;
+
+/** The longest file read: what export writes, and as much again for the settings of a newer version and another layout. */
+export const MAX_PROFILE_FILE_CHARS = 2 * LONGEST_FILE_CHARS;
 
 /** The same in UTF-8 bytes, to refuse a file before reading it: at most three bytes a character. */
 export const MAX_PROFILE_FILE_BYTES = 3 * MAX_PROFILE_FILE_CHARS;
@@ -206,7 +203,7 @@ export function readProfileRecord(record: unknown, keepUnknown = false): ReadPro
       unknown[key] = value;
       continue;
     }
-    const check = checkSettingValue(key, value);
+    const check = keepUnknown ? checkSettingValue(key, value) : checkFileValue(key, value);
     if (check !== 'ok') return { ok: false, problem: { kind: 'bad-value', key, check } };
     known[key] = value as SettingValue;
   }
@@ -218,6 +215,16 @@ export function readProfileRecord(record: unknown, keepUnknown = false): ReadPro
   const fields = Object.entries(record).filter(([field]) => !RECORD_FIELDS.has(field));
   if (keepUnknown && fields.length > 0) profile.unknownFields = Object.fromEntries(fields);
   return { ok: true, profile, dropped };
+}
+
+/**
+ * Whether a file's `value` may be stored under `key`. A Bluetooth name must
+ * also fit its code, which no screen can show otherwise; a profile the app
+ * keeps holds the name as its screen stored it.
+ */
+function checkFileValue(key: SettingKey, value: unknown): ValueCheck {
+  const check = checkSettingValue(key, value);
+  return check === 'ok' && key === 'BLUET_NAME' && !nameFitsCode(value as string) ? 'not-allowed' : check;
 }
 
 /** Reads a profile file's text. */

@@ -12,7 +12,7 @@ import { useCodeDialog } from '../utils/CodeDialog';
 import { breakAfterSlashes } from '../widgets/lineBreaks';
 import { itemRowsGrid, narrowRows, titleOnItsOwnLine } from '../widgets/ItemRow';
 import { QrCodeButton } from '../widgets/QrCodeButton';
-import { useSettingsStore } from '../widgets/useSettingsStore';
+import { backToStored, useSettingsStore } from '../widgets/useSettingsStore';
 import { barcodeRows, getSharedPreference, rowCode, saveConfig, type BarcodeRow, type OnOffRow, type SubPageRow } from './barcodeSetting';
 import { useRouteTitle } from '../routeTitles';
 
@@ -31,10 +31,24 @@ const rowGrid = { gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 's
 
 export function BarcodeSettingPage() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const store = useSettingsStore((ready) => {
-    const opening = getSharedPreference(ready);
-    setLoaded({ opening, states: opening });
-  });
+  const store = useSettingsStore(
+    (ready) => {
+      const opening = getSharedPreference(ready);
+      setLoaded({ opening, states: opening });
+    },
+    // A switch whose write storage refused shows what is stored, and compares with it.
+    (refused, ready) => {
+      const stored = getSharedPreference(ready);
+      const keyOf = (i: number) => {
+        const row = barcodeRows[i];
+        return row.kind === 'switch' ? row.key : undefined;
+      };
+      setLoaded(
+        (current) =>
+          current && { opening: backToStored(current.opening, stored, keyOf, refused), states: backToStored(current.states, stored, keyOf, refused) },
+      );
+    },
+  );
   const { dialog, show } = useCodeDialog();
 
   useLeaveStep(() => {

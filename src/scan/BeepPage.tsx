@@ -9,14 +9,21 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { ItemRow, ItemRows } from '../widgets/ItemRow';
-import { useSettingsStore } from '../widgets/useSettingsStore';
+import { backToStored, useSettingsStore } from '../widgets/useSettingsStore';
 import { beepCode, beepRows, getSharedPreference, saveConfig, toggled, type BeepItem, type ChoiceRow } from './beepItems';
 import { useRouteTitle } from '../routeTitles';
 
 export function BeepPage() {
   const s = useS();
   const [itemList, setItemList] = useState<readonly BeepItem[]>([]);
-  const store = useSettingsStore((ready) => setItemList(getSharedPreference(ready)));
+  const store = useSettingsStore(
+    (ready) => setItemList(getSharedPreference(ready)),
+    // A row whose write storage refused shows what is stored.
+    (refused, ready) => {
+      const stored = getSharedPreference(ready);
+      setItemList((items) => backToStored(items, stored, (i) => beepRows[i].store, refused));
+    },
+  );
   const { dialog, show } = useCodeDialog();
 
   useLeaveStep(() => {

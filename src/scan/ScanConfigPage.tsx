@@ -14,8 +14,8 @@ import { MenuScreen } from '../widgets/MenuList';
 import { MoreButton } from '../widgets/MoreButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { clearData, fullConfigCode } from './fullConfig';
-import { scanMenuGenerate, scanMenuInitialize, scanMenuRows } from './scanMenu';
-import { useRouteTitle } from '../routeTitles';
+import { scanMenuGenerate, scanMenuInitialize, scanMenuRows, scanMoreScreens } from './scanMenu';
+import { routeTitles, useRouteTitle } from '../routeTitles';
 
 /** Texts that open a screen although no row shows them. */
 const hiddenRows: ReadonlyArray<{ text: Text; route: string }> = [
@@ -80,11 +80,13 @@ export function ScanConfigPage() {
       actions={
         <MoreButton
           items={[
-            // The title bar's "More" menu: the screens that keep and print the whole configuration, and one that reads a code back.
+            // The title bar's "More" menu: the screens that keep and print the whole configuration, one that reads a code back,
+            // and the scanner's screens no row opens.
             { text: texts.profilesTitle, action: () => push('/profiles') },
             { text: texts.sheetTitle, action: () => push('/sheet') },
             { text: texts.readTitle, action: () => push('/read') },
             { text: texts.checkTitle, action: () => push('/check') },
+            ...scanMoreScreens.map((path) => ({ text: routeTitles[path](s, texts), action: () => push(path) })),
           ]}
         />
       }

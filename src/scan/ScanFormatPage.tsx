@@ -10,7 +10,7 @@ import { debugPrint } from '../platform/debugConsole';
 import { AppDialog, useCodeDialog } from '../utils/CodeDialog';
 import { frameClosed } from '../utils/frame';
 import { EvenRow } from '../widgets/EvenRow';
-import { useSettingsStore } from '../widgets/useSettingsStore';
+import { backToStored, useSettingsStore } from '../widgets/useSettingsStore';
 import {
   checkChanged,
   FIELD_MAX_LENGTH,
@@ -20,6 +20,8 @@ import {
   insertButtons,
   positions,
   saveConfig,
+  switchesBack,
+  textKeys,
   type FormatError,
   type FormatSwitches,
   type FormatTexts,
@@ -35,12 +37,20 @@ export function ScanFormatPage() {
   // The message's name, so that it shows in the current language.
   const [warning, setWarning] = useState<{ open: boolean; message: FormatError }>({ open: false, message: 'scanner_err_format' });
   const { dialog, show } = useCodeDialog();
-  const store = useSettingsStore((ready) => {
-    const loaded = getSharedPreference(ready);
-    setSwitches(loaded.switches);
-    debugPrint(loaded.texts.join(' '));
-    setTexts(loaded.texts);
-  });
+  const store = useSettingsStore(
+    (ready) => {
+      const loaded = getSharedPreference(ready);
+      setSwitches(loaded.switches);
+      debugPrint(loaded.texts.join(' '));
+      setTexts(loaded.texts);
+    },
+    // A switch or character whose write storage refused shows what is stored.
+    (refused, ready) => {
+      const stored = getSharedPreference(ready);
+      setSwitches((current) => switchesBack(current, stored.switches, refused));
+      setTexts((current) => current && (backToStored(current, stored.texts, (i) => textKeys[i], refused) as unknown as FormatTexts));
+    },
+  );
 
   useLeaveStep(() => {
     if (store.current && texts) saveConfig(store.current, switches, texts);

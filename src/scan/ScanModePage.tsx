@@ -8,14 +8,21 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { ItemRow, ItemRows } from '../widgets/ItemRow';
-import { useSettingsStore } from '../widgets/useSettingsStore';
+import { backToStored, useSettingsStore } from '../widgets/useSettingsStore';
 import { getSharedPreference, saveConfig, scanModeBlocks, scanModeCode, sliderUnit, type ScanModeItem } from './scanModeItems';
 import { useRouteTitle } from '../routeTitles';
 
 export function ScanModePage() {
   const s = useS();
   const [itemList, setItemList] = useState<readonly ScanModeItem[]>([]);
-  const store = useSettingsStore((ready) => setItemList(getSharedPreference(ready)));
+  const store = useSettingsStore(
+    (ready) => setItemList(getSharedPreference(ready)),
+    // A block whose write storage refused shows what is stored.
+    (refused, ready) => {
+      const stored = getSharedPreference(ready);
+      setItemList((items) => backToStored(items, stored, (i) => scanModeBlocks[i].store, refused));
+    },
+  );
   const { dialog, show } = useCodeDialog();
 
   useLeaveStep(() => {

@@ -3,7 +3,7 @@
 // the control-character table. Loading, checking, the five commands and what
 // leaving writes.
 import type { SettingsStore } from '../platform/store';
-import { isAsciiName, type BoolKey, type TextKey } from '../utils/ConvertCode';
+import { isAsciiName, type BoolKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
 import { formatStateCommand, settingCommands } from '../utils/settingCommands';
 import { someFormatPosition } from '../utils/settingValues';
 import type { Text } from '../widgets/optionList';
@@ -65,6 +65,13 @@ export function getSharedPreference(store: SettingsStore): { switches: FormatSwi
   }
   const texts = textKeys.map((key, i) => (store.containsKey(key) ? (store.getString(key) ?? initialTexts[i]) : initialTexts[i]));
   return { switches, texts: texts as unknown as FormatTexts };
+}
+
+/** The switches with each one whose key storage refused taken from `stored`. */
+export function switchesBack(current: FormatSwitches, stored: FormatSwitches, refused: readonly SettingKey[]): FormatSwitches {
+  const next = { ...current };
+  for (const field of Object.keys(switchKeys) as Array<keyof FormatSwitches>) if (refused.includes(switchKeys[field])) next[field] = stored[field];
+  return next;
 }
 
 /** 1 prefix, 2 suffix 1, 3 suffix 2. */

@@ -3,6 +3,7 @@
 // apart from the screen so that the page's own copy of the menu (shown when
 // its tile is tapped before the app has started) is written from it too.
 import type { MessageName } from '../generated/messageAccessors';
+import type { RoutePath } from '../routeTitles';
 
 export const scanMenuRows: ReadonlyArray<{ name: MessageName; route: string }> = [
   { name: 'scanner_beep', route: '/scanSetting/beep' },
@@ -17,3 +18,9 @@ export const scanMenuInitialize = 'scanner_reset' satisfies MessageName;
 
 /** The button below the rows: the code of everything stored. */
 export const scanMenuGenerate = 'generate_code' satisfies MessageName;
+
+/**
+ * The screens the title bar's "More" menu opens after the app's own, each
+ * under its own title: the scanner's screens that no row of the menus opens.
+ */
+export const scanMoreScreens: readonly RoutePath[] = ['/offline', '/scanSetting/UDI', '/scanSetting/GS1'];

@@ -293,3 +293,42 @@ describe('configuration sheet content', () => {
     expect(sameSheet(fromStore, { ...stored, SPP_CMD: 0 }, S.current, texts)).toBe(false);
   });
 });
+
+describe('configuration sheet lines of several parts', () => {
+  const texts = appTextsIn('en');
+  const entryOf = (settings: Record<string, unknown>, title: string) =>
+    sheetSectionsOf(settings, S.current, texts)
+      .flatMap((section) => section.entries)
+      .find((entry) => entry.title === title);
+
+  it.each([
+    // Stored positions; output on or off, the positions in use, and the code's first two commands.
+    [{}, 'ON', 'Suffix_1, Suffix_2', '%3001S01%3002S00'],
+    [{ FORMAT_PREFIX: true, FORMAT_SUFFIX_ONE: false }, 'ON', 'Prefix, Suffix_2', '%3001S01%3002S06'],
+    [{ FORMAT_SUFFIX_TWO: false }, 'ON', 'Suffix_1', '%3001S01%3002S01'],
+    [{ FORMAT_STATE: false, FORMAT_PREFIX: true, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false }, 'OFF', 'Prefix', '%3001S00%3002S03'],
+  ])('the prefix/suffix line with %j stored names only the positions in use', async (settings, output, inUse, commands) => {
+    await S.load({ languageCode: 'en' });
+    expect(entryOf(settings, 'Prefix/Suffix Setting')).toEqual({
+      title: 'Prefix/Suffix Setting',
+      words: [output, `Format: ${inUse}`, 'Prefix: HT', 'Suffix_1: LF', 'Suffix_2: CR'],
+      code: framed(`${commands}%3003S09%3004S0A%3005S0D%`),
+    });
+  });
+
+  it('writes a character that is no name of the table with the warning its screen gives, and no code', async () => {
+    await S.load({ languageCode: 'en' });
+    expect(entryOf({ FORMAT_CONTENT_SUFFIX_TWO: 'TAB' }, 'Prefix/Suffix Setting')).toEqual({
+      title: 'Prefix/Suffix Setting',
+      words: ['ON', 'Format: Suffix_1, Suffix_2', 'Prefix: HT', 'Suffix_1: LF', 'Suffix_2: TAB', 'The entered suffix 2 is illegal'],
+    });
+  });
+
+  it.each([
+    ['never entered', {}],
+    ['cleared', { BLUET_NAME: '' }],
+  ])('a Bluetooth name %s is not chosen yet and has no code', async (_, settings) => {
+    await S.load({ languageCode: 'en' });
+    expect(entryOf(settings, 'Modify Bluetooth name')).toEqual({ title: 'Modify Bluetooth name', words: [texts.sheetNotSet] });
+  });
+});

@@ -5,6 +5,7 @@ import { LocalizationsContext, S } from '../generated/l10n';
 import { StackNavigator, type RouteTable, type RouteTitles } from '../nav/Navigator';
 import { navigatorKit } from '../nav/navigatorKit';
 import { routeTitles } from '../routeTitles';
+import { SaveRefusedNotice } from '../widgets/SaveRefusedNotice';
 
 export interface RenderAppOptions {
   routes?: RouteTable;
@@ -17,6 +18,7 @@ export function renderApp(home: ReactNode, { routes = {}, titles = routeTitles, 
   return render(
     <LocalizationsContext.Provider value={{ s: S.current, languageCode: language }}>
       <StackNavigator kit={navigatorKit(routes, titles)} home={home} />
+      <SaveRefusedNotice />
     </LocalizationsContext.Provider>,
   );
 }

@@ -36,6 +36,10 @@ export const appTexts = {
     zh: '名称太长，无法生成二维码。请缩短名称以显示二维码。',
   },
 
+  // A setting the phone's storage refused to keep, said on the screen then shown
+  settingRefused: { en: "Could not save this setting. The phone's storage refused it.", zh: '无法保存此设置。手机存储拒绝了更改。' },
+  close: { en: 'Close', zh: '关闭' },
+
   // A screen that could not be opened
   screenFailed: { en: 'This screen could not be opened.', zh: '无法打开此页面。' },
   tryAgain: { en: 'Try again', zh: '重试' },

@@ -1,6 +1,7 @@
 // The option-list screen: one block per group, a title with its "QR Code"
 // button over choice buttons (or a slider). Choices change only the screen
-// until it is left; leaving writes the groups whose value changed.
+// until it is left; leaving writes the groups whose value changed. A group
+// whose write storage refuses shows what is stored.
 import { Box, Radio, RadioGroup, Slider, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
@@ -12,7 +13,7 @@ import { useAppTexts } from '../texts/appTexts';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { CodeTitleLine } from './QrCodeButton';
 import { generateCode, getSharedPreference, hasSelection, saveConfig, type ChoiceGroup, type NumberGroup, type OptionGroup } from './optionList';
-import { useSettingsStore } from './useSettingsStore';
+import { backToStored, useSettingsStore } from './useSettingsStore';
 
 export interface OptionListScreenProps {
   /** The screen's route, which gives its title. */
@@ -32,10 +33,21 @@ export function OptionListScreen({ path, groups, centerTitle, note }: OptionList
   const s = useS();
   const title = useRouteTitle(path);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const store = useSettingsStore((ready) => {
-    const opening = getSharedPreference(ready, groups);
-    setLoaded({ opening, values: opening });
-  });
+  const store = useSettingsStore(
+    (ready) => {
+      const opening = getSharedPreference(ready, groups);
+      setLoaded({ opening, values: opening });
+    },
+    // A group whose write storage refused shows what is stored, and compares with it.
+    (refused, ready) => {
+      const stored = getSharedPreference(ready, groups);
+      const keyOf = (i: number) => groups[i].key;
+      setLoaded(
+        (current) =>
+          current && { opening: backToStored(current.opening, stored, keyOf, refused), values: backToStored(current.values, stored, keyOf, refused) },
+      );
+    },
+  );
   const { dialog, show } = useCodeDialog();
 
   useLeaveStep(() => {

@@ -22,6 +22,8 @@ export function PopupMenu({ id, anchor, items, onClose }: PopupMenuProps) {
         {items.map((item) => (
           <MenuItem
             key={item.text}
+            // A long entry takes two lines on a small phone with a large font rather than being cut off.
+            sx={{ whiteSpace: 'normal', overflowWrap: 'break-word' }}
             onClick={() => {
               onClose();
               item.action();

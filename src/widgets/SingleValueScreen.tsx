@@ -10,6 +10,7 @@ import { EvenRow } from './EvenRow';
 import { InlineCodeScreen } from './InlineCodeScreen';
 import { codeOf, loadValue, saveValue, valueAtPosition, type RadioSetting, type SingleValueSetting, type SliderSetting } from './singleValue';
 import { useSettingsStore } from './useSettingsStore';
+import type { SettingsStore } from '../platform/store';
 
 export interface SingleValueScreenProps {
   title: string;
@@ -27,10 +28,12 @@ interface State {
 export function SingleValueScreen({ title, setting }: SingleValueScreenProps) {
   const s = useS();
   const [state, setState] = useState<State>({ opening: undefined, value: setting.defaultValue, position: setting.defaultValue });
-  const store = useSettingsStore((ready) => {
+  const load = (ready: SettingsStore) => {
     const opening = loadValue(ready, setting);
     setState({ opening, value: opening, position: opening });
-  });
+  };
+  // When storage refused the value, the screen shows what is stored.
+  const store = useSettingsStore(load, (refused, ready) => refused.includes(setting.key) && load(ready));
 
   useLeaveStep(() => {
     if (setting.printOnLeave) debugPrint(state.value);

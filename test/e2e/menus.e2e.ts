@@ -73,3 +73,42 @@ describe('the "More" menu while its code loads', () => {
     await app.close();
   });
 });
+
+describe('the "More" menu of Scanner Settings', () => {
+  it.each([
+    [
+      'en-US',
+      'Scanner Settings',
+      [
+        ['Offline cache setting mode', 'Into offline cache mode'],
+        ['UDI', 'code128 read'],
+        ['GS1', 'Tag add line break'],
+      ],
+    ],
+    [
+      'zh-CN',
+      '扫描头设置',
+      [
+        ['离线缓存设置模式', '进入离线缓存模式'],
+        ['UDI', 'code128 识读'],
+        ['GS1', 'Tag添加括号'],
+      ],
+    ],
+  ])('in %s, opens the screens no menu row opens, each under its own title', async (language, menuTitle, entries) => {
+    const app = await openApp('/scanSetting', { languages: [language] });
+    const { page } = app;
+    const screen = page.locator(visibleScreen);
+    const title = screen.getByRole('heading', { level: 1 });
+    await expect.poll(() => title.textContent()).toBe(menuTitle);
+    for (const [entry, content] of entries) {
+      await screen.getByRole('button', { name: language === 'en-US' ? 'More' : '更多' }).click();
+      await page.getByRole('menuitem', { name: entry, exact: true }).click();
+      await expect.poll(() => title.textContent()).toBe(entry);
+      await screen.getByText(content, { exact: true }).waitFor();
+      await page.goBack();
+      await expect.poll(() => title.textContent()).toBe(menuTitle);
+    }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

@@ -1,6 +1,6 @@
 // How every screen fits a large font and a small phone.
 import { describe, expect, it } from 'vitest';
-import { screenDrawn, type OpenOptions } from './app';
+import { screenDrawn, visibleScreen, type OpenOptions } from './app';
 import { openScreen, overflows, pathGroups, setFontSize } from './layoutProbes';
 
 describe('large fonts and small phones', () => {
@@ -44,6 +44,28 @@ describe('large fonts and small phones', () => {
         .evaluate((span) => parseFloat(getComputedStyle(span).fontSize));
     expect(await size('Bluetooth Settings')).toBeLessThan(24);
     expect(await size('Bluetooth Settings')).toBeGreaterThan(20);
+    await app.close();
+  });
+
+  it.each([
+    ['en-US', 'More'],
+    ['zh-CN', '更多'],
+  ])('keeps every entry of the "More" menu whole in %s on a small phone with the font at 150 per cent', async (language, more) => {
+    const app = await openScreen('/scanSetting', { languages: [language], viewport: { width: 320, height: 568 } });
+    const { page } = app;
+    await setFontSize(page, await page.context().newCDPSession(page), 24);
+    await page.locator(visibleScreen).getByRole('button', { name: more }).click();
+    await page.getByRole('menu').waitFor();
+    const cut = await page.getByRole('menuitem').evaluateAll((items) =>
+      items.flatMap((item) => {
+        const box = item.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(item);
+        return [...range.getClientRects()].some((line) => line.width > 0 && (line.left < box.left - 1 || line.right > box.right + 1)) ? [item.textContent] : [];
+      }),
+    );
+    expect(await page.getByRole('menuitem').count()).toBeGreaterThanOrEqual(6);
+    expect(cut).toEqual([]);
     await app.close();
   });
 
