@@ -80,8 +80,8 @@ export function ScanConfigPage() {
       actions={
         <MoreButton
           items={[
-            // The title bar's "More" menu: the screens that keep and print the whole configuration, one that reads a code back,
-            // and the scanner's screens no row opens.
+            // The title bar's "More" menu: the screens that keep and print the whole configuration, one that reads a code
+            // back, one that tests the scanner, and the scanner's screens no row opens.
             { text: texts.profilesTitle, action: () => push('/profiles') },
             { text: texts.sheetTitle, action: () => push('/sheet') },
             { text: texts.readTitle, action: () => push('/read') },
