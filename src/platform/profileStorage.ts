@@ -2,7 +2,7 @@
 // the settings keys (which the settings store alone reads and writes): the
 // list, the copies of lists that could not be read (each under its own entry
 // with the time it was kept, never written over), and which profile was last
-// applied.
+// applied. Every task on them runs under one lock that every tab shares.
 import { onAppForeground } from './appLifecycle';
 import { debugPrint } from './debugConsole';
 import { appStorage } from './store';
@@ -13,6 +13,28 @@ const UNREADABLE_KEY = 'lumoraProfiles.unreadable';
 const APPLIED_KEY = 'lumoraProfiles.applied';
 /** Capacitor Preferences keeps a key in a browser's localStorage under this prefix. */
 const WEB_PREFIX = 'CapacitorStorage.';
+
+const LOCK_NAME = 'lumoraProfiles';
+/** This page's profile tasks, one after another, where the browser has no Web Locks. */
+let inThisPage: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `task` while no other task on the profiles runs, in this tab or in any
+ * other tab of the app: under one Web Lock that every tab asks for ("shared"
+ * for a task that only reads, so that reads run side by side but never
+ * during a change). Where a browser has no Web Locks (an older phone's web
+ * view, or a page not served from a secure address), the tasks of this page
+ * run one at a time: the app on a phone is one page, and a change there still
+ * reads its record back before it says it is done.
+ */
+export function withProfilesLocked<T>(task: () => Promise<T>, mode: 'exclusive' | 'shared' = 'exclusive'): Promise<T> {
+  const locks = globalThis.navigator?.locks;
+  // The lock's promise settles as the task's does (its types do not say so).
+  if (locks) return locks.request(LOCK_NAME, { mode }, task) as unknown as Promise<T>;
+  const run = inThisPage.then(task, task);
+  inThisPage = run.catch(() => undefined);
+  return run;
+}
 
 /** The stored text of the profile list; null when nothing is stored. Rejects when the storage cannot be read. */
 export async function readProfileText(): Promise<string | null> {

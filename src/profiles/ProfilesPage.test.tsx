@@ -66,7 +66,7 @@ describe('profiles screen', () => {
     prefs.failWrites = true;
     await user.click(screen.getByRole('button', { name: '应用' }));
     await user.click(within(screen.getByRole('dialog')).getByText('应用'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('无法应用“\u2068Big1\u2069”。手机存储拒绝了更改，部分设置可能保持原样。');
+    expect(await screen.findByRole('alert')).toHaveTextContent('无法应用Big1。手机存储拒绝了更改，部分设置可能保持原样。');
   });
 
   it('never reports a save that storage refused as done', async () => {
