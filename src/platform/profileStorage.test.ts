@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakePreferences } from '../testing/fakePreferences';
+import * as debugConsole from './debugConsole';
+import {
+  keptAsideCount,
+  onProfilesChangedElsewhere,
+  readAppliedText,
+  readProfileText,
+  setAsideUnreadable,
+  withProfilesLocked,
+  writeAppliedText,
+  writeProfileText,
+} from './profileStorage';
+import { setSettingsBackend } from './store';
+
+function storage(raw: Record<string, string> = {}) {
+  const prefs = fakePreferences({}, raw);
+  setSettingsBackend(prefs);
+  return prefs;
+}
+const refused = () => Promise.reject(new Error('storage refused'));
+const now = new Date('2026-12-20T03:00:00.000Z');
+
+describe('profile storage', () => {
+  it('keeps each unreadable list under an entry of its own, never over another', async () => {
+    const prefs = storage({ 'lumoraProfiles.unreadable.2026-12-20T03:00:00.000Z.2': 'kept before' });
+    for (const text of ['first', 'second', 'third']) expect(await setAsideUnreadable(text, now)).toBe(true);
+    expect(Object.fromEntries(prefs.data)).toEqual({
+      'lumoraProfiles.unreadable.2026-12-20T03:00:00.000Z': 'first',
+      'lumoraProfiles.unreadable.2026-12-20T03:00:00.000Z.2': 'kept before',
+      'lumoraProfiles.unreadable.2026-12-20T03:00:00.000Z.3': 'second',
+      'lumoraProfiles.unreadable.2026-12-20T03:00:00.000Z.4': 'third',
+    });
+  });
+
+  it.each([
+    ['its keys cannot be listed', 'keys'],
+    ['the copy cannot be written', 'set'],
+  ] as const)('says an unreadable list was not kept aside when %s', async (_, failing) => {
+    const prefs = storage();
+    prefs[failing] = refused;
+    expect(await setAsideUnreadable('text', now)).toBe(false);
+    expect(prefs.data.size).toBe(0);
+  });
+
+  it('counts the lists kept aside, the first versions’ single copy included, and nothing else', async () => {
+    storage({
+      'lumoraProfiles.unreadable': '[',
+      'lumoraProfiles.unreadable.2026-12-20T03:00:00.000Z': '[',
+      'lumoraProfiles.unreadable.2026-12-20T03:00:00.000Z.2': '[',
+      'lumoraProfiles.unreadableX': '[',
+      lumoraProfiles: '[]',
+      'lumoraProfiles.applied': '{}',
+      POWER_ON: 'true',
+    });
+    expect(await keptAsideCount()).toBe(3);
+    storage().keys = refused;
+    expect(await keptAsideCount()).toBe(0);
+  });
+
+  it('reads and writes the list and the profile applied, and says when storage refuses', async () => {
+    const log = vi.spyOn(debugConsole, 'debugPrint');
+    const prefs = storage();
+    expect(await readProfileText()).toBeNull();
+    expect(await readAppliedText()).toBeNull();
+    expect([await writeProfileText('[1]'), await writeAppliedText('{"name":"x"}')]).toEqual([true, true]);
+    expect([await readProfileText(), await readAppliedText()]).toEqual(['[1]', '{"name":"x"}']);
+    expect(log).not.toHaveBeenCalled();
+
+    prefs.failWrites = true;
+    expect([await writeProfileText('[2]'), await writeAppliedText('{}')]).toEqual([false, false]);
+    expect(log.mock.calls.map(([line]) => String(line).slice(0, 52))).toEqual([
+      'profiles: could not save the profiles (lumoraProfile',
+      'profiles: could not note the applied profile (lumora',
+    ]);
+    prefs.get = refused;
+    await expect(readProfileText()).rejects.toThrow('storage refused');
+    expect(await readAppliedText()).toBeNull();
+  });
+
+  it.each([
+    ['all of storage cleared', null, 1],
+    ['the list', 'CapacitorStorage.lumoraProfiles', 1],
+    ['a list kept aside', 'CapacitorStorage.lumoraProfiles.unreadable.2026', 1],
+    ['a setting', 'CapacitorStorage.POWER_ON', 0],
+    ['an entry of another app', 'lumoraProfiles', 0],
+  ])('hears of a change in another tab to %s', (_, key, calls) => {
+    const heard = vi.fn();
+    const stop = onProfilesChangedElsewhere(heard);
+    window.dispatchEvent(new StorageEvent('storage', { key }));
+    expect(heard).toHaveBeenCalledTimes(calls);
+    stop();
+    window.dispatchEvent(new StorageEvent('storage', { key }));
+    expect(heard).toHaveBeenCalledTimes(calls);
+  });
+
+  it('hears of the app coming back to the foreground, until stopped', () => {
+    const heard = vi.fn();
+    const stop = onProfilesChangedElsewhere(heard);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the profiles lock', () => {
+  afterEach(() => {
+    delete (navigator as { locks?: unknown }).locks;
+  });
+
+  it('is the Web Lock every tab shares, shared for reading, and gives what the task gives', async () => {
+    const request = vi.fn((_name: string, _options: object, task: () => Promise<unknown>) => task());
+    Object.defineProperty(navigator, 'locks', { value: { request }, configurable: true });
+    expect(await withProfilesLocked(async () => 'changed')).toBe('changed');
+    expect(await withProfilesLocked(async () => 'read', 'shared')).toBe('read');
+    expect(request.mock.calls.map(([name, options]) => [name, options])).toEqual([
+      ['lumoraProfiles', { mode: 'exclusive' }],
+      ['lumoraProfiles', { mode: 'shared' }],
+    ]);
+  });
+
+  it('without Web Locks runs the tasks of the page one after another, past one that fails', async () => {
+    const order: string[] = [];
+    const task =
+      (name: string, fails = false) =>
+      async () => {
+        order.push(`${name} starts`);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        order.push(`${name} ends`);
+        if (fails) throw new Error(name);
+        return name;
+      };
+    const results = await Promise.allSettled([withProfilesLocked(task('a', true)), withProfilesLocked(task('b'), 'shared'), withProfilesLocked(task('c'))]);
+    expect(results.map((result) => (result.status === 'fulfilled' ? result.value : String(result.reason)))).toEqual(['Error: a', 'b', 'c']);
+    expect(order).toEqual(['a starts', 'a ends', 'b starts', 'b ends', 'c starts', 'c ends']);
+  });
+});
