@@ -63,12 +63,12 @@ describe('profile storage', () => {
     const prefs = storage();
     expect(await readProfileText()).toBeNull();
     expect(await readAppliedText()).toBeNull();
-    expect([await writeProfileText('[1]'), await writeAppliedText('{"name":"x"}')]).toEqual([true, true]);
+    expect([await writeProfileText('[1]', 1), await writeAppliedText('{"name":"x"}')]).toEqual([true, true]);
     expect([await readProfileText(), await readAppliedText()]).toEqual(['[1]', '{"name":"x"}']);
     expect(log).not.toHaveBeenCalled();
 
     prefs.failWrites = true;
-    expect([await writeProfileText('[2]'), await writeAppliedText('{}')]).toEqual([false, false]);
+    expect([await writeProfileText('[2]', 2), await writeAppliedText('{}')]).toEqual([false, false]);
     expect(log.mock.calls.map(([line]) => String(line).slice(0, 52))).toEqual([
       'profiles: could not save the profiles (lumoraProfile',
       'profiles: could not note the applied profile (lumora',
@@ -135,5 +135,107 @@ describe('the profiles lock', () => {
     const results = await Promise.allSettled([withProfilesLocked(task('a', true)), withProfilesLocked(task('b'), 'shared'), withProfilesLocked(task('c'))]);
     expect(results.map((result) => (result.status === 'fulfilled' ? result.value : String(result.reason)))).toEqual(['Error: a', 'b', 'c']);
     expect(order).toEqual(['a starts', 'a ends', 'b starts', 'b ends', 'c starts', 'c ends']);
+  });
+});
+
+/** An IndexedDB of one database whose requests answer a moment later, as a browser's do; `failing` makes it refuse what is named. */
+function fakeIndexedDB(failing: { open?: boolean; transaction?: boolean } = {}) {
+  const counts = new Map<string, unknown>();
+  let created = false;
+  const later = (run: () => void) => setTimeout(run, 0);
+  const database = {
+    createObjectStore: () => void (created = true),
+    close() {},
+    transaction(_store: string, mode: string) {
+      if (failing.transaction) throw new DOMException('The database connection is closing.', 'InvalidStateError');
+      const transaction: Record<string, unknown> = {
+        objectStore: () => ({
+          get: (key: string) => ({ result: counts.get(key) }),
+          put(value: unknown, key: string) {
+            if (mode !== 'readwrite') throw new Error('read-only');
+            counts.set(key, value);
+            return { result: key };
+          },
+        }),
+      };
+      later(() => (transaction.oncomplete as () => void)());
+      return transaction;
+    },
+  };
+  const factory = {
+    open(name: string, version: number) {
+      const request: Record<string, unknown> = { name, version };
+      later(() => {
+        if (failing.open) {
+          request.error = new DOMException('No space left.', 'QuotaExceededError');
+          return (request.onerror as () => void)();
+        }
+        request.result = database;
+        if (!created) (request.onupgradeneeded as () => void)();
+        (request.onsuccess as () => void)();
+      });
+      return request;
+    },
+  };
+  return { factory, counts };
+}
+
+describe("the count of the list's writes", () => {
+  async function fresh(failing?: Parameters<typeof fakeIndexedDB>[0]) {
+    vi.resetModules();
+    const db = fakeIndexedDB(failing);
+    vi.stubGlobal('indexedDB', db.factory);
+    const storage = await import('./profileStorage');
+    const prefs = fakePreferences();
+    (await import('./store')).setSettingsBackend(prefs);
+    return { ...storage, prefs, counts: db.counts };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+  // A fresh module has a debug console of its own: its lines are read where they go.
+
+  it('is written after the list, beside it and where every tab reads alike', async () => {
+    const { writeProfileText, readLatestProfileText, prefs, counts } = await fresh();
+    expect(await writeProfileText('[1]', 7)).toBe(true);
+    expect(prefs.calls).toEqual(['set lumoraProfiles [1]', 'set lumoraProfiles.count 7']);
+    expect(counts.get('lumoraProfiles')).toBe(7);
+    expect(await readLatestProfileText()).toEqual({ text: '[1]', count: 7 });
+  });
+
+  it("waits for this tab's copy of the list to catch up with another tab's write", async () => {
+    const { readLatestProfileText, prefs, counts } = await fresh();
+    prefs.data.set('lumoraProfiles', '["before"]');
+    prefs.data.set('lumoraProfiles.count', '2');
+    counts.set('lumoraProfiles', 3);
+    setTimeout(() => {
+      prefs.data.set('lumoraProfiles', '["after"]');
+      prefs.data.set('lumoraProfiles.count', '3');
+    }, 30);
+    expect(await readLatestProfileText()).toEqual({ text: '["after"]', count: 3 });
+  });
+
+  it('reads a copy that never catches up as it is, after a moment, and counts on from the later count', async () => {
+    const { readLatestProfileText, prefs, counts } = await fresh();
+    prefs.data.set('lumoraProfiles', '["kept"]');
+    prefs.data.set('lumoraProfiles.count', 'x');
+    counts.set('lumoraProfiles', 5);
+    const started = Date.now();
+    expect(await readLatestProfileText()).toEqual({ text: '["kept"]', count: 5 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    expect(console.debug).toHaveBeenCalledWith('profiles: the list here is of write 0, not 5; reading it as it is');
+  });
+
+  it.each([
+    ['cannot be opened', { open: true }, "profiles: no shared count of the list's writes: QuotaExceededError: No space left."],
+    [
+      'refuses its transactions',
+      { transaction: true },
+      "profiles: the shared count of the list's writes failed: InvalidStateError: The database connection is closing.",
+    ],
+  ])('goes without it when the database %s', async (_, failing, line) => {
+    const { writeProfileText, readLatestProfileText, prefs } = await fresh(failing);
+    expect(await writeProfileText('[1]', 1)).toBe(true);
+    expect(await readLatestProfileText()).toEqual({ text: '[1]', count: 1 });
+    expect(prefs.data.get('lumoraProfiles.count')).toBe('1');
+    expect(console.debug).toHaveBeenCalledWith(line);
   });
 });

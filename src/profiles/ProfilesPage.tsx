@@ -61,13 +61,15 @@ export function ProfilesPage() {
     void refresh();
   }, [active, refresh]);
 
-  // A profile just saved or imported: scrolled into view and marked for a moment.
+  // A profile just saved or imported (the list has been read again with it):
+  // scrolled into view once and marked for a moment, which a change made
+  // meanwhile in another tab neither scrolls back to nor makes longer.
   useEffect(() => {
     if (!marked) return;
     rows.current.get(`${marked.name}\n${marked.saved}`)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
     const timer = setTimeout(() => setMarked(undefined), MARK_MS);
     return () => clearTimeout(timer);
-  }, [marked, view]);
+  }, [marked]);
 
   const added = async (profile: Profile, done?: (name: string) => Notice) => {
     await refresh();

@@ -13,6 +13,7 @@ import { debugPrint } from '../platform/debugConsole';
 import {
   keptAsideCount,
   readAppliedText,
+  readLatestProfileText,
   readProfileText,
   setAsideUnreadable,
   withProfilesLocked,
@@ -40,10 +41,13 @@ export interface ShelfView {
 export function readShelf(): Promise<ShelfView> {
   return withProfilesLocked(async () => {
     const [list, keptAside, applied] = await Promise.all([
-      readProfileText().then(readProfileList, (error: unknown) => {
-        debugPrint(`profiles: could not read the saved profiles: ${String(error)}`);
-        return { profiles: [], unreadable: true };
-      }),
+      readLatestProfileText().then(
+        ({ text }) => readProfileList(text),
+        (error: unknown) => {
+          debugPrint(`profiles: could not read the saved profiles: ${String(error)}`);
+          return { profiles: [], unreadable: true };
+        },
+      ),
       keptAsideCount(),
       readAppliedText().then(readApplied),
     ]);
@@ -77,8 +81,9 @@ const sameRecord = (a: Profile, b: Profile) => JSON.stringify(profileRecord(a, t
 /** Reads the stored list, makes one change to it, writes it back and reads it again; to be run under the lock. */
 async function change(edit: (profiles: Profile[]) => Edit | ChangeFailure, now = new Date()): Promise<ChangeResult> {
   let text: string | null;
+  let count: number;
   try {
-    text = await readProfileText();
+    ({ text, count } = await readLatestProfileText());
   } catch (error) {
     debugPrint(`profiles: cannot read the saved profiles, not writing over them: ${String(error)}`);
     return { ok: false, reason: 'storage' };
@@ -87,7 +92,7 @@ async function change(edit: (profiles: Profile[]) => Edit | ChangeFailure, now =
   const edited = edit(profiles);
   if (typeof edited === 'string') return { ok: false, reason: edited };
   if (unreadable && text !== null && !(await setAsideUnreadable(text, now))) return { ok: false, reason: 'storage' };
-  if (!(await writeProfileText(profileListText(edited.profiles)))) return { ok: false, reason: 'storage' };
+  if (!(await writeProfileText(profileListText(edited.profiles), count + 1))) return { ok: false, reason: 'storage' };
   // Done only once the stored list says so.
   let stored: Profile[];
   try {
