@@ -34,13 +34,19 @@ describe('profile storage', () => {
   });
 
   it.each([
-    ['its keys cannot be listed', 'keys'],
-    ['the copy cannot be written', 'set'],
-  ] as const)('says an unreadable list was not kept aside when %s', async (_, failing) => {
+    ['its keys cannot be listed', 'keys', 'profiles: could not keep the unreadable profiles aside: Error: storage refused'],
+    [
+      'the copy cannot be written',
+      'set',
+      'profiles: could not keep the unreadable profiles aside (lumoraProfiles.unreadable.2026-12-20T03:00:00.000Z): Error: storage refused',
+    ],
+  ] as const)('says an unreadable list was not kept aside when %s', async (_, failing, line) => {
+    const log = vi.spyOn(debugConsole, 'debugPrint');
     const prefs = storage();
     prefs[failing] = refused;
     expect(await setAsideUnreadable('text', now)).toBe(false);
     expect(prefs.data.size).toBe(0);
+    expect(log).toHaveBeenCalledWith(line);
   });
 
   it('counts the lists kept aside, the first versions’ single copy included, and nothing else', async () => {
@@ -54,8 +60,10 @@ describe('profile storage', () => {
       POWER_ON: 'true',
     });
     expect(await keptAsideCount()).toBe(3);
+    const log = vi.spyOn(debugConsole, 'debugPrint');
     storage().keys = refused;
     expect(await keptAsideCount()).toBe(0);
+    expect(log).toHaveBeenCalledWith('profiles: could not look for kept lists: Error: storage refused');
   });
 
   it('reads and writes the list and the profile applied, and says when storage refuses', async () => {
@@ -76,6 +84,7 @@ describe('profile storage', () => {
     prefs.get = refused;
     await expect(readProfileText()).rejects.toThrow('storage refused');
     expect(await readAppliedText()).toBeNull();
+    expect(log).toHaveBeenLastCalledWith('profiles: could not read which profile was applied: Error: storage refused');
   });
 
   it.each([
@@ -138,46 +147,70 @@ describe('the profiles lock', () => {
   });
 });
 
-/** An IndexedDB of one database whose requests answer a moment later, as a browser's do; `failing` makes it refuse what is named. */
-function fakeIndexedDB(failing: { open?: boolean; transaction?: boolean } = {}) {
-  const counts = new Map<string, unknown>();
-  let created = false;
+/**
+ * An IndexedDB whose requests answer a moment later and refuse what a
+ * browser's would (a store never created, a mode that is none); `failing`
+ * makes it refuse the rest too.
+ */
+function fakeIndexedDB(failing: { open?: 'at once' | 'later'; transaction?: 'at once' | 'later' } = {}) {
+  /** Databases by name: their stores by name: their values by key. */
+  const databases = new Map<string, Map<string, Map<string, unknown>>>();
+  const opened: Array<Record<string, unknown>> = [];
   const later = (run: () => void) => setTimeout(run, 0);
-  const database = {
-    createObjectStore: () => void (created = true),
-    close() {},
-    transaction(_store: string, mode: string) {
-      if (failing.transaction) throw new DOMException('The database connection is closing.', 'InvalidStateError');
-      const transaction: Record<string, unknown> = {
-        objectStore: () => ({
-          get: (key: string) => ({ result: counts.get(key) }),
-          put(value: unknown, key: string) {
-            if (mode !== 'readwrite') throw new Error('read-only');
-            counts.set(key, value);
-            return { result: key };
-          },
-        }),
-      };
-      later(() => (transaction.oncomplete as () => void)());
-      return transaction;
-    },
+  const connection = (stores: Map<string, Map<string, unknown>>) => {
+    const db: Record<string, unknown> = {
+      closed: false,
+      createObjectStore: (name: string) => void stores.set(name, new Map()),
+      close: () => void (db.closed = true),
+      transaction(name: string, mode: string) {
+        if (failing.transaction === 'at once') throw new DOMException('The database connection is closing.', 'InvalidStateError');
+        if (mode !== 'readonly' && mode !== 'readwrite') throw new TypeError(`${mode} is not a mode`);
+        const values = stores.get(name);
+        if (!values) throw new DOMException(`No store ${name}.`, 'NotFoundError');
+        const transaction: Record<string, unknown> = {
+          objectStore: () => ({
+            get: (key: string) => ({ result: values.get(key) }),
+            put(value: unknown, key: string) {
+              if (mode !== 'readwrite') throw new DOMException('Read only.', 'ReadOnlyError');
+              values.set(key, value);
+              return { result: key };
+            },
+          }),
+        };
+        later(() => {
+          if (failing.transaction !== 'later') return (transaction.oncomplete as () => void)();
+          transaction.error = new DOMException('Aborted.', 'AbortError');
+          (transaction.onabort as () => void)();
+        });
+        return transaction;
+      },
+    };
+    opened.push(db);
+    return db;
   };
   const factory = {
     open(name: string, version: number) {
-      const request: Record<string, unknown> = { name, version };
+      if (failing.open === 'at once') throw new DOMException('Not here.', 'SecurityError');
+      const request: Record<string, unknown> = {};
       later(() => {
-        if (failing.open) {
+        if (failing.open === 'later') {
           request.error = new DOMException('No space left.', 'QuotaExceededError');
           return (request.onerror as () => void)();
         }
-        request.result = database;
-        if (!created) (request.onupgradeneeded as () => void)();
+        const isNew = !databases.has(name);
+        const stores = databases.get(name) ?? new Map<string, Map<string, unknown>>();
+        databases.set(name, stores);
+        request.result = connection(stores);
+        if (isNew && version === 1) (request.onupgradeneeded as () => void)();
         (request.onsuccess as () => void)();
       });
       return request;
     },
   };
-  return { factory, counts };
+  /** The count of writes another tab left, as a browser keeps it. */
+  const leave = (count: number) => databases.set('lumoraProfiles', new Map([['counts', new Map([['lumoraProfiles', count]])]]));
+  const count = () => databases.get('lumoraProfiles')?.get('counts')?.get('lumoraProfiles');
+  return { factory, leave, count, opened };
 }
 
 describe("the count of the list's writes", () => {
@@ -188,54 +221,91 @@ describe("the count of the list's writes", () => {
     const storage = await import('./profileStorage');
     const prefs = fakePreferences();
     (await import('./store')).setSettingsBackend(prefs);
-    return { ...storage, prefs, counts: db.counts };
+    return { ...storage, prefs, db };
   }
   afterEach(() => vi.unstubAllGlobals());
   // A fresh module has a debug console of its own: its lines are read where they go.
+  const logged = () => vi.mocked(console.debug).mock.calls.map(([line]) => String(line));
 
   it('is written after the list, beside it and where every tab reads alike', async () => {
-    const { writeProfileText, readLatestProfileText, prefs, counts } = await fresh();
+    const { writeProfileText, readLatestProfileText, prefs, db } = await fresh();
     expect(await writeProfileText('[1]', 7)).toBe(true);
     expect(prefs.calls).toEqual(['set lumoraProfiles [1]', 'set lumoraProfiles.count 7']);
-    expect(counts.get('lumoraProfiles')).toBe(7);
+    expect(db.count()).toBe(7);
     expect(await readLatestProfileText()).toEqual({ text: '[1]', count: 7 });
+    expect(logged()).toEqual([]);
   });
 
   it("waits for this tab's copy of the list to catch up with another tab's write", async () => {
-    const { readLatestProfileText, prefs, counts } = await fresh();
+    const { readLatestProfileText, prefs, db } = await fresh();
     prefs.data.set('lumoraProfiles', '["before"]');
     prefs.data.set('lumoraProfiles.count', '2');
-    counts.set('lumoraProfiles', 3);
+    db.leave(3);
     setTimeout(() => {
       prefs.data.set('lumoraProfiles', '["after"]');
       prefs.data.set('lumoraProfiles.count', '3');
     }, 30);
     expect(await readLatestProfileText()).toEqual({ text: '["after"]', count: 3 });
+    expect(logged()).toEqual([]);
   });
 
   it('reads a copy that never catches up as it is, after a moment, and counts on from the later count', async () => {
-    const { readLatestProfileText, prefs, counts } = await fresh();
+    const { readLatestProfileText, prefs, db } = await fresh();
     prefs.data.set('lumoraProfiles', '["kept"]');
-    prefs.data.set('lumoraProfiles.count', 'x');
-    counts.set('lumoraProfiles', 5);
+    prefs.data.set('lumoraProfiles.count', '4');
+    db.leave(5);
     const started = Date.now();
     expect(await readLatestProfileText()).toEqual({ text: '["kept"]', count: 5 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(900);
-    expect(console.debug).toHaveBeenCalledWith('profiles: the list here is of write 0, not 5; reading it as it is');
+    expect(logged()).toEqual(['profiles: the list here is of write 4, not 5; reading it as it is']);
   });
 
   it.each([
-    ['cannot be opened', { open: true }, "profiles: no shared count of the list's writes: QuotaExceededError: No space left."],
+    ['a count', '7', 7],
+    ['no count', undefined, 0],
+    ['not a number', 'seven', 0],
+    ['a fraction', '1.5', 0],
+    ['a negative number', '-3', 0],
+    ['too large a number', '1e400', 0],
+  ])('reads %s beside the list as the count it is', async (_, stored, count) => {
+    const { readLatestProfileText, prefs } = await fresh();
+    if (stored !== undefined) prefs.data.set('lumoraProfiles.count', stored);
+    expect(await readLatestProfileText()).toEqual({ text: null, count });
+  });
+
+  it('opens the database again after another tab closed it for a newer version', async () => {
+    const { writeProfileText, readLatestProfileText, db } = await fresh();
+    await writeProfileText('[1]', 1);
+    (db.opened[0].onversionchange as () => void)();
+    expect(db.opened[0].closed).toBe(true);
+    expect(await readLatestProfileText()).toEqual({ text: '[1]', count: 1 });
+    expect(db.opened).toHaveLength(2);
+  });
+
+  it.each([
+    ['cannot be opened', { open: 'at once' }, "profiles: no shared count of the list's writes: SecurityError: Not here."],
+    ['fails to open', { open: 'later' }, "profiles: no shared count of the list's writes: QuotaExceededError: No space left."],
     [
       'refuses its transactions',
-      { transaction: true },
+      { transaction: 'at once' },
       "profiles: the shared count of the list's writes failed: InvalidStateError: The database connection is closing.",
     ],
-  ])('goes without it when the database %s', async (_, failing, line) => {
+    ['aborts its transactions', { transaction: 'later' }, "profiles: the shared count of the list's writes failed: AbortError: Aborted."],
+  ] as const)('goes without it when the database %s', async (_, failing, line) => {
     const { writeProfileText, readLatestProfileText, prefs } = await fresh(failing);
     expect(await writeProfileText('[1]', 1)).toBe(true);
     expect(await readLatestProfileText()).toEqual({ text: '[1]', count: 1 });
     expect(prefs.data.get('lumoraProfiles.count')).toBe('1');
-    expect(console.debug).toHaveBeenCalledWith(line);
+    expect(logged()).toContain(line);
+  });
+
+  it('keeps the list written when its count cannot be, which is only logged', async () => {
+    const { writeProfileText, prefs, db } = await fresh();
+    const set = prefs.set;
+    prefs.set = (options) => (options.key === 'lumoraProfiles.count' ? Promise.reject(new Error('full')) : set(options));
+    expect(await writeProfileText('[1]', 1)).toBe(true);
+    expect(prefs.data.get('lumoraProfiles')).toBe('[1]');
+    expect(db.count()).toBe(1);
+    expect(logged()).toEqual(['profiles: could not count the writes of the profiles (lumoraProfiles.count): Error: full']);
   });
 });

@@ -12,6 +12,7 @@ import {
   profileFileText,
   profileListText,
   readProfileFile,
+  storeHolds,
   readProfileList,
   snapshot,
   type Profile,
@@ -66,6 +67,7 @@ describe('reading a profile file', () => {
       { refused: { kind: 'combination', problem: 'no-format-position' } },
     ],
     ['more than any profile can be', ' '.repeat(MAX_PROFILE_FILE_CHARS + 1), { refused: { kind: 'too-large' } }],
+    ['as much as a profile can be, but not one', ' '.repeat(MAX_PROFILE_FILE_CHARS), notProfile],
     ['a value of the wrong type', file({}, { POWER_ON: false, CALL_TIME: '7' }), { refused: { kind: 'bad-value', key: 'CALL_TIME', check: 'wrong-type' } }],
     ['a fraction for an integer key', file({}, { SCAN_MODE: 1.5 }), { refused: { kind: 'bad-value', key: 'SCAN_MODE', check: 'wrong-type' } }],
     [
@@ -116,6 +118,14 @@ describe('reading a profile file', () => {
     if (result.ok) expect(Number.isNaN(Date.parse(result.profile.saved))).toBe(false);
   });
 
+  it('keeps nothing of a file but its name, time and the settings this version knows', () => {
+    expect(readProfileFile(file({ note: 'dock' }, { POWER_ON: true, VOLUME_KNOB: 3 }))).toStrictEqual({
+      ok: true,
+      profile: { name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: true } },
+      dropped: ['VOLUME_KNOB'],
+    });
+  });
+
   it('reads back the file it writes, a Bluetooth name of a million characters included', () => {
     const profile: Profile = {
       name: 'Line 3',
@@ -139,6 +149,7 @@ describe('reading a profile file', () => {
     ['a name longer than the dialog takes is cut to 80 characters', 'A'.repeat(79) + '仓库', 'A'.repeat(79) + '仓'],
     ['a name is cut after its spaces are made one', 'A' + ' '.repeat(100) + 'B', 'A B'],
     ['a name is trimmed, before and after it is cut', '  Line 3 ', 'Line 3'],
+    ['a name is trimmed before it is cut', '   ' + 'A'.repeat(80), 'A'.repeat(80)],
     ['a cut that ends in a space is trimmed', 'A'.repeat(79) + ' B', 'A'.repeat(79)],
     ['letters, marks and emoji stay', 'Café 🙂 仓库', 'Café 🙂 仓库'],
   ])('the name: %s', (_, name, kept) => {
@@ -151,7 +162,7 @@ describe('saving and applying', () => {
   it('keeps every stored key, and applying writes its keys and removes exactly the others', async () => {
     const source = await openSettingsStore(fakePreferences({ POWER_ON: false, CALL_TIME: 7, BLUET_NAME: 'Ring 1' }));
     const profile = snapshot(source, 'Warehouse', new Date('2026-12-20T03:00:00Z'));
-    expect(profile).toEqual({ name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false, CALL_TIME: 7, BLUET_NAME: 'Ring 1' } });
+    expect(profile).toStrictEqual({ name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false, CALL_TIME: 7, BLUET_NAME: 'Ring 1' } });
 
     const prefs = fakePreferences({ POWER_ON: true, SCAN_MODE: 0, FORMAT_CONTENT_PREFIX: 'SP' }, { lumoraProfiles: '[]' });
     setSettingsBackend(prefs);
@@ -172,6 +183,19 @@ describe('saving and applying', () => {
   });
 });
 
+describe('whether the settings are a profile', () => {
+  const profile: Profile = { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false, CALL_TIME: 7 } };
+  it.each([
+    ['exactly its settings', { POWER_ON: false, CALL_TIME: 7 }, true],
+    ['one of them otherwise', { POWER_ON: true, CALL_TIME: 7 }, false],
+    ['one of them absent', { POWER_ON: false }, false],
+    ['a setting more', { POWER_ON: false, CALL_TIME: 7, SCAN_MODE: 0 }, false],
+    ['none', {}, false],
+  ])('the store holds %s: %s', async (_, stored, holds) => {
+    expect(storeHolds(await openSettingsStore(fakePreferences(stored)), profile)).toBe(holds);
+  });
+});
+
 describe('names', () => {
   const profiles: Profile[] = [
     { name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z', settings: {} },
@@ -189,6 +213,9 @@ describe('names', () => {
     expect(nameProblem('warehouse', profiles, { ...profiles[0] })).toBeUndefined();
     expect(nameProblem('Warehouse', profiles, profiles[0])).toBeUndefined();
     expect(nameProblem('Office', profiles)).toBeUndefined();
+    // Folded to lower case, as a user reads them: "STRASSE" is not "straße".
+    expect(nameProblem('STRASSE', [{ ...profiles[0], name: 'straße' }])).toBeUndefined();
+    expect(nameProblem('STRAẞE', [{ ...profiles[0], name: 'straße' }])).toBe('taken');
   });
 
   it('sets a quoted name apart from its sentence', () => {
@@ -200,6 +227,8 @@ describe('names', () => {
     expect(freeName('warehouse', profiles)).toBe('warehouse (3)');
     expect(freeName('W'.repeat(80), [{ ...profiles[0], name: 'w'.repeat(80) }])).toBe(`${'W'.repeat(76)} (2)`);
     expect(freeName('Office', profiles)).toBe('Office');
+    // Cut where a space falls, the space goes.
+    expect(freeName(`${'W'.repeat(75)} WWWW`, [{ ...profiles[0], name: `${'W'.repeat(75)} WWWW` }])).toBe(`${'W'.repeat(75)} (2)`);
   });
 
   it.each([
@@ -210,6 +239,9 @@ describe('names', () => {
     ['zero\u200bwidth \u202egnp.exe\u2069\ufeff', 'zerowidth gnp.exe.lumora.json'],
     ['仓'.repeat(100), `${'仓'.repeat(81)}.lumora.json`],
     ['\u200b', 'profile.lumora.json'],
+    ['..hidden', '_hidden.lumora.json'],
+    ['\u200b ' + '仓'.repeat(100), `${'仓'.repeat(81)}.lumora.json`],
+    ['x'.repeat(242) + ' y', `${'x'.repeat(242)}.lumora.json`],
   ])('exports %j as %j', (name, fileName) => {
     expect(profileFileName(name)).toBe(fileName);
   });
@@ -239,7 +271,17 @@ describe('the stored list', () => {
   });
 
   it('keeps the settings a newer version stored, and leaves them out of applying and of the file', async () => {
+    expect(readProfileList(`[${file({}, { POWER_ON: false })}]`).profiles).toStrictEqual([
+      { name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false } },
+    ]);
     const list = readProfileList(`[${file({ note: 'line 3' }, { POWER_ON: false, VOLUME_KNOB: 3 })}]`);
+    expect(list.profiles[0]).toStrictEqual({
+      name: 'Warehouse',
+      saved: '2026-12-20T03:00:00.000Z',
+      settings: { POWER_ON: false },
+      unknownSettings: { VOLUME_KNOB: 3 },
+      unknownFields: { note: 'line 3' },
+    });
     expect(list.unreadable).toBe(false);
     const [profile] = list.profiles;
     expect(leftOut(profile)).toEqual(['VOLUME_KNOB']);

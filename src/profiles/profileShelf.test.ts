@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSettingsStore, setSettingsBackend } from '../platform/store';
 import { fakePreferences, storedValues, type FakePreferences } from '../testing/fakePreferences';
 import type { Profile } from './profile';
@@ -68,13 +68,42 @@ describe('profile shelf', () => {
     const shelf = await readShelf();
     // Newest first.
     expect(shelf.profiles.map((p) => p.name)).toEqual(['From tab 2', 'Office']);
+    // A list that reads whole is written over, not kept aside; each write counted.
+    expect(keptAside(prefs)).toEqual([]);
+    expect(prefs.data.get('lumoraProfiles.count')).toBe('4');
   });
 
-  it('notes the profile last applied, and keeps the note through a rename', async () => {
-    storage({ lumoraProfiles: `[${record('Warehouse')}]` });
+  it('notes the profile last applied, and keeps the note through a rename, but not through a rename refused', async () => {
+    storage({ lumoraProfiles: `[${record('Warehouse')},${record('Office', '2026-12-21T03:00:00.000Z')}]` });
     await markApplied(profile('Warehouse'));
+    expect(await renameProfile(profile('Warehouse'), 'office')).toEqual({ ok: false, reason: 'taken' });
+    expect((await readShelf()).applied).toEqual({ name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z' });
     await renameProfile(profile('Warehouse'), 'Line 3');
     expect((await readShelf()).applied).toEqual({ name: 'Line 3', saved: '2026-12-20T03:00:00.000Z' });
+    // Renaming another leaves the note alone.
+    await renameProfile(profile('Office', '2026-12-21T03:00:00.000Z'), 'Front desk');
+    expect((await readShelf()).applied).toEqual({ name: 'Line 3', saved: '2026-12-20T03:00:00.000Z' });
+  });
+
+  it.each([
+    ['nothing', undefined, undefined],
+    ['a profile', '{"name":"Line 3","saved":"2026-12-20T03:00:00.000Z"}', { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z' }],
+    [
+      'a name stored before names were cleaned',
+      '{"name":"Line\\u200b 3","saved":"2026-12-20T03:00:00.000Z"}',
+      { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z' },
+    ],
+    ['text that is not JSON', '{"name"', undefined],
+    ['null', 'null', undefined],
+    ['a number', '5', undefined],
+    ['a list', '["Line 3", "2026-12-20T03:00:00.000Z"]', undefined],
+    ['no name', '{"saved":"2026-12-20T03:00:00.000Z"}', undefined],
+    ['a name that is no text', '{"name":3,"saved":"2026-12-20T03:00:00.000Z"}', undefined],
+    ['no time', '{"name":"Line 3"}', undefined],
+    ['a time that is no text', '{"name":"Line 3","saved":0}', undefined],
+  ])('reads %s noted as applied', async (_, text, applied) => {
+    storage(text === undefined ? {} : { 'lumoraProfiles.applied': text });
+    expect((await readShelf()).applied).toEqual(applied);
   });
 });
 
@@ -88,6 +117,11 @@ describe('a change', () => {
     }
     expect(await renameProfile(profile('Office', '2026-12-21T03:00:00.000Z'), 'Line 3')).toEqual({ ok: false, reason: 'storage' });
     expect(prefs.calls).toEqual([]);
+    expect(await readShelf()).toMatchObject({ profiles: [], unreadable: true });
+    expect(vi.mocked(console.debug).mock.calls.map(([line]) => line)).toEqual([
+      ...Array(4).fill('profiles: cannot read the saved profiles, not writing over them: Error: storage unavailable'),
+      'profiles: could not read the saved profiles: Error: storage unavailable',
+    ]);
   });
 
   it('refuses a rename to the name of another profile, in any case, and allows its own in another case', async () => {
@@ -102,10 +136,18 @@ describe('a change', () => {
 
   // A write storage took but does not keep, or that another writer undid at once.
   it.each([
-    ['storage keeps the old list', (prefs: FakePreferences, before: string) => void prefs.data.set('lumoraProfiles', before)],
-    ['another writer puts its own list in at once', (prefs: FakePreferences) => void prefs.data.set('lumoraProfiles', `[${record('Other')}]`)],
-    ['the list cannot be read back', (prefs: FakePreferences) => void (prefs.get = () => Promise.reject(new Error('gone')))],
-  ])('is not said to be done when %s', async (_, afterWrite) => {
+    ['storage keeps the old list', (prefs: FakePreferences, before: string) => void prefs.data.set('lumoraProfiles', before), 'without the change to "Line 3"'],
+    [
+      'another writer puts its own list in at once',
+      (prefs: FakePreferences) => void prefs.data.set('lumoraProfiles', `[${record('Other')}]`),
+      'without the change to "Line 3"',
+    ],
+    [
+      'the list cannot be read back',
+      (prefs: FakePreferences) => void (prefs.get = () => Promise.reject(new Error('gone'))),
+      'could not read the saved profiles back: Error: gone',
+    ],
+  ])('is not said to be done when %s', async (_, afterWrite, line) => {
     const prefs = storage({ lumoraProfiles: `[${record('Warehouse')}]` });
     const before = prefs.data.get('lumoraProfiles')!;
     const set = prefs.set;
@@ -114,6 +156,30 @@ describe('a change', () => {
       if (options.key === 'lumoraProfiles') afterWrite(prefs, before);
     };
     expect(await addProfile(profile('Line 3', '2026-12-21T03:00:00.000Z'), false)).toEqual({ ok: false, reason: 'storage' });
+    expect(vi.mocked(console.debug).mock.calls.map(([logged]) => logged)).toContainEqual(expect.stringContaining(line));
+  });
+
+  it('says a list storage refused was not saved', async () => {
+    const prefs = storage({ lumoraProfiles: `[${record('Warehouse')}]` });
+    prefs.failWrites = true;
+    expect(await addProfile(profile('Line 3', '2026-12-21T03:00:00.000Z'), false)).toEqual({ ok: false, reason: 'storage' });
+    expect(await removeProfile(profile('Warehouse'))).toEqual({ ok: false, reason: 'storage' });
+    expect(prefs.data.get('lumoraProfiles')).toBe(`[${record('Warehouse')}]`);
+  });
+
+  it('reads back a profile whole, the settings and fields a newer version wrote included', async () => {
+    const prefs = storage();
+    const newer: Profile = { ...profile('Line 3'), unknownSettings: { VOLUME_KNOB: 3 }, unknownFields: { note: 'dock' } };
+    expect(await addProfile(newer, false)).toEqual({ ok: true, profile: newer });
+    expect(JSON.parse(prefs.data.get('lumoraProfiles')!)).toEqual([
+      { ...JSON.parse(record('Line 3')), note: 'dock', settings: { VOLUME_KNOB: 3, POWER_ON: false } },
+    ]);
+  });
+
+  it('removes only the profile it names, of two saved at the same time', async () => {
+    storage({ lumoraProfiles: `[${record('Warehouse')},${record('Warehouse (2)')}]` });
+    expect(await removeProfile(profile('Warehouse (2)'))).toMatchObject({ ok: true });
+    expect((await readShelf()).profiles.map((p) => p.name)).toEqual(['Warehouse']);
   });
 
   it('is not said to be done when the list read back holds the profile otherwise', async () => {
@@ -134,6 +200,7 @@ describe('a change', () => {
       if (options.key === 'lumoraProfiles') prefs.data.set('lumoraProfiles', `[${record('Warehouse')}]`);
     };
     expect(await removeProfile(profile('Warehouse'))).toEqual({ ok: false, reason: 'storage' });
+    expect(vi.mocked(console.debug)).toHaveBeenCalledWith('profiles: the saved profiles read back without the change to "Warehouse"');
   });
 });
 
