@@ -56,17 +56,16 @@ export function readShelf(): Promise<ShelfView> {
 }
 
 function readApplied(text: string | null): ProfileId | undefined {
+  let id: unknown;
   try {
-    const id: unknown = text === null ? null : JSON.parse(text);
-    if (typeof id === 'object' && id !== null && typeof (id as ProfileId).name === 'string' && typeof (id as ProfileId).saved === 'string') {
-      const { name, saved } = id as ProfileId;
-      // As the list reads the names.
-      return { name: cleanName(name), saved };
-    }
+    id = text === null ? null : JSON.parse(text);
   } catch {
-    // Read as none.
+    return undefined;
   }
-  return undefined;
+  if (typeof id !== 'object' || id === null) return undefined;
+  const { name, saved } = id as Partial<Record<keyof ProfileId, unknown>>;
+  // As the list reads the names.
+  return typeof name === 'string' && typeof saved === 'string' ? { name: cleanName(name), saved } : undefined;
 }
 
 /** Why a change was not made: storage failed, the name is taken, or the profile is no longer there. */
