@@ -3,8 +3,9 @@
 // drawn without any of it): the message catalog of both languages
 // and the app's own texts, the route table with the screens' titles, how the
 // navigator draws a screen, the phone's back button, saving on the way to the
-// background and the offline cache.
-import { useContext, useEffect, useRef } from 'react';
+// background, the offline cache, and the word that an apply cut short was
+// finished.
+import { lazy, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { withBuiltAhead, withDrawAhead } from './benchSwitches';
 import { LocalizationsContext } from './generated/localizations';
 import { homeTiles } from './homeTiles';
@@ -13,6 +14,7 @@ import { dropUnusedEarlyCopies } from './nav/earlyCopy';
 import { drawsAtOnce, preloadScreens } from './nav/lazyScreen';
 import { OffPageScreen } from './nav/screenScope';
 import { navigatorKit } from './nav/navigatorKit';
+import { cutShortApply, onCutShortApply } from './platform/applyRecord';
 import { debugPrint } from './platform/debugConsole';
 import { errorText } from './platform/errorText';
 import { prepareNativeChannel } from './platform/nativeChannel';
@@ -86,6 +88,9 @@ const drawnAhead = [
   '/bluet/nameQuery',
 ].map((path) => routes[path]);
 
+/** Comes only when the settings, read for the first time, held an apply the app was ended in the middle of. */
+const CutShortNotice = lazy(() => import('./profiles/CutShortNotice'));
+
 /**
  * The screens' theme, with the controls drawn ahead, and every screen's code
  * loading in the background: the screens drawn ahead come once both their
@@ -93,6 +98,7 @@ const drawnAhead = [
  */
 export function ScreensInBackground() {
   const texts = useContext(LocalizationsContext);
+  const cutShort = useSyncExternalStore(onCutShortApply, cutShortApply);
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
   useEffect(() => {
@@ -148,5 +154,11 @@ export function ScreensInBackground() {
       for (const stop of running) stop();
     };
   }, []);
-  return null;
+  return (
+    cutShort && (
+      <Suspense fallback={null}>
+        <CutShortNotice apply={cutShort} />
+      </Suspense>
+    )
+  );
 }

@@ -7,7 +7,7 @@ import { AppDialog } from '../utils/CodeDialog';
 import { renderApp } from '../testing/renderApp';
 import { LocalizationsContext, S } from '../generated/l10n';
 import { StackNavigator, useNavigation, type NavigatorKit, type RouteTable } from './Navigator';
-import { OffPageScreen, useLeaveStep, useScreenActive } from './screenScope';
+import { OffPageScreen, useLeaveStep, useScreenActive, useScreenAddress } from './screenScope';
 import { drawAhead } from './drawAhead';
 import { AHEAD_AFTER_START_MS, navigatorKit } from './navigatorKit';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -223,6 +223,77 @@ describe('navigator', () => {
     await act(() => history.back());
     await waitFor(() => expect(screen.getByText('home: open /a')).toBeVisible());
     expect(location.pathname).toBe('/');
+  });
+});
+
+/** A screen that shows its own address and puts others in its place. */
+function Addressed() {
+  const [count, setCount] = useState(0);
+  const { replace } = useNavigation();
+  useLeaveStep(() => saved.push(`Q at ${count}`));
+  return (
+    <ScreenScaffold title="Q">
+      <p>{`address ${useScreenAddress()}`}</p>
+      <button onClick={() => setCount(count + 1)}>{`Q count ${count}`}</button>
+      <button onClick={() => replace('/q?id=2')}>replace by q 2</button>
+      <button onClick={() => replace('/a')}>replace by a</button>
+      <button onClick={() => replace('/nowhere?id=1')}>replace by nowhere</button>
+    </ScreenScaffold>
+  );
+}
+
+describe('an address with a query', () => {
+  const withQuery: RouteTable = { ...routes, '/q': Addressed };
+  const QueryHome = homeOpening('/q?id=1&name=Line%203%22%26x');
+
+  it('opens its route, and the screen reads its address', async () => {
+    const user = userEvent.setup();
+    renderApp(<QueryHome />, { routes: withQuery });
+    await user.click(screen.getByText(/^home: open/));
+    expect(visibleTitle()).toBe('Q');
+    expect(screen.getByText('address /q?id=1&name=Line%203%22%26x')).toBeVisible();
+    expect([location.pathname, location.search]).toEqual(['/q', '?id=1&name=Line%203%22%26x']);
+    await user.click(backButton());
+    await waitFor(() => expect(screen.getByText(/^home: open/)).toBeVisible());
+    expect(saved).toEqual(['Q at 0']);
+  });
+
+  it('opens at such an address, on top of home', async () => {
+    history.replaceState(null, '', '/q?id=7');
+    renderApp(<QueryHome />, { routes: withQuery });
+    expect(visibleTitle()).toBe('Q');
+    expect(screen.getByText('address /q?id=7')).toBeVisible();
+    expect([location.pathname + location.search, history.state]).toEqual(['/q?id=7', { lumoraDepth: 1 }]);
+  });
+
+  it('puts the same screen under a new address in its place, and another route as a fresh screen, in the history as well', async () => {
+    const log = vi.spyOn(debugConsole, 'debugPrint');
+    const user = userEvent.setup();
+    renderApp(<QueryHome />, { routes: withQuery });
+    await user.click(screen.getByText(/^home: open/));
+    await user.click(screen.getByText('Q count 0'));
+    await user.click(screen.getByText('replace by q 2'));
+    // The same screen, its state kept.
+    expect(screen.getByText('Q count 1')).toBeVisible();
+    expect(screen.getByText('address /q?id=2')).toBeVisible();
+    expect([location.pathname + location.search, history.state]).toEqual(['/q?id=2', { lumoraDepth: 1 }]);
+    expect(saved).toEqual([]);
+
+    await user.click(screen.getByText('replace by nowhere'));
+    expect(log).toHaveBeenCalledWith('no screen for /nowhere?id=1 in place of /q?id=2');
+    expect(location.search).toBe('?id=2');
+
+    await user.click(screen.getByText('replace by a'));
+    expect(visibleTitle()).toBe('A');
+    expect(screen.getByText('A count 0')).toBeVisible();
+    expect(screen.queryByText('Q count 1')).toBeNull();
+    expect(saved).toEqual(['Q at 1']);
+    expect([location.pathname, history.state]).toEqual(['/a', { lumoraDepth: 1 }]);
+    // Back goes below the screen replaced.
+    await user.click(backButton());
+    await waitFor(() => expect(screen.getByText(/^home: open/)).toBeVisible());
+    expect(location.pathname).toBe('/');
+    expect(saved).toEqual(['Q at 1', 'A at 0']);
   });
 });
 

@@ -81,8 +81,18 @@ interface Entry {
 }
 
 export interface Navigation {
-  /** Opens the route's screen on top; a path that is not in the table is only logged. */
+  /**
+   * Opens the route's screen on top; a path that is not in the table is only
+   * logged. A path may carry a query ("/profiles/profile?saved=…"): the
+   * screen's own address, which it reads with `useScreenAddress`.
+   */
   push(path: string): void;
+  /**
+   * Puts `path` in place of the top screen, in the stack and in the history:
+   * for the same route, the same screen under a new address; for another
+   * route, a fresh screen of it, the one it replaces left as by going back.
+   */
+  replace(path: string): void;
   /** Closes the open dialog, else leaves the top screen. */
   back(): void;
 }
@@ -95,6 +105,8 @@ export interface HistoryState {
 export const NavigationContext = createContext<Navigation | null>(null);
 
 export interface EntryScope {
+  /** The entry's address: its route and query. */
+  address: string;
   setLeaveStep(step: (() => void) | undefined): void;
 }
 export const EntryContext = createContext<EntryScope | null>(null);
@@ -111,6 +123,12 @@ export function useNavigation(): Navigation {
   if (!navigation) throw new Error('useNavigation outside StackNavigator');
   return navigation;
 }
+
+/** The route of an address: the address without its query. */
+export const routeOf = (address: string): string => {
+  const at = address.indexOf('?');
+  return at < 0 ? address : address.slice(0, at);
+};
 
 export const depthOf = (state: unknown): number => {
   const depth = (state as HistoryState | null)?.lumoraDepth;
@@ -174,18 +192,20 @@ const StackEntry = memo(
   function StackEntry({ entry, kit, leaveSteps, active, onBack, onShown }: StackEntryProps) {
     const scope = useMemo<EntryScope>(
       () => ({
+        address: entry.path,
         setLeaveStep(step) {
           if (step) leaveSteps.set(entry.key, step);
           else leaveSteps.delete(entry.key);
         },
       }),
-      [entry.key, leaveSteps],
+      [entry.key, entry.path, leaveSteps],
     );
+    const route = routeOf(entry.path);
     const shown = useCallback(() => onShown(entry.key), [entry.key, onShown]);
     return (
       <EntryContext.Provider value={scope}>
         <ActiveContext.Provider value={active}>
-          <kit.EntryView path={entry.path} Page={kit.routes[entry.path]} title={kit.titles[entry.path]} onBack={onBack} onShown={shown} />
+          <kit.EntryView path={entry.path} Page={kit.routes[route]} title={kit.titles[route]} onBack={onBack} onShown={shown} />
         </ActiveContext.Provider>
       </EntryContext.Provider>
     );
@@ -234,7 +254,7 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
   const navigation = useMemo<Navigation>(
     () => ({
       push(path) {
-        if (!kit || !Object.hasOwn(kit.routes, path)) {
+        if (!kit || !Object.hasOwn(kit.routes, routeOf(path))) {
           debugPrint(`no screen for ${path}`);
           return;
         }
@@ -268,13 +288,35 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
         if (kit.drawsAtOnce(path)) onShown(key);
         update(next);
       },
+      replace(path) {
+        const current = stackRef.current;
+        const top = current.at(-1);
+        if (!kit || !top || !Object.hasOwn(kit.routes, routeOf(path))) {
+          debugPrint(`no screen for ${path} in place of ${top?.path ?? 'home'}`);
+          return;
+        }
+        const same = routeOf(path) === routeOf(top.path);
+        const entry = same ? { key: top.key, path } : { key: nextKey.current++, path };
+        if (!same) {
+          const step = leaveSteps.get(top.key);
+          leaveSteps.delete(top.key);
+          step?.();
+        }
+        const next = [...current.slice(0, -1), entry];
+        history.replaceState({ lumoraDepth: next.length } satisfies HistoryState, '', path);
+        if (!same) {
+          setShown((keys) => new Set([...keys].filter((key) => key !== top.key)));
+          if (kit.drawsAtOnce(path)) onShown(entry.key);
+        }
+        update(next);
+      },
       back() {
         const closeDialog = dialogs.at(-1);
         if (closeDialog) closeDialog();
         else if (stackRef.current.length > 0) history.back();
       },
     }),
-    [kit, dialogs, update, onShown, layerNodes],
+    [kit, dialogs, update, onShown, layerNodes, leaveSteps],
   );
 
   const dialogScope = useMemo<DialogScope>(

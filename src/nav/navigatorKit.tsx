@@ -11,7 +11,7 @@ import { useAppTexts } from '../texts/appTexts';
 import { saveOnBackground } from './backgroundSave';
 import { whenIdle } from '../platform/idle';
 import { drawsAtOnce, isLazy } from './lazyScreen';
-import { depthOf, type EntryViewProps, type HistoryState, type NavigatorKit, type RouteTable, type RouteTitles } from './Navigator';
+import { depthOf, routeOf, type EntryViewProps, type HistoryState, type NavigatorKit, type RouteTable, type RouteTitles } from './Navigator';
 import { FailedScreen, OpeningScreen, Shown } from './PlainScreen';
 
 interface BoundaryProps {
@@ -151,10 +151,10 @@ function prepareInTurn(paths: readonly string[], prepare: (path: string) => void
   return () => cancel();
 }
 
-/** The screen the address the app was opened at stands for: a known route lands on top of home. */
+/** The screen the address the app was opened at stands for: a known route lands on top of home, with its query. */
 function openedAt(routes: RouteTable): string[] {
   const path = window.location.pathname;
-  return path !== '/' && Object.hasOwn(routes, path) ? [path] : [];
+  return path !== '/' && Object.hasOwn(routes, path) ? [path + window.location.search] : [];
 }
 
 /** Gives the opening address its history: home underneath, the opened screens on top. */
@@ -177,7 +177,7 @@ export function navigatorKit(routes: RouteTable, titles: RouteTitles = {}, ahead
     routes,
     titles,
     EntryView,
-    drawsAtOnce: (path: string) => Object.hasOwn(routes, path) && drawsAtOnce(routes[path]),
+    drawsAtOnce: (path: string) => Object.hasOwn(routes, routeOf(path)) && drawsAtOnce(routes[routeOf(path)]),
     saveOnBackground,
     onSystemBack,
     leaveApp,

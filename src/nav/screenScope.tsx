@@ -27,7 +27,7 @@ export function useLeaveStep(step: () => void): void {
   }, [scope]);
 }
 
-const quietNavigation: Navigation = { push() {}, back() {} };
+const quietNavigation: Navigation = { push() {}, replace() {}, back() {} };
 
 /** Around a screen drawn ahead, off the page: a covered screen whose requests go nowhere. */
 export function OffPageScreen({ children }: { children: ReactNode }) {
@@ -36,6 +36,11 @@ export function OffPageScreen({ children }: { children: ReactNode }) {
       <ActiveContext.Provider value={false}>{children}</ActiveContext.Provider>
     </NavigationContext.Provider>
   );
+}
+
+/** The address this screen was opened at (its route, and its query if it has one); '' outside the navigator. */
+export function useScreenAddress(): string {
+  return useContext(EntryContext)?.address ?? '';
 }
 
 /** Whether this screen is the one shown, not covered by another. */

@@ -8,6 +8,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { settingKeys, type BoolKey, type IntKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
 import { checkSettingCombination, checkSettingValue, formatPositions, isSettingKey } from '../utils/settingValues';
+import { finishCutShortApply } from './applyRecord';
 import { debugPrint } from './debugConsole';
 import { Listeners, type Unsubscribe } from './listeners';
 
@@ -70,6 +71,8 @@ function decode(key: SettingKey, text: string): { value: Value } | { problem: st
 
 export async function openSettingsStore(backend: PreferencesBackend): Promise<SettingsStore> {
   const memory = new Map<SettingKey, Value>();
+  // An apply the app was ended in the middle of is finished before anything is read.
+  await finishCutShortApply(backend);
   try {
     const { keys } = await backend.keys();
     const loaded = await Promise.all(keys.filter(isSettingKey).map(async (key) => [key, (await backend.get({ key })).value] as const));

@@ -5,7 +5,8 @@ import { Alert, Button, Snackbar } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 
 export interface Notice {
-  text: string;
+  /** A sentence; a profile's name in it comes set apart (withName). */
+  text: ReactNode;
   severity: 'success' | 'info' | 'error';
   action?: { label: string; run: () => void };
 }

@@ -1,12 +1,15 @@
 // One profile: its settings in words, section by section as the
 // configuration sheet draws them, with Apply as its action and Rename, Export
-// and Delete in the title bar's menu. Applying waits for storage and says so
-// when it failed; after it, the full-configuration code is a tap away, since
-// the scanner changes only when it reads that code.
+// and Delete in the title bar's menu. Its address names the profile, so that a
+// reload shows it again; a profile that is no longer saved is said so, with
+// the way to Profiles. Applying waits for storage and says so when it failed;
+// after it, the full-configuration code is a tap away, since the scanner
+// changes only when it reads that code.
 import { Alert, Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { useNavigation } from '../nav/Navigator';
+import { useScreenActive, useScreenAddress } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { shareTextFile } from '../platform/fileTransfer';
@@ -19,10 +22,11 @@ import { AppDialog, DialogButton, useCodeDialog } from '../utils/CodeDialog';
 import { MoreButton } from '../widgets/MoreButton';
 import { useFeedback } from './Feedback';
 import { NameDialog } from './NameDialog';
-import { applyProfile, cleanName, leftOut, profileFileName, profileFileText, sameProfile, type Profile } from './profile';
-import { deletedProfiles, openedProfile } from './profileSession';
-import { markApplied, readShelf, removeProfile, renameProfile } from './profileShelf';
-import { named, useSavedTime } from './profileTexts';
+import { cleanName, leftOut, nameProblem, profileFileName, profileFileText, type Profile } from './profile';
+import { withName } from './ProfileName';
+import { findProfile, openedFromList, profileAddress, profileAt, tellDeleted } from './profileSession';
+import { applyProfile, readShelf, removeProfile, renameProfile } from './profileShelf';
+import { useSavedTime } from './profileTexts';
 
 type Open = 'apply' | 'rename' | 'delete' | undefined;
 
@@ -37,13 +41,23 @@ export function ProfilePage() {
   const [profile, setProfile] = useState<Profile | null | undefined>(undefined);
   const [open, setOpen] = useState<Open>(undefined);
   const [busy, setBusy] = useState(false);
-  const id = useRef(openedProfile());
+  const address = useScreenAddress();
+  const id = useRef(profileAt(address));
+  const [listBelow] = useState(() => openedFromList(id.current));
+  const active = useScreenActive();
+  const activeRef = useRef(active);
+  activeRef.current = active;
   const mounted = useRef(true);
 
   const refresh = useCallback(async () => {
     const { profiles } = await readShelf();
-    if (mounted.current) setProfile(profiles.find((p) => sameProfile(p, id.current)) ?? null);
-  }, []);
+    if (!mounted.current) return;
+    const found = findProfile(profiles, id.current);
+    // Renamed elsewhere: the address follows, so that a reload finds it.
+    if (found && found.name !== id.current?.name && activeRef.current) navigation.replace(profileAddress(found));
+    if (found) id.current = found;
+    setProfile(found ?? null);
+  }, [navigation]);
   useEffect(() => {
     mounted.current = true;
     void refresh();
@@ -60,18 +74,17 @@ export function ProfilePage() {
     setOpen(undefined);
     setBusy(true);
     const store = await getSettingsStore();
-    const failed = await applyProfile(store, target);
+    const applied = await applyProfile(store, target);
     if (!mounted.current) return;
     setBusy(false);
-    if (failed.length > 0) {
-      debugPrint(`profiles: applying ${JSON.stringify(target.name)} could not write ${failed.join(', ')}`);
-      notify({ severity: 'error', text: named(texts.profileApplyFailed, target.name) });
+    if (!applied.ok) {
+      debugPrint(`profiles: applying ${JSON.stringify(target.name)} could not write ${applied.refused.join(', ') || 'anything'}`);
+      notify({ severity: 'error', text: withName(texts.profileApplyFailed, target.name) });
       return;
     }
-    await markApplied(target);
     notify({
       severity: 'success',
-      text: named(texts.profileApplied, target.name),
+      text: withName(texts.profileApplied, target.name),
       action: { label: texts.profileShowCode, run: () => show(s.scanner_dialog_tip, fullConfigCode(store), { full: true }) },
     });
   };
@@ -84,6 +97,8 @@ export function ProfilePage() {
       setOpen(undefined);
       return undefined;
     }
+    // Said at once for a name the list shows taken; the change itself checks again, under the lock.
+    if (nameProblem(kept, (await readShelf()).profiles, profile) === 'taken') return texts.profileNameTaken;
     const result = await renameProfile(profile, kept);
     if (!result.ok) {
       if (result.reason === 'taken') return texts.profileNameTaken;
@@ -92,11 +107,14 @@ export function ProfilePage() {
       return undefined;
     }
     id.current = result.profile;
+    navigation.replace(profileAddress(result.profile));
     setOpen(undefined);
     setProfile(result.profile);
-    notify({ severity: 'success', text: named(texts.profileRenamed, result.profile.name) });
+    notify({ severity: 'success', text: withName(texts.profileRenamed, result.profile.name) });
     return undefined;
   };
+
+  const toList = () => (listBelow ? navigation.back() : navigation.replace('/profiles'));
 
   const remove = async (target: Profile) => {
     setOpen(undefined);
@@ -106,8 +124,8 @@ export function ProfilePage() {
       return;
     }
     // The list says so, with the way back.
-    navigation.back();
-    deletedProfiles.emit(target);
+    toList();
+    tellDeleted(target);
   };
 
   const exportProfile = async (target: Profile) => {
@@ -135,7 +153,14 @@ export function ProfilePage() {
         )
       }
     >
-      {profile === null && <Typography sx={{ px: 2, pt: 3 }}>{texts.profileGone}</Typography>}
+      {profile === null && (
+        <Box sx={{ px: 2, pt: 3 }}>
+          <Typography>{texts.profileNotFound}</Typography>
+          <Button variant="contained" sx={{ mt: 2, minHeight: 48 }} onClick={toList}>
+            {texts.profileBackToProfiles}
+          </Button>
+        </Box>
+      )}
       {profile && (
         <Box sx={{ px: 2, pt: 2, pb: 12 }}>
           <Typography component="h2" variant="h6" sx={{ overflowWrap: 'anywhere' }}>
@@ -196,7 +221,7 @@ export function ProfilePage() {
         }
       >
         <Typography sx={{ overflowWrap: 'anywhere' }}>
-          {profile && named(open === 'delete' ? texts.profileDeleteQuestion : texts.profileApplyQuestion, profile.name)}
+          {profile && withName(open === 'delete' ? texts.profileDeleteQuestion : texts.profileApplyQuestion, profile.name)}
         </Typography>
       </AppDialog>
       <NameDialog

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setSettingsBackend } from '../platform/store';
@@ -66,7 +66,7 @@ describe('profiles screen', () => {
     prefs.failWrites = true;
     await user.click(screen.getByRole('button', { name: '应用' }));
     await user.click(within(screen.getByRole('dialog')).getByText('应用'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('无法应用“\u2068Big1\u2069”。手机存储拒绝了更改，部分设置可能保持原样。');
+    expect(await screen.findByRole('alert')).toHaveTextContent('无法应用Big1。手机存储拒绝了更改，部分设置可能保持原样。');
   });
 
   it('never reports a save that storage refused as done', async () => {
@@ -82,5 +82,103 @@ describe('profiles screen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('The profiles could not be saved. Try again.');
     expect(screen.queryByRole('status')).toBeNull();
     expect(prefs.data.has('lumoraProfiles')).toBe(false);
+  });
+});
+
+describe("a profile's screen", () => {
+  const office = record('Office', '2026-12-21T03:00:00.000Z', { POWER_ON: false });
+  // A name no address or sentence may be confused by.
+  const odd = record('Line 3"&saved=x #1', '2026-12-20T03:00:00.000Z', { CALL_TIME: 9 });
+  const stored = (...records: object[]) => {
+    const prefs = fakePreferences({}, { lumoraProfiles: JSON.stringify(records) });
+    setSettingsBackend(prefs);
+    return prefs;
+  };
+  const address = (name: string, saved: string) => `/profiles/profile?${new URLSearchParams({ saved, name }).toString()}`;
+  const shows = async (name: string) => expect((await screen.findByRole('heading', { level: 2 })).textContent).toBe(name);
+
+  it('is opened by its address, which the list gives it, with any name', async () => {
+    stored(odd, office);
+    const user = userEvent.setup();
+    renderScreen('/profiles', routes);
+    await user.click(await screen.findByText('Line 3"&saved=x #1'));
+    await shows('Line 3"&saved=x #1');
+    expect(location.pathname + location.search).toBe(address(odd.name, odd.saved));
+
+    // As a reload would open it.
+    cleanup();
+    renderScreen(location.pathname + location.search, routes);
+    await shows('Line 3"&saved=x #1');
+  });
+
+  it('follows its profile renamed elsewhere, and the address follows too', async () => {
+    stored({ ...office, name: 'Front desk' });
+    renderScreen(address('Office', office.saved), routes);
+    await shows('Front desk');
+    await waitFor(() => expect(new URLSearchParams(location.search).get('name')).toBe('Front desk'));
+  });
+
+  it.each([
+    ['an address of a profile deleted since', address('Gone', '2026-12-19T03:00:00.000Z')],
+    ['the bare address, which names no profile', '/profiles/profile'],
+    ['an address whose time two profiles share, and whose name neither has', address('Other', '2026-12-20T03:00:00.000Z')],
+  ])('says so when opened at %s, with the way to Profiles in its place', async (_, at) => {
+    stored(record('Warehouse', '2026-12-20T03:00:00.000Z', {}), record('Warehouse (2)', '2026-12-20T03:00:00.000Z', {}));
+    const user = userEvent.setup();
+    renderScreen(at, routes);
+    expect(await screen.findByText('This profile is not among the saved profiles. It may have been deleted.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Go to Profiles' }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Profiles' })).toBeInTheDocument();
+    expect([location.pathname, history.state]).toEqual(['/profiles', { lumoraDepth: 1 }]);
+  });
+
+  it('goes back to the list that opened it when its profile is deleted elsewhere', async () => {
+    const prefs = stored(office);
+    const user = userEvent.setup();
+    renderScreen('/profiles', routes);
+    await user.click(await screen.findByText('Office'));
+    await shows('Office');
+    prefs.data.set('lumoraProfiles', '[]');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.lumoraProfiles' }));
+    await user.click(await screen.findByRole('button', { name: 'Go to Profiles' }));
+    await waitFor(() => expect(history.state).toEqual({ lumoraDepth: 1 }));
+    expect(location.pathname).toBe('/profiles');
+  });
+
+  it('refuses a rename to the name of another profile, and renames to a free one under its cleaned name', async () => {
+    const prefs = stored(record('Warehouse', '2026-12-20T03:00:00.000Z', {}), office);
+    const user = userEvent.setup();
+    renderScreen(address('Office', office.saved), routes);
+    await shows('Office');
+    await user.click(screen.getByRole('button', { name: 'More' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Rename' }));
+    const field = screen.getByRole('textbox', { name: 'Profile name' });
+    await user.clear(field);
+    await user.type(field, 'ware\u200bHOUSE');
+    await user.click(within(screen.getByRole('dialog')).getByText('Save'));
+    expect(await screen.findByText('A profile with this name already exists. Choose another name.')).toBeInTheDocument();
+    expect(prefs.calls).toEqual([]);
+
+    await user.clear(field);
+    await user.type(field, 'Front  desk');
+    await user.click(within(screen.getByRole('dialog')).getByText('Save'));
+    expect(await screen.findByRole('status')).toHaveTextContent('Renamed the profile to Front desk.');
+    await shows('Front desk');
+    expect(new URLSearchParams(location.search).get('name')).toBe('Front desk');
+    expect(history.state).toEqual({ lumoraDepth: 1 });
+  });
+
+  it('deleted when opened by its address, leads to the list, which offers Undo', async () => {
+    stored(office);
+    const user = userEvent.setup();
+    renderScreen(address('Office', office.saved), routes);
+    await shows('Office');
+    await user.click(screen.getByRole('button', { name: 'More' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Delete' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Deleted the profile Office.');
+    expect(location.pathname).toBe('/profiles');
+    await user.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(await screen.findByText('Office')).toBeInTheDocument();
   });
 });

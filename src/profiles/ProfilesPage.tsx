@@ -16,9 +16,10 @@ import { fill, useAppTexts } from '../texts/appTexts';
 import { useFeedback, type Notice } from './Feedback';
 import { NameDialog } from './NameDialog';
 import { cleanName, MAX_PROFILE_FILE_BYTES, readProfileFile, sameProfile, snapshot, storeHolds, type Profile } from './profile';
-import { deletedProfiles, openedProfile } from './profileSession';
+import { withName } from './ProfileName';
+import { onDeleted, openingFromList, profileAddress } from './profileSession';
 import { addProfile, readShelf, type ProfileId, type ShelfView } from './profileShelf';
-import { named, problemText, useSavedTime } from './profileTexts';
+import { problemText, useSavedTime } from './profileTexts';
 import { useRouteTitle } from '../routeTitles';
 
 /** How long a profile just saved or imported stays marked. */
@@ -55,16 +56,20 @@ export function ProfilesPage() {
   }, [refresh]);
   // Again each time the list comes into view: the settings may have changed meanwhile.
   useEffect(() => {
-    if (active) void refresh();
+    if (!active) return;
+    openingFromList(undefined);
+    void refresh();
   }, [active, refresh]);
 
-  // A profile just saved or imported: scrolled into view and marked for a moment.
+  // A profile just saved or imported (the list has been read again with it):
+  // scrolled into view once and marked for a moment, which a change made
+  // meanwhile in another tab neither scrolls back to nor makes longer.
   useEffect(() => {
     if (!marked) return;
     rows.current.get(`${marked.name}\n${marked.saved}`)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
     const timer = setTimeout(() => setMarked(undefined), MARK_MS);
     return () => clearTimeout(timer);
-  }, [marked, view]);
+  }, [marked]);
 
   const added = async (profile: Profile, done?: (name: string) => Notice) => {
     await refresh();
@@ -75,11 +80,11 @@ export function ProfilesPage() {
   // A profile deleted on its own screen: said here, with Undo, which brings it back as it was.
   useEffect(
     () =>
-      deletedProfiles.add((profile) => {
+      onDeleted((profile) => {
         void refresh();
         notify({
           severity: 'success',
-          text: named(texts.profileDeleted, profile.name),
+          text: withName(texts.profileDeleted, profile.name),
           action: {
             label: texts.profileUndo,
             run: async () => {
@@ -103,7 +108,7 @@ export function ProfilesPage() {
       return undefined;
     }
     setNaming(false);
-    await added(result.profile, (saved) => ({ severity: 'success', text: named(texts.profileSavedDone, saved) }));
+    await added(result.profile, (saved) => ({ severity: 'success', text: withName(texts.profileSavedDone, saved) }));
     return undefined;
   };
 
@@ -130,14 +135,14 @@ export function ProfilesPage() {
     }
     await added(result.profile, (name) =>
       read.dropped.length
-        ? { severity: 'info', text: fill(named(texts.profileImportedDropped, name), { keys: read.dropped.join(', ') }) }
-        : { severity: 'success', text: named(texts.profileImported, name) },
+        ? { severity: 'info', text: withName(texts.profileImportedDropped, name, { keys: read.dropped.join(', ') }) }
+        : { severity: 'success', text: withName(texts.profileImported, name) },
     );
   };
 
   const open = (profile: Profile) => {
-    openedProfile(profile);
-    push('/profiles/profile');
+    openingFromList(profile);
+    push(profileAddress(profile));
   };
 
   const list = view?.profiles ?? [];

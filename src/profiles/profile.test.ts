@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openSettingsStore } from '../platform/store';
+import { openSettingsStore, setSettingsBackend } from '../platform/store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import { NAME_MAX_BYTES } from '../bluet/bluetName';
 import type { SettingKey } from '../utils/ConvertCode';
 import { allowedValues, type AllowedValues } from '../utils/settingValues';
+import { applyProfile } from './profileShelf';
 import {
-  applyProfile,
   freeName,
   isolated,
   leftOut,
@@ -15,6 +15,7 @@ import {
   profileFileText,
   profileListText,
   readProfileFile,
+  storeHolds,
   readProfileList,
   snapshot,
   type Profile,
@@ -68,6 +69,8 @@ describe('reading a profile file', () => {
     ['a file that is just null', 'null', notProfile],
     ['a name that is no text', file({ name: 5 }), notProfile],
     ['a name of direction and control characters alone', file({ name: '\u202e\u0007 ' }), notProfile],
+    ['a name of zero-width characters alone', file({ name: '\u200b\u200d\ufeff' }), notProfile],
+    ['a name of separators and spaces alone', file({ name: '\u2028\u3000\u2029' }), notProfile],
     ['a saved time that is a number', file({ saved: 0 }), notProfile],
     ['a saved time that is a date alone', file({ saved: '2026-12-20' }), notProfile],
     ['a saved time without its zone', file({ saved: '2026-12-20T03:00:00' }), notProfile],
@@ -84,6 +87,7 @@ describe('reading a profile file', () => {
       { refused: { kind: 'combination', problem: 'no-format-position' } },
     ],
     ['more than any profile can be', ' '.repeat(MAX_PROFILE_FILE_CHARS + 1), { refused: { kind: 'too-large' } }],
+    ['as much as a profile can be, but not one', ' '.repeat(MAX_PROFILE_FILE_CHARS), notProfile],
     ['a value of the wrong type', file({}, { POWER_ON: false, CALL_TIME: '7' }), { refused: { kind: 'bad-value', key: 'CALL_TIME', check: 'wrong-type' } }],
     ['a fraction for an integer key', file({}, { SCAN_MODE: 1.5 }), { refused: { kind: 'bad-value', key: 'SCAN_MODE', check: 'wrong-type' } }],
     [
@@ -99,6 +103,47 @@ describe('reading a profile file', () => {
     ['unknown keys', file({}, { POWER_ON: true, VOLUME_KNOB: 3, __proto__x: 1 }), { settings: { POWER_ON: true }, dropped: ['VOLUME_KNOB', '__proto__x'] }],
   ])('%s', (_, text, expected) => {
     expect(outcome(readProfileFile(text))).toEqual(expected);
+  });
+
+  // Every time read must be one a date stands for: the screens show it as a date.
+  it.each([
+    ['2026-12-20T03:00:00Z', true],
+    ['2026-12-20T03:00:00.123456789Z', true],
+    ['2026-12-20T03:00:00.1234567890Z', false],
+    ['2026-12-20T03:00:00.Z', false],
+    ['2026-12-20T23:59:59-23:59', true],
+    ['2026-12-20T00:00:00+00:00', true],
+    ['2028-02-29T03:00:00Z', true],
+    ['2027-02-29T03:00:00Z', false],
+    ['2026-04-31T03:00:00Z', false],
+    ['2026-13-01T03:00:00Z', false],
+    ['2026-00-01T03:00:00Z', false],
+    ['2026-12-00T03:00:00Z', false],
+    ['2026-12-20T24:00:00Z', false],
+    ['2026-12-20T25:00:00Z', false],
+    ['2026-12-20T03:60:00Z', false],
+    ['2026-12-20T03:00:60Z', false],
+    ['2026-12-20T03:00:00+24:00', false],
+    ['2026-12-20T03:00:00+23:60', false],
+    ['2026-12-20T03:00:00+0800', false],
+    ['2026-12-20T03:00:00z', false],
+    ['2026-12-20T03:00:00Z and more', false],
+    ['2026-12-20T03:00:00Z\n', false],
+    ['on 2026-12-20T03:00:00Z', false],
+    ['+02026-12-20T03:00:00Z', false],
+    ['2026-12-20 03:00:00Z', false],
+  ])('the saved time %j is read: %s', (saved, read) => {
+    const result = readProfileFile(file({ saved }));
+    expect(result.ok).toBe(read);
+    if (result.ok) expect(Number.isNaN(Date.parse(result.profile.saved))).toBe(false);
+  });
+
+  it('keeps nothing of a file but its name, time and the settings this version knows', () => {
+    expect(readProfileFile(file({ note: 'dock' }, { POWER_ON: true, VOLUME_KNOB: 3 }))).toStrictEqual({
+      ok: true,
+      profile: { name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: true } },
+      dropped: ['VOLUME_KNOB'],
+    });
   });
 
   it('reads back the file it writes, the longest Bluetooth name its code carries included, but not a longer one', () => {
@@ -131,8 +176,18 @@ describe('reading a profile file', () => {
 
   it.each([
     ['direction characters and controls go', 'Invoice \u202egnp.exe\u0000\u0085\u2066', 'Invoice gnp.exe'],
+    ['zero-width characters go, so it cannot pass for another', 'Line\u200b 3', 'Line 3'],
+    ['every other format character goes: joiners, marks, the byte order mark, a soft hyphen, tags', 'Li\u200dne\u200e\ufeff\u00ad\u{e0041} 3\u061c', 'Line 3'],
+    ['line and paragraph separators go', 'Line\u2028 3\u2029', 'Line 3'],
+    ['a run of spaces becomes one', 'Line  \t  3', 'Line 3'],
+    ['spaces of any width become plain ones', 'Line\u00a03\u3000仓库\u2003\u2003A', 'Line 3 仓库 A'],
+    ['a space left between two removed characters is one', 'Line \u200b \u200b 3', 'Line 3'],
     ['a name longer than the dialog takes is cut to 80 characters', 'A'.repeat(79) + '仓库', 'A'.repeat(79) + '仓'],
-    ['a name is trimmed', '  Line 3 ', 'Line 3'],
+    ['a name is cut after its spaces are made one', 'A' + ' '.repeat(100) + 'B', 'A B'],
+    ['a name is trimmed, before and after it is cut', '  Line 3 ', 'Line 3'],
+    ['a name is trimmed before it is cut', '   ' + 'A'.repeat(80), 'A'.repeat(80)],
+    ['a cut that ends in a space is trimmed', 'A'.repeat(79) + ' B', 'A'.repeat(79)],
+    ['letters, marks and emoji stay', 'Café 🙂 仓库', 'Café 🙂 仓库'],
   ])('the name: %s', (_, name, kept) => {
     const read = readProfileFile(file({ name }));
     expect(read.ok && read.profile.name).toBe(kept);
@@ -143,17 +198,37 @@ describe('saving and applying', () => {
   it('keeps every stored key, and applying writes its keys and removes exactly the others', async () => {
     const source = await openSettingsStore(fakePreferences({ POWER_ON: false, CALL_TIME: 7, BLUET_NAME: 'Ring 1' }));
     const profile = snapshot(source, 'Warehouse', new Date('2026-12-20T03:00:00Z'));
-    expect(profile).toEqual({ name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false, CALL_TIME: 7, BLUET_NAME: 'Ring 1' } });
+    expect(profile).toStrictEqual({ name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false, CALL_TIME: 7, BLUET_NAME: 'Ring 1' } });
 
     const prefs = fakePreferences({ POWER_ON: true, SCAN_MODE: 0, FORMAT_CONTENT_PREFIX: 'SP' }, { lumoraProfiles: '[]' });
+    setSettingsBackend(prefs);
     const target = await openSettingsStore(prefs);
-    expect(await applyProfile(target, profile)).toEqual([]);
+    expect(await applyProfile(target, profile)).toEqual({ ok: true });
     expect([target.getBool('POWER_ON'), target.getInt('CALL_TIME'), target.getString('BLUET_NAME')]).toEqual([false, 7, 'Ring 1']);
     expect(target.containsKey('SCAN_MODE')).toBe(false);
     await settle();
-    expect(prefs.calls.filter((call) => call.startsWith('remove')).sort()).toEqual(['remove FORMAT_CONTENT_PREFIX', 'remove SCAN_MODE']);
+    expect(prefs.calls.filter((call) => /^remove [A-Z]/.test(call)).sort()).toEqual(['remove FORMAT_CONTENT_PREFIX', 'remove SCAN_MODE']);
     // The profiles themselves are not settings and stay.
-    expect(storedValues(prefs)).toEqual({ POWER_ON: false, CALL_TIME: 7, BLUET_NAME: 'Ring 1', lumoraProfiles: [] });
+    expect(storedValues(prefs)).toEqual({
+      POWER_ON: false,
+      CALL_TIME: 7,
+      BLUET_NAME: 'Ring 1',
+      lumoraProfiles: [],
+      'lumoraProfiles.applied': { name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z' },
+    });
+  });
+});
+
+describe('whether the settings are a profile', () => {
+  const profile: Profile = { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false, CALL_TIME: 7 } };
+  it.each([
+    ['exactly its settings', { POWER_ON: false, CALL_TIME: 7 }, true],
+    ['one of them otherwise', { POWER_ON: true, CALL_TIME: 7 }, false],
+    ['one of them absent', { POWER_ON: false }, false],
+    ['a setting more', { POWER_ON: false, CALL_TIME: 7, SCAN_MODE: 0 }, false],
+    ['none', {}, false],
+  ])('the store holds %s: %s', async (_, stored, holds) => {
+    expect(storeHolds(await openSettingsStore(fakePreferences(stored)), profile)).toBe(holds);
   });
 });
 
@@ -166,11 +241,17 @@ describe('names', () => {
   it('refuses an empty or taken name, in any case, but a profile keeps its own', () => {
     expect(nameProblem('   ', profiles)).toBe('empty');
     expect(nameProblem('\u202e\u2069', profiles)).toBe('empty');
+    expect(nameProblem('\u200b\u200d\ufeff', profiles)).toBe('empty');
+    expect(nameProblem('Ware\u200bhouse', profiles)).toBe('taken');
+    expect(nameProblem('Warehouse\u00a0 (2)', profiles)).toBe('taken');
     expect(nameProblem(' Warehouse ', profiles)).toBe('taken');
     expect(nameProblem('WAREHOUSE', profiles)).toBe('taken');
     expect(nameProblem('warehouse', profiles, { ...profiles[0] })).toBeUndefined();
     expect(nameProblem('Warehouse', profiles, profiles[0])).toBeUndefined();
     expect(nameProblem('Office', profiles)).toBeUndefined();
+    // Folded to lower case, as a user reads them: "STRASSE" is not "straße".
+    expect(nameProblem('STRASSE', [{ ...profiles[0], name: 'straße' }])).toBeUndefined();
+    expect(nameProblem('STRAẞE', [{ ...profiles[0], name: 'straße' }])).toBe('taken');
   });
 
   it('sets a quoted name apart from its sentence', () => {
@@ -182,6 +263,8 @@ describe('names', () => {
     expect(freeName('warehouse', profiles)).toBe('warehouse (3)');
     expect(freeName('W'.repeat(80), [{ ...profiles[0], name: 'w'.repeat(80) }])).toBe(`${'W'.repeat(76)} (2)`);
     expect(freeName('Office', profiles)).toBe('Office');
+    // Cut where a space falls, the space goes.
+    expect(freeName(`${'W'.repeat(75)} WWWW`, [{ ...profiles[0], name: `${'W'.repeat(75)} WWWW` }])).toBe(`${'W'.repeat(75)} (2)`);
   });
 
   it.each([
@@ -192,35 +275,57 @@ describe('names', () => {
     ['zero\u200bwidth \u202egnp.exe\u2069\ufeff', 'zerowidth gnp.exe.lumora.json'],
     ['仓'.repeat(100), `${'仓'.repeat(81)}.lumora.json`],
     ['\u200b', 'profile.lumora.json'],
+    ['..hidden', '_hidden.lumora.json'],
+    ['\u200b ' + '仓'.repeat(100), `${'仓'.repeat(81)}.lumora.json`],
+    ['x'.repeat(242) + ' y', `${'x'.repeat(242)}.lumora.json`],
   ])('exports %j as %j', (name, fileName) => {
     expect(profileFileName(name)).toBe(fileName);
   });
 });
 
 describe('the stored list', () => {
+  const named = (...names: string[]) => `[${names.map((name) => file({ name })).join(', ')}]`;
+
   it.each([
-    ['nothing stored', null, 0, false],
-    ['a list', `[${file({})}]`, 1, false],
-    ['a list of two', `[${file({})}, ${file({ name: 'Office' })}]`, 2, false],
-    ['two of the same name in another case', `[${file({})}, ${file({ name: 'WAREHOUSE' })}]`, 1, true],
-    ['text that is not JSON', '[{"format"', 0, true],
-    ['JSON that is not a list', '{"profiles": []}', 0, true],
-    ['one bad record among good ones', `[${file({})}, {"format": "x"}]`, 1, true],
-  ])('%s', (_, text, count, unreadable) => {
+    ['nothing stored', null, [], false],
+    ['a list', named('Warehouse'), ['Warehouse'], false],
+    ['a list of two', named('Warehouse', 'Office'), ['Warehouse', 'Office'], false],
+    ['an empty list', '[]', [], false],
+    ['text that is not JSON', '[{"format"', [], true],
+    ['JSON that is not a list', '{"profiles": []}', [], true],
+    ['one bad record among good ones', `[${file({})}, {"format": "x"}]`, ['Warehouse'], true],
+    // Stored before names were cleaned, or written by hand: read under a free name, never lost or hidden.
+    ['two of the same name in another case', named('Warehouse', 'WAREHOUSE'), ['Warehouse', 'WAREHOUSE (2)'], false],
+    ['a name that cleaning changes', named('Line\u200b 3'), ['Line 3'], false],
+    ['two names that cleaning makes one', named('Line 3', 'Line\u200b 3', 'Line\u2028 3'), ['Line 3', 'Line 3 (2)', 'Line 3 (3)'], false],
+    ['a clean name keeps it, even after one that cleaning made the same', named('Line\u200b 3', 'Line 3'), ['Line 3 (2)', 'Line 3'], false],
+    ['a free name that another profile holds is passed over', named('Line\u200b 3', 'Line 3 (2)', 'Line 3'), ['Line 3 (3)', 'Line 3 (2)', 'Line 3'], false],
+  ])('%s', (_, text, names, unreadable) => {
     const list = readProfileList(text);
-    expect(list.profiles).toHaveLength(count);
+    expect(list.profiles.map((profile) => profile.name)).toEqual(names);
     expect(list.unreadable).toBe(unreadable);
   });
 
   it('keeps the settings a newer version stored, and leaves them out of applying and of the file', async () => {
+    expect(readProfileList(`[${file({}, { POWER_ON: false })}]`).profiles).toStrictEqual([
+      { name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false } },
+    ]);
     const list = readProfileList(`[${file({ note: 'line 3' }, { POWER_ON: false, VOLUME_KNOB: 3 })}]`);
+    expect(list.profiles[0]).toStrictEqual({
+      name: 'Warehouse',
+      saved: '2026-12-20T03:00:00.000Z',
+      settings: { POWER_ON: false },
+      unknownSettings: { VOLUME_KNOB: 3 },
+      unknownFields: { note: 'line 3' },
+    });
     expect(list.unreadable).toBe(false);
     const [profile] = list.profiles;
     expect(leftOut(profile)).toEqual(['VOLUME_KNOB']);
     expect(JSON.parse(profileListText(list.profiles))).toEqual([JSON.parse(file({ note: 'line 3' }, { POWER_ON: false, VOLUME_KNOB: 3 }))]);
     expect(JSON.parse(profileFileText(profile))).toEqual(JSON.parse(file({}, { POWER_ON: false })));
     const prefs = fakePreferences();
-    await applyProfile(await openSettingsStore(prefs), profile);
-    expect(storedValues(prefs)).toEqual({ POWER_ON: false });
+    setSettingsBackend(prefs);
+    expect(await applyProfile(await openSettingsStore(prefs), profile)).toEqual({ ok: true });
+    expect(storedValues(prefs)).toEqual({ POWER_ON: false, 'lumoraProfiles.applied': { name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z' } });
   });
 });

@@ -63,12 +63,23 @@ function cutTo(text: string, max: number, size: (part: string) => number = (part
   return kept;
 }
 
-/** Direction embeddings, overrides and isolates, and C0 and C1 controls: nothing a name may carry. */
-const NOT_IN_NAME = /[\u202a-\u202e\u2066-\u2069\u0000-\u001f\u007f-\u009f]/g;
+/**
+ * What a name may not carry: format characters (zero-width spaces and joiners,
+ * direction marks, embeddings, overrides and isolates, the byte order mark),
+ * line and paragraph separators, and controls. Each would let a name look
+ * like another, look blank, or turn the text around it.
+ */
+const NOT_IN_NAME = /[\p{Cf}\p{Zl}\p{Zp}\p{Cc}]/gu;
+/** Spaces of every width, which would let two names that look alike differ. */
+const SPACES = /\p{Zs}+/gu;
 
-/** A name as it is kept: without direction or control characters, trimmed, at most 80 characters; empty when nothing is left. */
+/**
+ * A name as it is kept: without format, separator or control characters,
+ * each run of spaces one plain space, trimmed, at most 80 characters; empty
+ * when nothing is left.
+ */
 export function cleanName(name: string): string {
-  return cutTo(name.replace(NOT_IN_NAME, '').trim(), NAME_MAX_LENGTH).trim();
+  return cutTo(name.replace(NOT_IN_NAME, '').replace(SPACES, ' ').trim(), NAME_MAX_LENGTH).trim();
 }
 
 /** A name set apart from the sentence around it, so that its writing direction cannot turn the sentence. */
@@ -126,14 +137,6 @@ export function snapshot(store: SettingsStore, name: string, now: Date): Profile
 export function storeHolds(store: SettingsStore, profile: Profile): boolean {
   const stored = storedSettings(store);
   return allKeys.every((key) => stored[key] === profile.settings[key]);
-}
-
-/**
- * Makes the store hold exactly the profile: its keys written, every other
- * settings key removed; resolves once stored, with the keys that could not be.
- */
-export function applyProfile(store: SettingsStore, profile: Profile): Promise<SettingKey[]> {
-  return store.replaceAll(profile.settings);
 }
 
 /** The settings a stored profile holds that this version leaves out. */
@@ -278,7 +281,12 @@ export function sameProfile(a: Pick<Profile, 'name' | 'saved'> | undefined, b: P
   return a !== undefined && b !== undefined && a.name === b.name && a.saved === b.saved;
 }
 
-/** The stored list of profiles: every readable record, and whether any part could not be read. */
+/**
+ * The stored list of profiles: every readable record, and whether any part
+ * could not be read. Names stay as stored where they can; a name that cleaning
+ * changed, or that an earlier profile holds already, is read as a free name
+ * ("Line 3 (2)"), so that no profile is lost or hidden behind another.
+ */
 export function readProfileList(text: string | null): { profiles: Profile[]; unreadable: boolean } {
   if (text === null) return { profiles: [], unreadable: false };
   let records: unknown;
@@ -288,14 +296,25 @@ export function readProfileList(text: string | null): { profiles: Profile[]; unr
     return { profiles: [], unreadable: true };
   }
   if (!Array.isArray(records)) return { profiles: [], unreadable: true };
-  const profiles: Profile[] = [];
-  let unreadable = false;
+  const read: Array<{ profile: Profile; asStored: boolean }> = [];
   for (const record of records) {
-    const read = readProfileRecord(record, true);
-    if (read.ok && !profiles.some((p) => sameName(p.name, read.profile.name))) profiles.push(read.profile);
-    else unreadable = true;
+    const each = readProfileRecord(record, true);
+    if (each.ok) read.push({ profile: each.profile, asStored: (record as Record<string, unknown>).name === each.profile.name });
   }
-  return { profiles, unreadable };
+  const named: Profile[] = [];
+  const kept = read.map(({ profile, asStored }) => {
+    if (!asStored || named.some((p) => sameName(p.name, profile.name))) return undefined;
+    named.push(profile);
+    return profile;
+  });
+  const profiles = read.map(({ profile }, i) => {
+    const own = kept[i];
+    if (own) return own;
+    const freed = { ...profile, name: freeName(profile.name, named) };
+    named.push(freed);
+    return freed;
+  });
+  return { profiles, unreadable: read.length < records.length };
 }
 
 export function profileListText(profiles: readonly Profile[]): string {

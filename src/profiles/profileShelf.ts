@@ -1,13 +1,28 @@
-// The user's profiles as the app keeps them. Every change reads the stored
-// list again just before it writes and changes only the profile it is about,
-// so that a change made meanwhile elsewhere (another tab) is kept. A stored
-// list that cannot be read (or only in part) shows as what could be read; the
-// first change after that keeps the stored text aside, under an entry of its
-// own, before it writes, and writes nothing when that fails. Nothing here
-// touches the settings.
+// The user's profiles as the app keeps them. Every read and change runs
+// under the profiles' lock, which every tab of the app shares, so that two
+// changes never overlap; a change reads the stored list, changes only the
+// profile it is about, writes the list and reads it back, and says it is done
+// only when the stored list holds what it wrote. A stored list that cannot be
+// read (or only in part) shows as what could be read; the first change after
+// that keeps the stored text aside, under an entry of its own, before it
+// writes, and writes nothing when that fails. Applying a profile notes what it
+// is about to write first, so that a start after the app was ended in the
+// middle finishes it (platform/applyRecord.ts).
+import { doneApplying, noteApplying } from '../platform/applyRecord';
 import { debugPrint } from '../platform/debugConsole';
-import { keptAsideCount, readAppliedText, readProfileText, setAsideUnreadable, writeAppliedText, writeProfileText } from '../platform/profileStorage';
-import { freeName, newestFirst, profileListText, readProfileList, sameName, sameProfile, type Profile } from './profile';
+import {
+  keptAsideCount,
+  readAppliedText,
+  readLatestProfileText,
+  readProfileText,
+  setAsideUnreadable,
+  withProfilesLocked,
+  writeAppliedText,
+  writeProfileText,
+} from '../platform/profileStorage';
+import { appStorage, type SettingsStore } from '../platform/store';
+import { settingKeys, type SettingKey } from '../utils/ConvertCode';
+import { cleanName, freeName, newestFirst, profileListText, profileRecord, readProfileList, sameName, sameProfile, type Profile } from './profile';
 
 export type ProfileId = Pick<Profile, 'name' | 'saved'>;
 
@@ -22,40 +37,52 @@ export interface ShelfView {
   applied?: ProfileId;
 }
 
-export async function readShelf(): Promise<ShelfView> {
-  const [list, keptAside, applied] = await Promise.all([
-    readProfileText().then(readProfileList, (error: unknown) => {
-      debugPrint(`profiles: could not read the saved profiles: ${String(error)}`);
-      return { profiles: [], unreadable: true };
-    }),
-    keptAsideCount(),
-    readAppliedText().then(readApplied),
-  ]);
-  return { profiles: newestFirst(list.profiles), unreadable: list.unreadable, keptAside, applied };
+/** The profiles as stored, read while no change is under way. */
+export function readShelf(): Promise<ShelfView> {
+  return withProfilesLocked(async () => {
+    const [list, keptAside, applied] = await Promise.all([
+      readLatestProfileText().then(
+        ({ text }) => readProfileList(text),
+        (error: unknown) => {
+          debugPrint(`profiles: could not read the saved profiles: ${String(error)}`);
+          return { profiles: [], unreadable: true };
+        },
+      ),
+      keptAsideCount(),
+      readAppliedText().then(readApplied),
+    ]);
+    return { profiles: newestFirst(list.profiles), unreadable: list.unreadable, keptAside, applied };
+  }, 'shared');
 }
 
 function readApplied(text: string | null): ProfileId | undefined {
+  let id: unknown;
   try {
-    const id: unknown = text === null ? null : JSON.parse(text);
-    if (typeof id === 'object' && id !== null && typeof (id as ProfileId).name === 'string' && typeof (id as ProfileId).saved === 'string') {
-      const { name, saved } = id as ProfileId;
-      return { name, saved };
-    }
+    id = text === null ? null : JSON.parse(text);
   } catch {
-    // Read as none.
+    return undefined;
   }
-  return undefined;
+  if (typeof id !== 'object' || id === null) return undefined;
+  const { name, saved } = id as Partial<Record<keyof ProfileId, unknown>>;
+  // As the list reads the names.
+  return typeof name === 'string' && typeof saved === 'string' ? { name: cleanName(name), saved } : undefined;
 }
 
 /** Why a change was not made: storage failed, the name is taken, or the profile is no longer there. */
 export type ChangeFailure = 'storage' | 'taken' | 'gone';
 export type ChangeResult = { ok: true; profile: Profile } | { ok: false; reason: ChangeFailure };
 
-/** Reads the stored list, makes one change to it and writes it back. */
-async function change(edit: (profiles: Profile[]) => { profiles: Profile[]; profile: Profile } | ChangeFailure, now = new Date()): Promise<ChangeResult> {
+/** One change: the list to write, the profile it is about, and whether that profile leaves the list. */
+type Edit = { profiles: Profile[]; profile: Profile; removed?: true };
+
+const sameRecord = (a: Profile, b: Profile) => JSON.stringify(profileRecord(a, true)) === JSON.stringify(profileRecord(b, true));
+
+/** Reads the stored list, makes one change to it, writes it back and reads it again; to be run under the lock. */
+async function change(edit: (profiles: Profile[]) => Edit | ChangeFailure, now = new Date()): Promise<ChangeResult> {
   let text: string | null;
+  let count: number;
   try {
-    text = await readProfileText();
+    ({ text, count } = await readLatestProfileText());
   } catch (error) {
     debugPrint(`profiles: cannot read the saved profiles, not writing over them: ${String(error)}`);
     return { ok: false, reason: 'storage' };
@@ -64,39 +91,82 @@ async function change(edit: (profiles: Profile[]) => { profiles: Profile[]; prof
   const edited = edit(profiles);
   if (typeof edited === 'string') return { ok: false, reason: edited };
   if (unreadable && text !== null && !(await setAsideUnreadable(text, now))) return { ok: false, reason: 'storage' };
-  if (!(await writeProfileText(profileListText(edited.profiles)))) return { ok: false, reason: 'storage' };
+  if (!(await writeProfileText(profileListText(edited.profiles), count + 1))) return { ok: false, reason: 'storage' };
+  // Done only once the stored list says so.
+  let stored: Profile[];
+  try {
+    stored = readProfileList(await readProfileText()).profiles;
+  } catch (error) {
+    debugPrint(`profiles: could not read the saved profiles back: ${String(error)}`);
+    return { ok: false, reason: 'storage' };
+  }
+  const found = stored.find((p) => sameProfile(p, edited.profile));
+  if (edited.removed ? found : !found || !sameRecord(found, edited.profile)) {
+    debugPrint(`profiles: the saved profiles read back without the change to ${JSON.stringify(edited.profile.name)}`);
+    return { ok: false, reason: 'storage' };
+  }
   return { ok: true, profile: edited.profile };
 }
 
 /** Adds a profile; with `freeing`, under a free name when its own is taken (an import, an undone delete), else refused. */
 export function addProfile(profile: Profile, freeing: boolean): Promise<ChangeResult> {
-  return change((profiles) => {
-    const taken = profiles.some((p) => sameName(p.name, profile.name));
-    if (taken && !freeing) return 'taken';
-    const added = taken ? { ...profile, name: freeName(profile.name, profiles) } : profile;
-    return { profiles: [...profiles, added], profile: added };
-  });
+  return withProfilesLocked(() =>
+    change((profiles) => {
+      const taken = profiles.some((p) => sameName(p.name, profile.name));
+      if (taken && !freeing) return 'taken';
+      const added = taken ? { ...profile, name: freeName(profile.name, profiles) } : profile;
+      return { profiles: [...profiles, added], profile: added };
+    }),
+  );
 }
 
-export async function renameProfile(id: ProfileId, name: string): Promise<ChangeResult> {
-  const result = await change((profiles) => {
-    const found = profiles.find((p) => sameProfile(p, id));
-    if (!found) return 'gone';
-    if (profiles.some((p) => p !== found && sameName(p.name, name))) return 'taken';
-    const renamed = { ...found, name };
-    return { profiles: profiles.map((p) => (p === found ? renamed : p)), profile: renamed };
+export function renameProfile(id: ProfileId, name: string): Promise<ChangeResult> {
+  return withProfilesLocked(async () => {
+    const result = await change((profiles) => {
+      const found = profiles.find((p) => sameProfile(p, id));
+      if (!found) return 'gone';
+      if (profiles.some((p) => p !== found && sameName(p.name, name))) return 'taken';
+      const renamed = { ...found, name };
+      return { profiles: profiles.map((p) => (p === found ? renamed : p)), profile: renamed };
+    });
+    // The profile keeps its mark of being applied under its new name.
+    if (result.ok && sameProfile(readApplied(await readAppliedText()), id)) await noteApplied(result.profile);
+    return result;
   });
-  // The profile keeps its mark of being applied under its new name.
-  if (result.ok && sameProfile(readApplied(await readAppliedText()), id)) await markApplied(result.profile);
-  return result;
 }
 
 /** Removes a profile; one that is gone already counts as removed. */
 export function removeProfile(profile: Profile): Promise<ChangeResult> {
-  return change((profiles) => ({ profiles: profiles.filter((p) => !sameProfile(p, profile)), profile }));
+  return withProfilesLocked(() => change((profiles) => ({ profiles: profiles.filter((p) => !sameProfile(p, profile)), profile, removed: true })));
 }
+
+const noteApplied = (profile: ProfileId) => writeAppliedText(JSON.stringify({ name: profile.name, saved: profile.saved }));
 
 /** Notes the profile last applied; only logged when it cannot be. */
 export function markApplied(profile: ProfileId): Promise<boolean> {
-  return writeAppliedText(JSON.stringify({ name: profile.name, saved: profile.saved }));
+  return withProfilesLocked(() => noteApplied(profile));
+}
+
+const everyKey = Object.keys(settingKeys) as SettingKey[];
+
+/** What applying gave: done, or the keys storage refused (none when it refused even the note, and nothing changed). */
+export type Applied = { ok: true } | { ok: false; refused: SettingKey[] };
+
+/**
+ * Makes the store hold exactly the profile: its keys written, every other
+ * settings key removed, once storage has them. What it is about to write is
+ * noted first and the note removed after; without the note nothing is
+ * written. Marks the profile applied when every write is done.
+ */
+export function applyProfile(store: SettingsStore, profile: Profile): Promise<Applied> {
+  return withProfilesLocked(async () => {
+    const remove = everyKey.filter((key) => profile.settings[key] === undefined);
+    if (!(await noteApplying(appStorage(), { name: profile.name, saved: profile.saved, set: profile.settings, remove }))) return { ok: false, refused: [] };
+    const refused = await store.replaceAll(profile.settings);
+    // Refused writes are said on the screen; the note is for an app ended in the middle.
+    await doneApplying(appStorage());
+    if (refused.length > 0) return { ok: false, refused };
+    await noteApplied(profile);
+    return { ok: true };
+  });
 }

@@ -1,5 +1,6 @@
-// The profile screens' sentences: a quoted name set apart from its sentence,
-// why a file was refused, when a profile was saved.
+// The profile screens' sentences: a quoted name set apart from its sentence
+// (as text, for the reader's messages; the profile screens draw it with
+// ProfileName.tsx), why a file was refused, when a profile was saved.
 import { useLocalizations, type S } from '../generated/l10n';
 import { fill, useAppTexts, type AppTextsOf } from '../texts/appTexts';
 import { isolated, type Profile, type ProfileProblem } from './profile';
@@ -28,5 +29,9 @@ export function useSavedTime(): (profile: Profile) => string {
   const texts = useAppTexts();
   const { languageCode } = useLocalizations();
   const format = new Intl.DateTimeFormat(languageCode === 'zh' ? 'zh-CN' : 'en', { dateStyle: 'medium', timeStyle: 'short' });
-  return (profile) => fill(texts.profileSaved, { time: format.format(new Date(profile.saved)) });
+  return (profile) => {
+    // A time no date stands for (stored by hand, or by a version that checked less) is shown as written rather than failing the screen.
+    const date = new Date(profile.saved);
+    return fill(texts.profileSaved, { time: Number.isNaN(date.getTime()) ? profile.saved : format.format(date) });
+  };
 }

@@ -49,7 +49,7 @@ export const appTexts = {
   profilesTitle: { en: 'Profiles', zh: '配置方案' },
   sheetTitle: { en: 'Configuration sheet', zh: '配置单' },
 
-  // Profiles ({name}, {time}, {key}, {keys}, {version}, {count} are filled in; a name comes set apart from the sentence)
+  // Profiles ({name}, {time}, {key}, {keys}, {version}, {count} are filled in; {name} is drawn set apart, so no quotes go round it)
   profileTitle: { en: 'Profile', zh: '配置方案' },
   profileSaveCurrent: { en: 'Save current settings', zh: '保存当前设置' },
   profileImport: { en: 'Import', zh: '导入' },
@@ -67,10 +67,10 @@ export const appTexts = {
   profileDeleteTitle: { en: 'Delete profile?', zh: '删除配置方案？' },
   profileApplyTitle: { en: 'Apply profile?', zh: '应用配置方案？' },
   profileApplyQuestion: {
-    en: 'Apply the profile "{name}"? It replaces the current settings.',
-    zh: '应用配置方案“{name}”？它将替换当前的全部设置。',
+    en: 'Apply the profile {name}? It replaces the current settings.',
+    zh: '应用配置方案{name}？它将替换当前的全部设置。',
   },
-  profileDeleteQuestion: { en: 'The profile "{name}" and its settings will be deleted.', zh: '将删除配置方案“{name}”及其设置。' },
+  profileDeleteQuestion: { en: 'The profile {name} and its settings will be deleted.', zh: '将删除配置方案{name}及其设置。' },
   profilesEmpty: {
     en: 'No profiles yet. Save the current settings to keep them as a profile, or import a profile file.',
     zh: '还没有配置方案。可以保存当前设置作为配置方案，或导入配置方案文件。',
@@ -85,27 +85,27 @@ export const appTexts = {
   },
   profilesNotSaved: { en: 'The profiles could not be saved. Try again.', zh: '无法保存配置方案，请重试。' },
   profileGone: { en: 'This profile was changed or deleted elsewhere.', zh: '此配置方案已在别处被更改或删除。' },
-  profileSavedDone: { en: 'Saved the profile "{name}".', zh: '已保存配置方案“{name}”。' },
-  profileRenamed: { en: 'Renamed the profile to "{name}".', zh: '已将配置方案重命名为“{name}”。' },
-  profileDeleted: { en: 'Deleted the profile "{name}".', zh: '已删除配置方案“{name}”。' },
+  profileSavedDone: { en: 'Saved the profile {name}.', zh: '已保存配置方案{name}。' },
+  profileRenamed: { en: 'Renamed the profile to {name}.', zh: '已将配置方案重命名为{name}。' },
+  profileDeleted: { en: 'Deleted the profile {name}.', zh: '已删除配置方案{name}。' },
   profileUndo: { en: 'Undo', zh: '撤销' },
   profileApplied: {
-    en: 'Applied "{name}". The scanner changes only when it reads the code.',
-    zh: '已应用“{name}”。扫描器读取二维码后才会更改。',
+    en: 'Applied {name}. The scanner changes only when it reads the code.',
+    zh: '已应用{name}。扫描器读取二维码后才会更改。',
   },
   profileShowCode: { en: 'Show code', zh: '显示二维码' },
   profileApplyFailed: {
-    en: 'Could not apply "{name}". The phone\'s storage refused the change, so some settings may be as they were.',
-    zh: '无法应用“{name}”。手机存储拒绝了更改，部分设置可能保持原样。',
+    en: "Could not apply {name}. The phone's storage refused the change, so some settings may be as they were.",
+    zh: '无法应用{name}。手机存储拒绝了更改，部分设置可能保持原样。',
   },
   profileLeftOut: {
     en: 'This profile also holds settings this version of the app does not know. They are kept, but not applied or exported: {keys}.',
     zh: '此配置方案还包含本版本应用无法识别的设置。这些设置会保留，但不会应用或导出：{keys}。',
   },
-  profileImported: { en: 'Imported "{name}". Apply it to use its settings.', zh: '已导入“{name}”。应用后即可使用其中的设置。' },
+  profileImported: { en: 'Imported {name}. Apply it to use its settings.', zh: '已导入{name}。应用后即可使用其中的设置。' },
   profileImportedDropped: {
-    en: 'Imported "{name}". These settings are unknown to this app and were left out: {keys}.',
-    zh: '已导入“{name}”。以下设置本应用无法识别，已略去：{keys}。',
+    en: 'Imported {name}. These settings are unknown to this app and were left out: {keys}.',
+    zh: '已导入{name}。以下设置本应用无法识别，已略去：{keys}。',
   },
   importNotProfile: { en: 'This file is not a QX4100 Lumora profile.', zh: '此文件不是 QX4100 Lumora 配置方案。' },
   importTooLarge: { en: 'This file is too large to be a QX4100 Lumora profile.', zh: '此文件过大，不可能是 QX4100 Lumora 配置方案。' },
@@ -122,6 +122,16 @@ export const appTexts = {
   importUnreadable: { en: 'The file could not be read.', zh: '无法读取该文件。' },
   importNothingChanged: { en: 'Nothing was imported and nothing changed.', zh: '未导入任何内容，也未做任何更改。' },
   exportFailed: { en: 'The profile could not be exported.', zh: '无法导出该配置方案。' },
+  profileNotFound: {
+    en: 'This profile is not among the saved profiles. It may have been deleted.',
+    zh: '已保存的配置方案中没有此方案，它可能已被删除。',
+  },
+  profileBackToProfiles: { en: 'Go to Profiles', zh: '前往配置方案' },
+  profileApplyFinished: { en: 'Finished applying {name}, which was cut short.', zh: '上次应用{name}时被中断，现已完成。' },
+  profileApplyNotFinished: {
+    en: "Applying {name} was cut short, and the phone's storage refused to finish it. Apply the profile again.",
+    zh: '上次应用{name}时被中断，且手机存储拒绝完成。请重新应用该配置方案。',
+  },
 
   // Configuration sheet
   sheetPrint: { en: 'Print', zh: '打印' },

@@ -83,7 +83,7 @@ describe('reading a code', () => {
       await screen.getByRole('list', { name: 'Profiles' }).getByRole('button').filter({ hasText: 'Dock 4' }).click();
       await screen.getByRole('button', { name: 'Apply' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
-      await expect.poll(() => screen.getByRole('status').textContent()).toContain('Applied "\u2068Dock 4\u2069"');
+      await expect.poll(() => screen.getByRole('status').textContent()).toContain('Applied Dock 4.');
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Profiles');
       await screen.getByRole('button', { name: 'Back' }).click();
