@@ -4,11 +4,9 @@ import * as debugConsole from './debugConsole';
 import {
   keptAsideCount,
   onProfilesChangedElsewhere,
-  readAppliedText,
   readProfileText,
   setAsideUnreadable,
   withProfilesLocked,
-  writeAppliedText,
   writeProfileText,
 } from './profileStorage';
 import { setSettingsBackend } from './store';
@@ -66,25 +64,19 @@ describe('profile storage', () => {
     expect(log).toHaveBeenCalledWith('profiles: could not look for kept lists: Error: storage refused');
   });
 
-  it('reads and writes the list and the profile applied, and says when storage refuses', async () => {
+  it('reads and writes the list, and says when storage refuses', async () => {
     const log = vi.spyOn(debugConsole, 'debugPrint');
     const prefs = storage();
     expect(await readProfileText()).toBeNull();
-    expect(await readAppliedText()).toBeNull();
-    expect([await writeProfileText('[1]', 1), await writeAppliedText('{"name":"x"}')]).toEqual([true, true]);
-    expect([await readProfileText(), await readAppliedText()]).toEqual(['[1]', '{"name":"x"}']);
+    expect(await writeProfileText('[1]', 1)).toBe(true);
+    expect(await readProfileText()).toBe('[1]');
     expect(log).not.toHaveBeenCalled();
 
     prefs.failWrites = true;
-    expect([await writeProfileText('[2]', 2), await writeAppliedText('{}')]).toEqual([false, false]);
-    expect(log.mock.calls.map(([line]) => String(line).slice(0, 52))).toEqual([
-      'profiles: could not save the profiles (lumoraProfile',
-      'profiles: could not note the applied profile (lumora',
-    ]);
+    expect(await writeProfileText('[2]', 2)).toBe(false);
+    expect(log.mock.calls.map(([line]) => String(line).slice(0, 52))).toEqual(['profiles: could not save the profiles (lumoraProfile']);
     prefs.get = refused;
     await expect(readProfileText()).rejects.toThrow('storage refused');
-    expect(await readAppliedText()).toBeNull();
-    expect(log).toHaveBeenLastCalledWith('profiles: could not read which profile was applied: Error: storage refused');
   });
 
   it.each([

@@ -1,9 +1,11 @@
 // Where named profiles are kept: entries of the app's own storage, apart from
 // the settings keys (which the settings store alone reads and writes): the
-// list, the copies of lists that could not be read (each under its own entry
-// with the time it was kept, never written over), and which profile was last
-// applied. Every task on them runs under one lock that every tab shares, and
-// reads the list only once this tab has the latest one.
+// list and the copies of lists that could not be read (each under its own
+// entry with the time it was kept, never written over). Every task on them
+// runs under one lock that every tab shares, and reads the list only once
+// this tab has the latest one. (Earlier versions also noted the profile last
+// applied, under lumoraProfiles.applied; that entry is left as it is and no
+// longer read.)
 import { onAppForeground } from './appLifecycle';
 import { debugPrint } from './debugConsole';
 import { appStorage } from './store';
@@ -11,7 +13,6 @@ import { appStorage } from './store';
 const LIST_KEY = 'lumoraProfiles';
 /** Every kept copy's entry starts so (the first versions kept one copy under exactly this). */
 const UNREADABLE_KEY = 'lumoraProfiles.unreadable';
-const APPLIED_KEY = 'lumoraProfiles.applied';
 /** How many times the list was written, beside it. */
 const COUNT_KEY = 'lumoraProfiles.count';
 /** Capacitor Preferences keeps a key in a browser's localStorage under this prefix. */
@@ -177,20 +178,6 @@ export async function keptAsideCount(): Promise<number> {
     debugPrint(`profiles: could not look for kept lists: ${String(error)}`);
     return 0;
   }
-}
-
-/** The stored text naming the profile last applied; null when there is none or it cannot be read. */
-export async function readAppliedText(): Promise<string | null> {
-  try {
-    return (await appStorage().get({ key: APPLIED_KEY })).value;
-  } catch (error) {
-    debugPrint(`profiles: could not read which profile was applied: ${String(error)}`);
-    return null;
-  }
-}
-
-export function writeAppliedText(text: string): Promise<boolean> {
-  return write('note the applied profile', APPLIED_KEY, text);
 }
 
 /**

@@ -15,8 +15,11 @@ import {
   profileFileText,
   profileListText,
   readProfileFile,
-  storeHolds,
+  inUse,
   readProfileList,
+  sameSettings,
+  settingCount,
+  settingsAfterApplying,
   snapshot,
   type Profile,
   type SettingValue,
@@ -58,7 +61,7 @@ describe('reading a profile file', () => {
     ['no name', file({ name: '  ' }), notProfile],
     ['a saved time that is not a time', file({ saved: 'yesterday' }), notProfile],
     ['settings that are not an object', file({ settings: ['POWER_ON'] }), notProfile],
-    ['a newer version', file({ version: 2 }), { refused: { kind: 'newer-version', version: 2 } }],
+    ['a newer version', file({ version: 3 }), { refused: { kind: 'newer-version', version: 3 } }],
     ['a version that is no number', file({ version: '1' }), notProfile],
     ['version 0', file({ version: 0 }), notProfile],
     ['version -1', file({ version: -1 }), notProfile],
@@ -214,21 +217,103 @@ describe('saving and applying', () => {
       CALL_TIME: 7,
       BLUET_NAME: 'Ring 1',
       lumoraProfiles: [],
-      'lumoraProfiles.applied': { name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z' },
     });
   });
 });
 
-describe('whether the settings are a profile', () => {
-  const profile: Profile = { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false, CALL_TIME: 7 } };
+describe('the settings a profile gives', () => {
+  const whole: Profile = { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false, CALL_TIME: 7 } };
+  const partial: Profile = { ...whole, partial: true };
+  const positions = (prefix?: boolean, one?: boolean, two?: boolean) =>
+    Object.fromEntries(
+      (
+        [
+          ['FORMAT_PREFIX', prefix],
+          ['FORMAT_SUFFIX_ONE', one],
+          ['FORMAT_SUFFIX_TWO', two],
+        ] as const
+      ).filter(([, value]) => value !== undefined),
+    );
+
   it.each([
-    ['exactly its settings', { POWER_ON: false, CALL_TIME: 7 }, true],
-    ['one of them otherwise', { POWER_ON: true, CALL_TIME: 7 }, false],
-    ['one of them absent', { POWER_ON: false }, false],
-    ['a setting more', { POWER_ON: false, CALL_TIME: 7, SCAN_MODE: 0 }, false],
-    ['none', {}, false],
-  ])('the store holds %s: %s', async (_, stored, holds) => {
-    expect(storeHolds(await openSettingsStore(fakePreferences(stored)), profile)).toBe(holds);
+    ['a whole profile: its own, every other setting gone', whole, { SCAN_MODE: 0, POWER_ON: true }, { POWER_ON: false, CALL_TIME: 7 }],
+    ['a partial one: its own over the others', partial, { SCAN_MODE: 0, POWER_ON: true }, { SCAN_MODE: 0, POWER_ON: false, CALL_TIME: 7 }],
+    ['a partial one over nothing stored', partial, {}, { POWER_ON: false, CALL_TIME: 7 }],
+    ['a partial one of nothing', { ...partial, settings: {} }, { SCAN_MODE: 0 }, { SCAN_MODE: 0 }],
+    [
+      'a partial one that sets a position sets all three, so that the others kept cannot turn them all off',
+      { ...partial, settings: positions(false) },
+      { ...positions(true, false, false), BEEP_LEVEL: 0 },
+      { ...positions(false), BEEP_LEVEL: 0 },
+    ],
+    ['a partial one that sets no position keeps them', partial, positions(true, false, false), { ...positions(true, false, false), ...partial.settings }],
+  ])('%s', (_, profile, current, after) => {
+    expect(settingsAfterApplying(current, profile)).toStrictEqual(after);
+    expect(inUse(after, profile)).toBe(true);
+  });
+
+  it('never leaves what it is given changed', () => {
+    const current = { SCAN_MODE: 0 };
+    settingsAfterApplying(current, partial);
+    expect(current).toEqual({ SCAN_MODE: 0 });
+  });
+
+  it.each([
+    ['exactly its settings', whole, { POWER_ON: false, CALL_TIME: 7 }, true],
+    ['one of them otherwise', whole, { POWER_ON: true, CALL_TIME: 7 }, false],
+    ['one of them absent', whole, { POWER_ON: false }, false],
+    ['a setting more', whole, { POWER_ON: false, CALL_TIME: 7, SCAN_MODE: 0 }, false],
+    ['none', whole, {}, false],
+    ['the same value of another type', whole, { POWER_ON: 0, CALL_TIME: 7 }, false],
+    ['a partial one: its settings among others', partial, { POWER_ON: false, CALL_TIME: 7, SCAN_MODE: 0 }, true],
+    ['a partial one: one of them otherwise', partial, { POWER_ON: false, CALL_TIME: 6, SCAN_MODE: 0 }, false],
+    ['a partial one: one of them absent', partial, { POWER_ON: false, SCAN_MODE: 0 }, false],
+    ['a partial one of a position: the others stored beside it', { ...partial, settings: positions(true) }, positions(true, false, true), false],
+    ['a partial one of a position: the others never chosen', { ...partial, settings: positions(true) }, positions(true), true],
+  ])('is in use with %s: %s', (_, profile, current, expected) => {
+    expect(inUse(current as Profile['settings'], profile)).toBe(expected);
+  });
+
+  it.each([
+    [{}, {}, true],
+    [{ POWER_ON: true }, { POWER_ON: true }, true],
+    [{ POWER_ON: true }, {}, false],
+    [{}, { BLUET_NAME: '' }, false],
+    [{ CALL_TIME: 1 }, { CALL_TIME: 2 }, false],
+  ])('%j and %j are the same settings: %s', (a, b, same) => {
+    expect([sameSettings(a, b), sameSettings(b, a)]).toEqual([same, same]);
+  });
+
+  it.each([
+    [{}, 0],
+    [{ POWER_ON: false }, 1],
+    [{ POWER_ON: false, CALL_TIME: 7 }, 2],
+    [{ ...positions(true, false, true), FORMAT_CONTENT_PREFIX: 'SP' }, 2],
+    [positions(true), 1],
+  ])('%j counts as %i settings', (settings, count) => {
+    expect(settingCount({ ...partial, settings })).toBe(count);
+  });
+});
+
+describe('a partial profile in a file', () => {
+  const partial: Profile = { name: 'Quiet', saved: '2026-12-20T03:00:00.000Z', settings: { BEEP_LEVEL: 0 }, partial: true };
+  it('is written as version 2, which a version without partial profiles refuses, and read back as it was', () => {
+    const text = profileFileText(partial);
+    expect(JSON.parse(text)).toEqual({ format: 'qx4100-lumora-profile', version: 2, name: 'Quiet', saved: partial.saved, partial: true, settings: { BEEP_LEVEL: 0 } });
+    expect(readProfileFile(text)).toStrictEqual({ ok: true, profile: partial, dropped: [] });
+    expect(readProfileList(profileListText([partial])).profiles).toStrictEqual([partial]);
+  });
+
+  it.each([
+    ['without the field: whole, as every file written before', {}, { ok: true, partial: undefined }],
+    ['partial, of version 1', { partial: true }, { ok: true, partial: true }],
+    ['partial, of version 2', { partial: true, version: 2 }, { ok: true, partial: true }],
+    ['not partial', { partial: false, version: 2 }, { ok: true, partial: undefined }],
+    ['a field that is no yes or no', { partial: 'yes' }, { ok: false }],
+    ['of version 3', { partial: true, version: 3 }, { ok: false }],
+  ])('a file %s', (_, fields, expected) => {
+    const read = readProfileFile(file(fields));
+    expect(read.ok ? { ok: true, partial: read.profile.partial } : { ok: false }).toEqual(expected);
   });
 });
 
@@ -326,6 +411,6 @@ describe('the stored list', () => {
     const prefs = fakePreferences();
     setSettingsBackend(prefs);
     expect(await applyProfile(await openSettingsStore(prefs), profile)).toEqual({ ok: true });
-    expect(storedValues(prefs)).toEqual({ POWER_ON: false, 'lumoraProfiles.applied': { name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z' } });
+    expect(storedValues(prefs)).toEqual({ POWER_ON: false });
   });
 });

@@ -1,8 +1,13 @@
 // Named profiles: a copy of every stored settings key with its value, a name
-// and the time it was saved. A profile travels as a file of this form:
+// and the time it was saved; or, made from a code that sets only some
+// settings, a partial profile of just those, which leaves every other setting
+// as it is. A profile travels as a file of this form:
 //
 //   { "format": "qx4100-lumora-profile", "version": 1, "name": "Warehouse",
 //     "saved": "2026-12-20T03:00:00.000Z", "settings": { "POWER_ON": false } }
+//
+// (a partial one with "partial": true, as version 2, so that a version that
+// does not know partial profiles refuses it rather than applying it whole).
 //
 // Reading a file (or the app's own stored list, which holds the same records)
 // refuses the whole of it when it is not such a file, comes from a newer
@@ -13,10 +18,21 @@
 import { NAME_MAX_BYTES, nameFitsCode } from '../bluet/bluetName';
 import type { SettingsStore, SettingValue, SettingValues } from '../platform/store';
 import { settingKeys, type BoolKey, type IntKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
-import { allowedValues, checkSettingCombination, checkSettingValue, isSettingKey, type CombinationProblem, type ValueCheck } from '../utils/settingValues';
+import {
+  allowedValues,
+  checkSettingCombination,
+  checkSettingValue,
+  formatPositions,
+  isSettingKey,
+  type CombinationProblem,
+  type ValueCheck,
+} from '../utils/settingValues';
 
 export const PROFILE_FORMAT = 'qx4100-lumora-profile';
-export const PROFILE_VERSION = 1;
+/** The newest format this version reads; a whole profile is still written as version 1, which every version reads. */
+export const PROFILE_VERSION = 2;
+/** The version a partial profile is written as: the first that knows them. */
+const PARTIAL_VERSION = 2;
 /** The longest name the Save dialog takes; an imported name is cut to it. */
 export const NAME_MAX_LENGTH = 80;
 
@@ -29,13 +45,18 @@ export interface Profile {
   saved: string;
   /** The settings this version knows. */
   settings: ProfileSettings;
+  /**
+   * Holds only some settings and leaves the others as they are; without it,
+   * a whole profile, whose absent keys are settings never chosen.
+   */
+  partial?: true;
   /** Settings a newer version wrote, kept as they were; never applied or exported. */
   unknownSettings?: Record<string, unknown>;
   /** Fields of the record a newer version wrote beside the settings, kept as they were. */
   unknownFields?: Record<string, unknown>;
 }
 
-const RECORD_FIELDS = new Set(['format', 'version', 'name', 'saved', 'settings']);
+const RECORD_FIELDS = new Set(['format', 'version', 'name', 'saved', 'settings', 'partial']);
 
 export type ProfileProblem =
   | { kind: 'not-profile' }
@@ -119,7 +140,7 @@ function storedValue(store: SettingsStore, key: SettingKey): SettingValue | unde
 const allKeys = Object.keys(settingKeys) as SettingKey[];
 
 /** Every settings key stored now, with its value. */
-function storedSettings(store: SettingsStore): ProfileSettings {
+export function storedSettings(store: SettingsStore): ProfileSettings {
   const settings: ProfileSettings = {};
   for (const key of allKeys) {
     const value = storedValue(store, key);
@@ -133,10 +154,44 @@ export function snapshot(store: SettingsStore, name: string, now: Date): Profile
   return { name, saved: now.toISOString(), settings: storedSettings(store) };
 }
 
-/** Whether the store holds exactly the profile's settings. */
-export function storeHolds(store: SettingsStore, profile: Profile): boolean {
-  const stored = storedSettings(store);
-  return allKeys.every((key) => stored[key] === profile.settings[key]);
+/** A partial profile of `settings` (those a code sets, say), named `name`, saved `now`. */
+export function partialProfile(name: string, settings: ProfileSettings, now: Date): Profile {
+  return { name, saved: now.toISOString(), settings: { ...settings }, partial: true };
+}
+
+/** Whether two sets of settings hold the same keys with the same values. */
+export function sameSettings(a: ProfileSettings, b: ProfileSettings): boolean {
+  return allKeys.every((key) => a[key] === b[key]);
+}
+
+/** The prefix/suffix positions: one choice on their screen and one command, so a profile sets all three or none. */
+const positionKeys = formatPositions.map((position) => position.key);
+
+/**
+ * The settings once `profile` is applied over `current`: a whole profile's
+ * own; a partial profile's over the current ones, each other setting kept.
+ * A partial profile that sets any prefix/suffix position sets the three
+ * together (one it leaves out as never chosen), as its file was checked, so
+ * that what it keeps can never turn every position off.
+ */
+export function settingsAfterApplying(current: ProfileSettings, profile: Profile): ProfileSettings {
+  if (!profile.partial) return { ...profile.settings };
+  const merged = { ...current, ...profile.settings };
+  if (positionKeys.some((key) => profile.settings[key] !== undefined))
+    for (const key of positionKeys) if (profile.settings[key] === undefined) delete merged[key];
+  return merged;
+}
+
+/** Whether the settings are those the profile gives: applying it would change none of them. */
+export function inUse(current: ProfileSettings, profile: Profile): boolean {
+  return sameSettings(current, settingsAfterApplying(current, profile));
+}
+
+/** How many settings a partial profile sets, as its screen lists them: the three prefix/suffix positions are one. */
+export function settingCount(profile: Profile): number {
+  const keys = Object.keys(profile.settings) as SettingKey[];
+  const positions = keys.filter((key) => (positionKeys as readonly string[]).includes(key)).length;
+  return keys.length - positions + (positions > 0 ? 1 : 0);
 }
 
 /** The settings a stored profile holds that this version leaves out. */
@@ -147,7 +202,9 @@ export function leftOut(profile: Profile): string[] {
 /** The record a profile is written as: in a file with the known settings alone, in the app's own list whole. */
 export function profileRecord(profile: Profile, whole = false): Record<string, unknown> {
   const settings = whole ? { ...profile.unknownSettings, ...profile.settings } : profile.settings;
-  return { ...(whole && profile.unknownFields), format: PROFILE_FORMAT, version: PROFILE_VERSION, name: profile.name, saved: profile.saved, settings };
+  const version = profile.partial ? PARTIAL_VERSION : 1;
+  const kind = profile.partial ? { partial: true } : undefined;
+  return { ...(whole && profile.unknownFields), format: PROFILE_FORMAT, version, name: profile.name, saved: profile.saved, ...kind, settings };
 }
 
 export function profileFileText(profile: Profile): string {
@@ -178,6 +235,7 @@ function widestValue(key: SettingKey): SettingValue {
  */
 const LONGEST_FILE_CHARS = profileFileText({
   name: '"'.repeat(NAME_MAX_LENGTH),
+  partial: true,
   saved: '2026-12-20T03:00:00.000000000+14:00',
   settings: Object.fromEntries(allKeys.filter((key) => allowedValues[key].kind !== 'none').map((key) => [key, widestValue(key)])),
 }).length;
@@ -192,10 +250,11 @@ export const MAX_PROFILE_FILE_BYTES = 3 * MAX_PROFILE_FILE_CHARS;
 export function readProfileRecord(record: unknown, keepUnknown = false): ReadProfile {
   const notProfile = { ok: false, problem: { kind: 'not-profile' } } as const;
   if (!isRecord(record) || record.format !== PROFILE_FORMAT) return notProfile;
-  const { version, name, saved, settings } = record;
+  const { version, name, saved, settings, partial } = record;
   if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1) return notProfile;
   if (version > PROFILE_VERSION) return { ok: false, problem: { kind: 'newer-version', version } };
   if (typeof name !== 'string' || typeof saved !== 'string' || !isIsoTime(saved) || !isRecord(settings)) return notProfile;
+  if (partial !== undefined && typeof partial !== 'boolean') return notProfile;
   const kept = cleanName(name);
   if (kept === '') return notProfile;
 
@@ -214,6 +273,7 @@ export function readProfileRecord(record: unknown, keepUnknown = false): ReadPro
   if (combination) return { ok: false, problem: { kind: 'combination', problem: combination } };
   const dropped = Object.keys(unknown);
   const profile: Profile = { name: kept, saved, settings: known };
+  if (partial) profile.partial = true;
   if (keepUnknown && dropped.length > 0) profile.unknownSettings = unknown;
   const fields = Object.entries(record).filter(([field]) => !RECORD_FIELDS.has(field));
   if (keepUnknown && fields.length > 0) profile.unknownFields = Object.fromEntries(fields);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSettingsStore, setSettingsBackend } from '../platform/store';
 import { fakePreferences, storedValues, type FakePreferences } from '../testing/fakePreferences';
 import type { Profile } from './profile';
-import { addProfile, applyProfile, markApplied, readShelf, removeProfile, renameProfile } from './profileShelf';
+import { addProfile, applyProfile, readShelf, removeProfile, renameProfile, saveCodeProfile } from './profileShelf';
 
 const profile = (name: string, saved = '2026-12-20T03:00:00.000Z'): Profile => ({ name, saved, settings: { POWER_ON: false } });
 const record = (name: string, saved = '2026-12-20T03:00:00.000Z') =>
@@ -19,7 +19,7 @@ const keptAside = (prefs: ReturnType<typeof fakePreferences>) => [...prefs.data]
 describe('profile shelf', () => {
   it('keeps every unreadable list aside under its own entry before writing, and never touches the settings', async () => {
     const prefs = storage({ lumoraProfiles: broken });
-    expect(await readShelf()).toEqual({ profiles: [], unreadable: true, keptAside: 0, applied: undefined });
+    expect(await readShelf()).toEqual({ profiles: [], unreadable: true, keptAside: 0 });
     expect(prefs.calls).toEqual([]);
 
     expect(await addProfile(profile('Warehouse'), false)).toMatchObject({ ok: true });
@@ -73,37 +73,14 @@ describe('profile shelf', () => {
     expect(prefs.data.get('lumoraProfiles.count')).toBe('4');
   });
 
-  it('notes the profile last applied, and keeps the note through a rename, but not through a rename refused', async () => {
-    storage({ lumoraProfiles: `[${record('Warehouse')},${record('Office', '2026-12-21T03:00:00.000Z')}]` });
-    await markApplied(profile('Warehouse'));
-    expect(await renameProfile(profile('Warehouse'), 'office')).toEqual({ ok: false, reason: 'taken' });
-    expect((await readShelf()).applied).toEqual({ name: 'Warehouse', saved: '2026-12-20T03:00:00.000Z' });
+  it('leaves the note of the profile last applied that earlier versions wrote as it is, through every change', async () => {
+    const applied = '{"name":"Warehouse","saved":"2026-12-20T03:00:00.000Z"}';
+    const prefs = storage({ lumoraProfiles: `[${record('Warehouse')}]`, 'lumoraProfiles.applied': applied });
+    expect(await readShelf()).toMatchObject({ profiles: [profile('Warehouse')], unreadable: false });
     await renameProfile(profile('Warehouse'), 'Line 3');
-    expect((await readShelf()).applied).toEqual({ name: 'Line 3', saved: '2026-12-20T03:00:00.000Z' });
-    // Renaming another leaves the note alone.
-    await renameProfile(profile('Office', '2026-12-21T03:00:00.000Z'), 'Front desk');
-    expect((await readShelf()).applied).toEqual({ name: 'Line 3', saved: '2026-12-20T03:00:00.000Z' });
-  });
-
-  it.each([
-    ['nothing', undefined, undefined],
-    ['a profile', '{"name":"Line 3","saved":"2026-12-20T03:00:00.000Z"}', { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z' }],
-    [
-      'a name stored before names were cleaned',
-      '{"name":"Line\\u200b 3","saved":"2026-12-20T03:00:00.000Z"}',
-      { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z' },
-    ],
-    ['text that is not JSON', '{"name"', undefined],
-    ['null', 'null', undefined],
-    ['a number', '5', undefined],
-    ['a list', '["Line 3", "2026-12-20T03:00:00.000Z"]', undefined],
-    ['no name', '{"saved":"2026-12-20T03:00:00.000Z"}', undefined],
-    ['a name that is no text', '{"name":3,"saved":"2026-12-20T03:00:00.000Z"}', undefined],
-    ['no time', '{"name":"Line 3"}', undefined],
-    ['a time that is no text', '{"name":"Line 3","saved":0}', undefined],
-  ])('reads %s noted as applied', async (_, text, applied) => {
-    storage(text === undefined ? {} : { 'lumoraProfiles.applied': text });
-    expect((await readShelf()).applied).toEqual(applied);
+    await addProfile(profile('Office', '2026-12-21T03:00:00.000Z'), false);
+    await applyProfile(await openSettingsStore(prefs), profile('Line 3'));
+    expect(prefs.data.get('lumoraProfiles.applied')).toBe(applied);
   });
 });
 
@@ -285,8 +262,8 @@ describe('applying', () => {
       set: { POWER_ON: false, CALL_TIME: 7 },
       remove: Object.keys(settingKeys).filter((key) => key !== 'POWER_ON' && key !== 'CALL_TIME'),
     });
-    expect(rest.slice(0, -2).sort()).toEqual(['remove SCAN_MODE', 'set CALL_TIME 7', 'set POWER_ON false']);
-    expect(rest.slice(-2)).toEqual(['remove lumoraApplying', `set lumoraProfiles.applied {"name":"Line 3","saved":"${line3.saved}"}`]);
+    expect(rest.slice(0, -1).sort()).toEqual(['remove SCAN_MODE', 'set CALL_TIME 7', 'set POWER_ON false']);
+    expect(rest.at(-1)).toBe('remove lumoraApplying');
     expect(storedValues(prefs)).toMatchObject({ POWER_ON: false, CALL_TIME: 7 });
   });
 
@@ -300,14 +277,66 @@ describe('applying', () => {
     expect(prefs.calls).toEqual([]);
   });
 
-  it('names the keys storage refused, removes the note, and marks nothing applied', async () => {
+  it('names the keys storage refused and removes the note', async () => {
     const prefs = storage();
     const store = await openSettingsStore(prefs);
     const set = prefs.set;
     prefs.set = (options) => (options.key === 'CALL_TIME' ? Promise.reject(new Error('full')) : set(options));
     expect(await applyProfile(store, line3)).toEqual({ ok: false, refused: ['CALL_TIME'] });
     expect(prefs.data.has('lumoraApplying')).toBe(false);
-    expect(prefs.data.has('lumoraProfiles.applied')).toBe(false);
     expect(store.containsKey('CALL_TIME')).toBe(false);
+  });
+
+  it('sets just what a partial profile holds, notes the settings it ends with, and keeps every other one', async () => {
+    const prefs = storage();
+    prefs.data.set('SCAN_MODE', '0');
+    prefs.data.set('CALL_TIME', '3');
+    const store = await openSettingsStore(prefs);
+    const partial: Profile = { ...line3, settings: { CALL_TIME: 7, BEEP_LEVEL: 1 }, partial: true };
+    expect(await applyProfile(store, partial)).toEqual({ ok: true });
+    const after = { POWER_ON: true, SCAN_MODE: 0, CALL_TIME: 7, BEEP_LEVEL: 1 };
+    expect(noteOf(prefs.calls[0]).set).toEqual(after);
+    expect(prefs.calls.some((call) => /^remove (POWER_ON|SCAN_MODE)$/.test(call))).toBe(false);
+    expect(storedValues(prefs)).toEqual(after);
+  });
+});
+
+describe('a profile of the settings a code sets', () => {
+  const at = new Date('2026-12-22T03:00:00.000Z');
+  it('is saved partial, its name cleaned, beside the others', async () => {
+    const prefs = storage({ lumoraProfiles: `[${record('Warehouse')}]` });
+    const saved = await saveCodeProfile('  Beep\u200b quiet ', { BEEP_LEVEL: 0, CALL_TIME: 2 }, at);
+    expect(saved).toEqual({ ok: true, profile: { name: 'Beep quiet', saved: at.toISOString(), settings: { BEEP_LEVEL: 0, CALL_TIME: 2 }, partial: true } });
+    expect(JSON.parse(prefs.data.get('lumoraProfiles') ?? '')[1]).toEqual({
+      format: 'qx4100-lumora-profile',
+      version: 2,
+      name: 'Beep quiet',
+      saved: at.toISOString(),
+      partial: true,
+      settings: { BEEP_LEVEL: 0, CALL_TIME: 2 },
+    });
+    expect((await readShelf()).profiles.map((p) => p.name)).toEqual(['Beep quiet', 'Warehouse']);
+  });
+
+  it.each([
+    ['an empty name', ' \u200b', { POWER_ON: false }, 'empty'],
+    ['a name taken in another case', 'WAREHOUSE', { POWER_ON: false }, 'taken'],
+    ['a value no screen offers', 'Loud', { BEEP_LEVEL: 9 }, { kind: 'bad-value', key: 'BEEP_LEVEL', check: 'not-allowed' }],
+    [
+      'every position off',
+      'Bare',
+      { FORMAT_PREFIX: false, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false },
+      { kind: 'combination', problem: 'no-format-position' },
+    ],
+  ])('is refused for %s, and nothing is written', async (_, name, settings, problem) => {
+    const prefs = storage({ lumoraProfiles: `[${record('Warehouse')}]` });
+    expect(await saveCodeProfile(name, settings, at)).toEqual({ ok: false, problem });
+    expect(prefs.calls).toEqual([]);
+  });
+
+  it('says so when storage refuses it', async () => {
+    const prefs = storage();
+    prefs.failWrites = true;
+    expect(await saveCodeProfile('Quiet', { BEEP_LEVEL: 0 }, at)).toEqual({ ok: false, problem: 'storage' });
   });
 });

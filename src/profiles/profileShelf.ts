@@ -7,22 +7,30 @@
 // that keeps the stored text aside, under an entry of its own, before it
 // writes, and writes nothing when that fails. Applying a profile notes what it
 // is about to write first, so that a start after the app was ended in the
-// middle finishes it (platform/applyRecord.ts).
+// middle finishes it (platform/applyRecord.ts). Which profile is in use is
+// not kept: it is worked out from the settings (profile.ts, inUse).
 import { doneApplying, noteApplying } from '../platform/applyRecord';
 import { debugPrint } from '../platform/debugConsole';
-import {
-  keptAsideCount,
-  readAppliedText,
-  readLatestProfileText,
-  readProfileText,
-  setAsideUnreadable,
-  withProfilesLocked,
-  writeAppliedText,
-  writeProfileText,
-} from '../platform/profileStorage';
-import { appStorage, type SettingsStore } from '../platform/store';
+import { keptAsideCount, readLatestProfileText, readProfileText, setAsideUnreadable, withProfilesLocked, writeProfileText } from '../platform/profileStorage';
+import { appStorage, type SettingsStore, type SettingValues } from '../platform/store';
 import { settingKeys, type SettingKey } from '../utils/ConvertCode';
-import { cleanName, freeName, newestFirst, profileListText, profileRecord, readProfileList, sameName, sameProfile, type Profile } from './profile';
+import {
+  cleanName,
+  freeName,
+  nameProblem,
+  newestFirst,
+  partialProfile,
+  profileListText,
+  profileRecord,
+  readProfileList,
+  readProfileRecord,
+  sameName,
+  sameProfile,
+  settingsAfterApplying,
+  storedSettings,
+  type Profile,
+  type ProfileProblem,
+} from './profile';
 
 export type ProfileId = Pick<Profile, 'name' | 'saved'>;
 
@@ -33,14 +41,12 @@ export interface ShelfView {
   unreadable: boolean;
   /** How many unreadable lists were kept aside. */
   keptAside: number;
-  /** The profile last applied, if any. */
-  applied?: ProfileId;
 }
 
 /** The profiles as stored, read while no change is under way. */
 export function readShelf(): Promise<ShelfView> {
   return withProfilesLocked(async () => {
-    const [list, keptAside, applied] = await Promise.all([
+    const [list, keptAside] = await Promise.all([
       readLatestProfileText().then(
         ({ text }) => readProfileList(text),
         (error: unknown) => {
@@ -49,23 +55,9 @@ export function readShelf(): Promise<ShelfView> {
         },
       ),
       keptAsideCount(),
-      readAppliedText().then(readApplied),
     ]);
-    return { profiles: newestFirst(list.profiles), unreadable: list.unreadable, keptAside, applied };
+    return { profiles: newestFirst(list.profiles), unreadable: list.unreadable, keptAside };
   }, 'shared');
-}
-
-function readApplied(text: string | null): ProfileId | undefined {
-  let id: unknown;
-  try {
-    id = text === null ? null : JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof id !== 'object' || id === null) return undefined;
-  const { name, saved } = id as Partial<Record<keyof ProfileId, unknown>>;
-  // As the list reads the names.
-  return typeof name === 'string' && typeof saved === 'string' ? { name: cleanName(name), saved } : undefined;
 }
 
 /** Why a change was not made: storage failed, the name is taken, or the profile is no longer there. */
@@ -121,18 +113,15 @@ export function addProfile(profile: Profile, freeing: boolean): Promise<ChangeRe
 }
 
 export function renameProfile(id: ProfileId, name: string): Promise<ChangeResult> {
-  return withProfilesLocked(async () => {
-    const result = await change((profiles) => {
+  return withProfilesLocked(() =>
+    change((profiles) => {
       const found = profiles.find((p) => sameProfile(p, id));
       if (!found) return 'gone';
       if (profiles.some((p) => p !== found && sameName(p.name, name))) return 'taken';
       const renamed = { ...found, name };
       return { profiles: profiles.map((p) => (p === found ? renamed : p)), profile: renamed };
-    });
-    // The profile keeps its mark of being applied under its new name.
-    if (result.ok && sameProfile(readApplied(await readAppliedText()), id)) await noteApplied(result.profile);
-    return result;
-  });
+    }),
+  );
 }
 
 /** Removes a profile; one that is gone already counts as removed. */
@@ -140,11 +129,23 @@ export function removeProfile(profile: Profile): Promise<ChangeResult> {
   return withProfilesLocked(() => change((profiles) => ({ profiles: profiles.filter((p) => !sameProfile(p, profile)), profile, removed: true })));
 }
 
-const noteApplied = (profile: ProfileId) => writeAppliedText(JSON.stringify({ name: profile.name, saved: profile.saved }));
+/** Why the settings a code sets could not be kept as a profile. */
+export type CodeProfileFailure = 'empty' | 'taken' | 'storage' | ProfileProblem;
 
-/** Notes the profile last applied; only logged when it cannot be. */
-export function markApplied(profile: ProfileId): Promise<boolean> {
-  return withProfilesLocked(() => noteApplied(profile));
+/**
+ * Keeps the settings a code sets as a partial profile named `name`, beside
+ * the others: checked as a profile file is, and refused when the name is
+ * empty or taken. Applying it later sets just those settings.
+ */
+export async function saveCodeProfile(name: string, settings: SettingValues, now = new Date()): Promise<{ ok: true; profile: Profile } | { ok: false; problem: CodeProfileFailure }> {
+  const kept = cleanName(name);
+  const naming = nameProblem(kept, (await readShelf()).profiles);
+  if (naming) return { ok: false, problem: naming };
+  const read = readProfileRecord(profileRecord(partialProfile(kept, settings, now)));
+  if (!read.ok) return { ok: false, problem: read.problem };
+  // Added under the lock, which checks the name again against a list changed meanwhile.
+  const added = await addProfile(read.profile, false);
+  return added.ok ? added : { ok: false, problem: added.reason === 'gone' ? 'storage' : added.reason };
 }
 
 const everyKey = Object.keys(settingKeys) as SettingKey[];
@@ -153,20 +154,19 @@ const everyKey = Object.keys(settingKeys) as SettingKey[];
 export type Applied = { ok: true } | { ok: false; refused: SettingKey[] };
 
 /**
- * Makes the store hold exactly the profile: its keys written, every other
- * settings key removed, once storage has them. What it is about to write is
- * noted first and the note removed after; without the note nothing is
- * written. Marks the profile applied when every write is done.
+ * Makes the store hold the settings the profile gives (a whole profile's
+ * own, every other key removed; a partial one's over what is stored), once
+ * storage has them. What it is about to write is noted first, whole, and
+ * the note removed after; without the note nothing is written.
  */
 export function applyProfile(store: SettingsStore, profile: Profile): Promise<Applied> {
   return withProfilesLocked(async () => {
-    const remove = everyKey.filter((key) => profile.settings[key] === undefined);
-    if (!(await noteApplying(appStorage(), { name: profile.name, saved: profile.saved, set: profile.settings, remove }))) return { ok: false, refused: [] };
-    const refused = await store.replaceAll(profile.settings);
+    const settings = settingsAfterApplying(storedSettings(store), profile);
+    const remove = everyKey.filter((key) => settings[key] === undefined);
+    if (!(await noteApplying(appStorage(), { name: profile.name, saved: profile.saved, set: settings, remove }))) return { ok: false, refused: [] };
+    const refused = await store.replaceAll(settings);
     // Refused writes are said on the screen; the note is for an app ended in the middle.
     await doneApplying(appStorage());
-    if (refused.length > 0) return { ok: false, refused };
-    await noteApplied(profile);
-    return { ok: true };
+    return refused.length > 0 ? { ok: false, refused } : { ok: true };
   });
 }
