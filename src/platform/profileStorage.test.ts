@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePreferences } from '../testing/fakePreferences';
 import * as debugConsole from './debugConsole';
-import {
-  keptAsideCount,
-  onProfilesChangedElsewhere,
-  readProfileText,
-  setAsideUnreadable,
-  withProfilesLocked,
-  writeProfileText,
-} from './profileStorage';
+import { keptAsideCount, onProfilesChangedElsewhere, readProfileText, setAsideUnreadable, withProfilesLocked, writeProfileText } from './profileStorage';
 import { setSettingsBackend } from './store';
 
 function storage(raw: Record<string, string> = {}) {

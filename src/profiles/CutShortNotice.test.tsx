@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setSettingsBackend } from '../platform/store';
 import { fakePreferences } from '../testing/fakePreferences';
@@ -24,7 +24,7 @@ describe('an apply cut short, at the next start', () => {
     renderApp(<CutShortNotice apply={{ name: 'Line 3', saved, finished }} />, { language });
     expect(await screen.findByRole(role)).toHaveTextContent(text);
     expect(screen.getByText('Line 3').closest('bdi')).not.toBeNull();
-    // Finished, it is the profile applied.
-    await waitFor(() => expect(prefs.data.get('lumoraProfiles.applied')).toBe(finished ? JSON.stringify({ name: 'Line 3', saved }) : undefined));
+    // Nothing more to write: the store finished the apply as it opened.
+    expect(prefs.calls).toEqual([]);
   });
 });

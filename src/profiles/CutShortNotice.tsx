@@ -1,26 +1,22 @@
 // Said once at start, over whatever screen shows, when the app was ended in
-// the middle of applying a profile: that the apply was finished (the profile
-// is then the one applied), or that storage refused to finish it.
+// the middle of applying a profile: that the apply was finished, or that
+// storage refused to finish it.
 import { useEffect } from 'react';
 import { ScreenTheme } from '../AppTheme';
 import type { CutShortApply } from '../platform/applyRecord';
 import { useAppTexts } from '../texts/appTexts';
-import { useFeedback } from './Feedback';
+import { useSnackbar } from '../widgets/Snackbar';
 import { withName } from './ProfileName';
-import { markApplied } from './profileShelf';
 
 export default function CutShortNotice({ apply }: { apply: CutShortApply }) {
   const texts = useAppTexts();
-  const { feedback, notify } = useFeedback();
+  const { snackbar, notify } = useSnackbar();
   useEffect(() => {
-    if (apply.finished) void markApplied(apply);
     notify(
-      apply.finished
-        ? { severity: 'info', text: withName(texts.profileApplyFinished, apply.name) }
-        : { severity: 'error', text: withName(texts.profileApplyNotFinished, apply.name) },
+      apply.finished ? { text: withName(texts.profileApplyFinished, apply.name) } : { error: true, text: withName(texts.profileApplyNotFinished, apply.name) },
     );
     // Once, for the apply found at this start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [apply]);
-  return <ScreenTheme>{feedback}</ScreenTheme>;
+  return <ScreenTheme>{snackbar}</ScreenTheme>;
 }

@@ -1,12 +1,14 @@
 // The dialog that names a profile (saving, renaming): the field counts its
 // characters, shows its error under it, and stays above the on-screen
-// keyboard.
-import { Box, TextField } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+// keyboard. Save waits for a name; a name given already (Rename) is
+// selected, to be typed over; the field keeps the focus through an error, so
+// that the keyboard stays.
+import { Box, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { AppDialog, DialogButton } from '../utils/CodeDialog';
 import { useAppTexts } from '../texts/appTexts';
-import { NAME_MAX_LENGTH } from './profile';
+import { cleanName, NAME_MAX_LENGTH } from './profile';
 
 export interface NameDialogProps {
   open: boolean;
@@ -15,6 +17,8 @@ export interface NameDialogProps {
   /** Saves under the name; resolves with the error to show under the field, or nothing once done. */
   onSubmit: (name: string) => Promise<string | undefined>;
   onClose: () => void;
+  /** Said above the field: what the profile will hold, say. */
+  note?: ReactNode;
 }
 
 /** Keeps a dialog's layer above the on-screen keyboard, which lies over the page rather than making it smaller. */
@@ -43,27 +47,38 @@ function useAboveKeyboard(open: boolean) {
   return layer;
 }
 
-export function NameDialog({ open, title, initial, onSubmit, onClose }: NameDialogProps) {
+export function NameDialog({ open, title, initial, onSubmit, onClose, note }: NameDialogProps) {
   const s = useS();
   const texts = useAppTexts();
   const [name, setName] = useState(initial);
   const [error, setError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const layer = useAboveKeyboard(open);
+  const field = useRef<HTMLInputElement>(null);
+  // The name given, selected when the field first takes the focus.
+  const selectOnFocus = useRef(false);
   useEffect(() => {
     if (!open) return;
     setName(initial);
     setError(undefined);
     setBusy(false);
+    selectOnFocus.current = initial !== '';
   }, [open, initial]);
 
+  const empty = cleanName(name) === '';
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
     if (busy) return;
+    if (empty) {
+      setError(texts.profileNameEmpty);
+      return;
+    }
     setBusy(true);
     const problem = await onSubmit(name);
     setBusy(false);
     setError(problem);
+    // Back in the field, to be mended, with the keyboard up.
+    if (problem !== undefined) field.current?.focus({ preventScroll: true });
   };
 
   return (
@@ -75,22 +90,32 @@ export function NameDialog({ open, title, initial, onSubmit, onClose }: NameDial
       actions={
         <>
           <DialogButton onClick={onClose}>{s.button_cancel}</DialogButton>
-          <DialogButton onClick={() => void submit()} disabled={busy}>
+          <DialogButton onClick={() => void submit()} disabled={busy || empty}>
             {texts.profileSave}
           </DialogButton>
         </>
       }
     >
+      {note && (
+        <Typography variant="body2" sx={{ pb: 1 }}>
+          {note}
+        </Typography>
+      )}
       <Box component="form" onSubmit={(event) => void submit(event)} sx={{ pt: 1 }}>
         <TextField
           fullWidth
+          inputRef={field}
           label={texts.profileName}
           value={name}
           onChange={(event) => {
             setName(event.target.value);
             setError(undefined);
           }}
-          onFocus={(event) => event.currentTarget.scrollIntoView?.({ block: 'nearest' })}
+          onFocus={(event) => {
+            event.currentTarget.scrollIntoView?.({ block: 'nearest' });
+            if (selectOnFocus.current) event.currentTarget.select();
+            selectOnFocus.current = false;
+          }}
           error={error !== undefined}
           helperText={
             <Box component="span" sx={{ display: 'flex', gap: 1 }}>

@@ -1,12 +1,15 @@
 // One profile: its settings in words, section by section as the
-// configuration sheet draws them, with Apply as its action and Rename, Export
-// and Delete in the title bar's menu. Its address names the profile, so that a
-// reload shows it again; a profile that is no longer saved is said so, with
-// the way to Profiles. Applying waits for storage and says so when it failed;
-// after it, the full-configuration code is a tap away, since the scanner
-// changes only when it reads that code.
+// configuration sheet draws them (a partial profile's alone, with how many it
+// sets), whether it is in use (the app's settings are those it gives), Apply
+// and Show code as its actions, and Rename, Export and Delete in the title
+// bar's menu. Its address names the profile, so that a reload shows it again;
+// a profile that is no longer saved is said so, with the way to Profiles.
+// Applying waits for storage and says so when it failed; once done, the
+// full-configuration code opens at once, since the scanner changes only when
+// it reads that code. Delete goes at once; the list below offers Undo.
 import { Alert, Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { nameFitsCode } from '../bluet/bluetName';
 import { useS } from '../generated/l10n';
 import { useNavigation } from '../nav/Navigator';
 import { useScreenActive, useScreenAddress } from '../nav/screenScope';
@@ -14,33 +17,64 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { shareTextFile } from '../platform/fileTransfer';
 import { onProfilesChangedElsewhere } from '../platform/profileStorage';
-import { getSettingsStore } from '../platform/store';
-import { fullConfigCode } from '../scan/fullConfig';
+import { getSettingsStore, settingsView, type SettingsStore } from '../platform/store';
+import { fullConfigCode, fullConfigTable } from '../scan/fullConfig';
 import { sheetSectionsOf } from '../sheet/sheetSections';
 import { fill, useAppTexts } from '../texts/appTexts';
+import type { SettingKey } from '../utils/ConvertCode';
 import { AppDialog, DialogButton, useCodeDialog } from '../utils/CodeDialog';
 import { MoreButton } from '../widgets/MoreButton';
-import { useFeedback } from './Feedback';
+import { useSnackbar } from '../widgets/Snackbar';
+import { heldSections } from './heldSettings';
 import { NameDialog } from './NameDialog';
-import { cleanName, leftOut, nameProblem, profileFileName, profileFileText, type Profile } from './profile';
+import {
+  cleanName,
+  inUse,
+  leftOut,
+  nameProblem,
+  profileFileName,
+  profileFileText,
+  settingCount,
+  settingsAfterApplying,
+  storedSettings,
+  type Profile,
+  type ProfileSettings,
+} from './profile';
 import { withName } from './ProfileName';
 import { findProfile, openedFromList, profileAddress, profileAt, tellDeleted } from './profileSession';
 import { applyProfile, readShelf, removeProfile, renameProfile } from './profileShelf';
 import { useSavedTime } from './profileTexts';
 
-type Open = 'apply' | 'rename' | 'delete' | undefined;
+type Open = 'apply' | 'rename' | 'export' | undefined;
+
+/** The settings the full-configuration code carries; the Bluetooth screens' settings have codes of their own. */
+const inFullCode: ReadonlySet<SettingKey> = new Set(fullConfigTable.flatMap((entry) => entry.keys));
+
+/** Whether `settings` hold one the full-configuration code does not carry. */
+const holdsOutsideFullCode = (settings: ProfileSettings) => (Object.keys(settings) as SettingKey[]).some((key) => !inFullCode.has(key));
+
+/** A profile as export writes it: a Bluetooth name longer than its code can carry is left out, since import would refuse it. */
+function exported(profile: Profile): Profile {
+  const name = profile.settings.BLUET_NAME;
+  if (typeof name !== 'string' || nameFitsCode(name)) return profile;
+  const settings = { ...profile.settings };
+  delete settings.BLUET_NAME;
+  return { ...profile, settings };
+}
 
 export function ProfilePage() {
   const s = useS();
   const texts = useAppTexts();
   const navigation = useNavigation();
   const savedTime = useSavedTime();
-  const { feedback, notify } = useFeedback();
+  const { snackbar, notify } = useSnackbar();
   const { dialog: codeDialog, show } = useCodeDialog();
   // undefined while reading, null when the profile is no longer there.
   const [profile, setProfile] = useState<Profile | null | undefined>(undefined);
+  // The app's settings now, to tell whether the profile is in use.
+  const [stored, setStored] = useState<ProfileSettings | undefined>(undefined);
   const [open, setOpen] = useState<Open>(undefined);
-  const [busy, setBusy] = useState(false);
+  const busy = useRef(false);
   const address = useScreenAddress();
   const id = useRef(profileAt(address));
   const [listBelow] = useState(() => openedFromList(id.current));
@@ -50,8 +84,9 @@ export function ProfilePage() {
   const mounted = useRef(true);
 
   const refresh = useCallback(async () => {
-    const { profiles } = await readShelf();
+    const [{ profiles }, store] = await Promise.all([readShelf(), getSettingsStore()]);
     if (!mounted.current) return;
+    setStored(storedSettings(store));
     const found = findProfile(profiles, id.current);
     // Renamed elsewhere: the address follows, so that a reload finds it.
     if (found && found.name !== id.current?.name && activeRef.current) navigation.replace(profileAddress(found));
@@ -67,26 +102,44 @@ export function ProfilePage() {
       stop();
     };
   }, [refresh]);
+  // Again each time the screen comes back into view: a setting may have changed meanwhile.
+  useEffect(() => {
+    if (active) void refresh();
+  }, [active, refresh]);
 
-  const sections = useMemo(() => (profile ? sheetSectionsOf(profile.settings, s, texts) : []), [profile, s, texts]);
+  const sections = useMemo(() => (profile ? (profile.partial ? heldSections : sheetSectionsOf)(profile.settings, s, texts) : []), [profile, s, texts]);
+
+  /** The full-configuration code of `store`, awake and bright, with what to do with it. */
+  const showCode = (store: SettingsStore, target: Profile) =>
+    show(s.scanner_dialog_tip, fullConfigCode(store), {
+      full: true,
+      sentence: texts.profileScanCode,
+      note: holdsOutsideFullCode(target.settings) ? texts.profileCodeWithoutBluetooth : undefined,
+    });
 
   const apply = async (target: Profile) => {
-    setOpen(undefined);
-    setBusy(true);
+    if (busy.current) return;
+    busy.current = true;
     const store = await getSettingsStore();
     const applied = await applyProfile(store, target);
+    busy.current = false;
     if (!mounted.current) return;
-    setBusy(false);
+    setStored(storedSettings(store));
     if (!applied.ok) {
+      setOpen(undefined);
       debugPrint(`profiles: applying ${JSON.stringify(target.name)} could not write ${applied.refused.join(', ') || 'anything'}`);
-      notify({ severity: 'error', text: withName(texts.profileApplyFailed, target.name) });
+      notify({ error: true, text: withName(texts.profileApplyFailed, target.name) });
       return;
     }
-    notify({
-      severity: 'success',
-      text: withName(texts.profileApplied, target.name),
-      action: { label: texts.profileShowCode, run: () => show(s.scanner_dialog_tip, fullConfigCode(store), { full: true }) },
-    });
+    // The code takes the confirmation's place, and gives the focus back to Apply when done.
+    showCode(store, target);
+    setOpen(undefined);
+  };
+
+  // The profile's own code: what the scanner gets once it is applied, the app's settings left as they are.
+  const showOwnCode = async (target: Profile) => {
+    const store = await getSettingsStore();
+    if (mounted.current) showCode(settingsView(settingsAfterApplying(storedSettings(store), target)), target);
   };
 
   const rename = async (name: string): Promise<string | undefined> => {
@@ -103,41 +156,44 @@ export function ProfilePage() {
     if (!result.ok) {
       if (result.reason === 'taken') return texts.profileNameTaken;
       setOpen(undefined);
-      notify({ severity: 'error', text: result.reason === 'gone' ? texts.profileGone : texts.profilesNotSaved });
+      notify({ error: true, text: result.reason === 'gone' ? texts.profileGone : texts.profilesNotSaved });
       return undefined;
     }
     id.current = result.profile;
     navigation.replace(profileAddress(result.profile));
     setOpen(undefined);
     setProfile(result.profile);
-    notify({ severity: 'success', text: withName(texts.profileRenamed, result.profile.name) });
+    notify({ text: withName(texts.profileRenamed, result.profile.name) });
     return undefined;
   };
 
   const toList = () => (listBelow ? navigation.back() : navigation.replace('/profiles'));
 
   const remove = async (target: Profile) => {
-    setOpen(undefined);
     const result = await removeProfile(target);
     if (!result.ok) {
-      notify({ severity: 'error', text: texts.profilesNotSaved });
+      notify({ error: true, text: texts.profilesNotSaved });
       return;
     }
-    // The list says so, with the way back.
+    // The list says so, with Undo.
     toList();
     tellDeleted(target);
   };
 
   const exportProfile = async (target: Profile) => {
+    setOpen(undefined);
     try {
-      await shareTextFile(profileFileName(target.name), profileFileText(target), 'application/json');
+      await shareTextFile(profileFileName(target.name), profileFileText(exported(target)), 'application/json');
     } catch (error) {
       debugPrint(`profiles: could not export ${target.name}: ${String(error)}`);
-      if (mounted.current) notify({ severity: 'error', text: texts.exportFailed });
+      if (mounted.current) notify({ error: true, text: texts.exportFailed });
     }
   };
+  // A file import would refuse is said first.
+  const askExport = (target: Profile) => (exported(target) === target ? void exportProfile(target) : setOpen('export'));
 
   const left = profile ? leftOut(profile) : [];
+  const count = profile?.partial ? settingCount(profile) : 0;
   return (
     <ScreenScaffold
       title={texts.profileTitle}
@@ -146,8 +202,8 @@ export function ProfilePage() {
           <MoreButton
             items={[
               { text: texts.profileRename, action: () => setOpen('rename') },
-              { text: texts.profileExport, action: () => void exportProfile(profile) },
-              { text: texts.profileDelete, action: () => setOpen('delete') },
+              { text: texts.profileExport, action: () => askExport(profile) },
+              { text: texts.profileDelete, action: () => void remove(profile) },
             ]}
           />
         )
@@ -169,9 +225,20 @@ export function ProfilePage() {
           <Typography variant="body2" color="text.secondary">
             {savedTime(profile)}
           </Typography>
-          <Button variant="contained" size="large" fullWidth sx={{ mt: 2, minHeight: 48 }} disabled={busy} onClick={() => setOpen('apply')}>
-            {texts.profileApply}
-          </Button>
+          {stored && inUse(stored, profile) && (
+            <Typography variant="body2" color="success.main" sx={{ fontWeight: 500, pt: 0.5 }} data-in-use="">
+              {texts.profileInUse}
+            </Typography>
+          )}
+          {profile.partial && <Typography sx={{ pt: 1 }}>{fill(count === 1 ? texts.profileSetsOne : texts.profileSetsMany, { n: count })}</Typography>}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
+            <Button variant="contained" size="large" sx={{ flex: '1 1 8em', minHeight: 48 }} onClick={() => setOpen('apply')}>
+              {texts.profileApply}
+            </Button>
+            <Button variant="outlined" size="large" sx={{ flex: '1 1 8em', minHeight: 48 }} onClick={() => void showOwnCode(profile)}>
+              {texts.profileShowCode}
+            </Button>
+          </Box>
           {left.length > 0 && (
             <Alert severity="info" role="note" sx={{ mt: 2, overflowWrap: 'anywhere' }}>
               {fill(texts.profileLeftOut, { keys: left.join(', ') })}
@@ -202,8 +269,8 @@ export function ProfilePage() {
       )}
 
       <AppDialog
-        open={open === 'apply' || open === 'delete'}
-        title={open === 'delete' ? texts.profileDeleteTitle : texts.profileApplyTitle}
+        open={open === 'apply' || open === 'export'}
+        title={open === 'export' ? texts.exportWithoutNameTitle : texts.profileApplyTitle}
         onClose={() => setOpen(undefined)}
         actions={
           <>
@@ -212,16 +279,16 @@ export function ProfilePage() {
               onClick={() => {
                 if (!profile) return;
                 if (open === 'apply') void apply(profile);
-                else void remove(profile);
+                else void exportProfile(profile);
               }}
             >
-              {open === 'delete' ? texts.profileDelete : texts.profileApply}
+              {open === 'export' ? texts.profileExport : texts.profileApply}
             </DialogButton>
           </>
         }
       >
         <Typography sx={{ overflowWrap: 'anywhere' }}>
-          {profile && withName(open === 'delete' ? texts.profileDeleteQuestion : texts.profileApplyQuestion, profile.name)}
+          {profile && (open === 'export' ? texts.exportWithoutName : withName(texts.profileApplyQuestion, profile.name))}
         </Typography>
       </AppDialog>
       <NameDialog
@@ -232,7 +299,7 @@ export function ProfilePage() {
         onClose={() => setOpen(undefined)}
       />
       {codeDialog}
-      {feedback}
+      {snackbar}
     </ScreenScaffold>
   );
 }

@@ -35,15 +35,16 @@ describe('profiles screen', () => {
     },
   );
 
-  it('lists the newest first, marks the one applied while the settings equal it, and opens a profile in words; a failed Apply says so', async () => {
+  it('lists the newest first, marks each whose settings the app has now in use, and opens a profile in words; a failed Apply says so', async () => {
     const prefs = fakePreferences(
       { CALL_TIME: 9 },
       {
         lumoraProfiles: JSON.stringify([
           record('Old', '2026-12-19T03:00:00.000Z', { CALL_TIME: 9 }),
           record('Big1', '2026-12-21T03:00:00.000Z', { POWER_ON: false, VOLUME_KNOB: 3 }),
+          { ...record('Long beep', '2026-12-18T03:00:00.000Z', { CALL_TIME: 9 }), version: 2, partial: true },
+          { ...record('Short beep', '2026-12-17T03:00:00.000Z', { CALL_TIME: 1 }), version: 2, partial: true },
         ]),
-        'lumoraProfiles.applied': JSON.stringify({ name: 'Old', saved: '2026-12-19T03:00:00.000Z' }),
       },
     );
     setSettingsBackend(prefs);
@@ -55,7 +56,12 @@ describe('profiles screen', () => {
         within(list)
           .getAllByRole('button')
           .map((row) => row.textContent),
-      ).toEqual([expect.stringMatching(/^Big1保存于/), expect.stringMatching(/^Old保存于.*已应用$/)]),
+      ).toEqual([
+        expect.stringMatching(/^Big1保存于[^使]*$/),
+        expect.stringMatching(/^Old保存于.*使用中$/),
+        expect.stringMatching(/^Long beep保存于.*使用中$/),
+        expect.stringMatching(/^Short beep保存于[^使]*$/),
+      ]),
     );
 
     await user.click(within(list).getByText('Big1'));
@@ -175,10 +181,14 @@ describe("a profile's screen", () => {
     await shows('Office');
     await user.click(screen.getByRole('button', { name: 'More' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Delete' }));
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    // At once, with no question: Undo brings it back.
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(await screen.findByRole('status')).toHaveTextContent('Deleted the profile Office.');
     expect(location.pathname).toBe('/profiles');
-    await user.click(screen.getByRole('button', { name: 'Undo' }));
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    await waitFor(() => expect(undo).toHaveFocus());
+    await user.click(undo);
     expect(await screen.findByText('Office')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('Office').closest('[role="button"]')).toHaveFocus());
   });
 });

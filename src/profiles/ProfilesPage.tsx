@@ -1,8 +1,10 @@
-// Named profiles of the settings, newest first: save what is stored now,
-// import a profile file, and open a profile to apply, rename, export or
-// delete it. The list follows changes made elsewhere (another tab, or while
-// the app was in the background).
-import { Alert, Box, Button, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+// Named profiles of the settings, newest first, each marked "In use" while
+// the app's settings are those it gives: save what is stored now, import a
+// profile file, and open a profile to apply, rename, export or delete it. The
+// list follows changes made elsewhere (another tab, or while the app was in
+// the background). A file import refuses stays said above the list until
+// closed or the next import.
+import { Alert, AlertTitle, Box, Button, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { useNavigation } from '../nav/Navigator';
@@ -13,9 +15,19 @@ import { pickTextFile } from '../platform/fileTransfer';
 import { onProfilesChangedElsewhere } from '../platform/profileStorage';
 import { getSettingsStore } from '../platform/store';
 import { fill, useAppTexts } from '../texts/appTexts';
-import { useFeedback, type Notice } from './Feedback';
+import { useSnackbar, type Notice } from '../widgets/Snackbar';
 import { NameDialog } from './NameDialog';
-import { cleanName, MAX_PROFILE_FILE_BYTES, readProfileFile, sameProfile, snapshot, storeHolds, type Profile } from './profile';
+import {
+  cleanName,
+  inUse,
+  MAX_PROFILE_FILE_BYTES,
+  readProfileFile,
+  sameProfile,
+  snapshot,
+  storedSettings,
+  type Profile,
+  type ProfileSettings,
+} from './profile';
 import { withName } from './ProfileName';
 import { onDeleted, openingFromList, profileAddress } from './profileSession';
 import { addProfile, readShelf, type ProfileId, type ShelfView } from './profileShelf';
@@ -31,19 +43,19 @@ export function ProfilesPage() {
   const { push } = useNavigation();
   const active = useScreenActive();
   const savedTime = useSavedTime();
-  const { feedback, notify } = useFeedback();
-  const [view, setView] = useState<(ShelfView & { current?: ProfileId }) | undefined>(undefined);
+  const { snackbar, notify } = useSnackbar();
+  const [view, setView] = useState<(ShelfView & { stored: ProfileSettings }) | undefined>(undefined);
+  // Why the last file was not imported, until closed or the next import.
+  const [refused, setRefused] = useState<string | undefined>(undefined);
   const [naming, setNaming] = useState(false);
   const [marked, setMarked] = useState<ProfileId | undefined>(undefined);
   const rows = useRef(new Map<string, HTMLElement>());
+  const focusNext = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
 
   const refresh = useCallback(async () => {
     const [shelf, store] = await Promise.all([readShelf(), getSettingsStore()]);
-    if (!mounted.current) return;
-    const applied = shelf.profiles.find((p) => sameProfile(p, shelf.applied));
-    // The mark shows only while every setting still equals the profile.
-    setView({ ...shelf, current: applied && storeHolds(store, applied) ? applied : undefined });
+    if (mounted.current) setView({ ...shelf, stored: storedSettings(store) });
   }, []);
 
   useEffect(() => {
@@ -77,23 +89,28 @@ export function ProfilesPage() {
     if (done) notify(done(profile.name));
   };
 
-  // A profile deleted on its own screen: said here, with Undo, which brings it back as it was.
+  // A profile deleted on its own screen: said here, with Undo, which brings
+  // it back as it was; Undo has the focus, the control that had it being gone.
   useEffect(
     () =>
       onDeleted((profile) => {
         void refresh();
-        notify({
-          severity: 'success',
-          text: withName(texts.profileDeleted, profile.name),
-          action: {
-            label: texts.profileUndo,
-            run: async () => {
-              const result = await addProfile(profile, true);
-              if (result.ok) await added(result.profile);
-              else notify({ severity: 'error', text: texts.profilesNotSaved });
+        notify(
+          {
+            text: withName(texts.profileDeleted, profile.name),
+            action: {
+              label: texts.profileUndo,
+              run: async () => {
+                const result = await addProfile(profile, true);
+                if (!result.ok) return notify({ error: true, text: texts.profilesNotSaved });
+                // Its row takes the focus once it is drawn again.
+                focusNext.current = `${result.profile.name}\n${result.profile.saved}`;
+                await added(result.profile);
+              },
             },
           },
-        });
+          { focusAction: true },
+        );
       }),
     [],
   );
@@ -104,11 +121,11 @@ export function ProfilesPage() {
     const result = await addProfile(snapshot(await getSettingsStore(), kept, new Date()), false);
     if (!result.ok) {
       if (result.reason === 'taken') return texts.profileNameTaken;
-      notify({ severity: 'error', text: texts.profilesNotSaved });
+      notify({ error: true, text: texts.profilesNotSaved });
       return undefined;
     }
     setNaming(false);
-    await added(result.profile, (saved) => ({ severity: 'success', text: withName(texts.profileSavedDone, saved) }));
+    await added(result.profile, (saved) => ({ text: withName(texts.profileSavedDone, saved) }));
     return undefined;
   };
 
@@ -118,25 +135,26 @@ export function ProfilesPage() {
       picked = await pickTextFile('.json,application/json', MAX_PROFILE_FILE_BYTES);
     } catch (error) {
       debugPrint(`profiles: could not read the picked file: ${String(error)}`);
-      notify({ severity: 'error', text: `${texts.importUnreadable} ${texts.importNothingChanged}` });
+      setRefused(`${texts.importUnreadable} ${texts.importNothingChanged}`);
       return;
     }
     if (!picked || !mounted.current) return;
+    setRefused(undefined);
     const read = 'tooLarge' in picked ? ({ ok: false, problem: { kind: 'too-large' } } as const) : readProfileFile(picked.text);
     if (!read.ok) {
       debugPrint(`profiles: refused ${picked.name}: ${JSON.stringify(read.problem)}`);
-      notify({ severity: 'error', text: `${problemText(s, texts, read.problem)} ${texts.importNothingChanged}` });
+      setRefused(`${problemText(s, texts, read.problem)} ${texts.importNothingChanged}`);
       return;
     }
     const result = await addProfile(read.profile, true);
     if (!result.ok) {
-      notify({ severity: 'error', text: `${texts.profilesNotSaved} ${texts.importNothingChanged}` });
+      setRefused(`${texts.profilesNotSaved} ${texts.importNothingChanged}`);
       return;
     }
     await added(result.profile, (name) =>
       read.dropped.length
-        ? { severity: 'info', text: withName(texts.profileImportedDropped, name, { keys: read.dropped.join(', ') }) }
-        : { severity: 'success', text: withName(texts.profileImported, name) },
+        ? { text: withName(texts.profileImportedDropped, name, { keys: read.dropped.join(', ') }) }
+        : { text: withName(texts.profileImported, name) },
     );
   };
 
@@ -156,6 +174,12 @@ export function ProfilesPage() {
           {texts.profileImport}
         </Button>
       </Box>
+      {refused && (
+        <Alert severity="error" role="alert" onClose={() => setRefused(undefined)} closeText={texts.close} sx={{ mx: 2, mt: 2, overflowWrap: 'anywhere' }}>
+          <AlertTitle>{texts.importRefusedTitle}</AlertTitle>
+          {refused}
+        </Alert>
+      )}
       {view?.unreadable && (
         <Alert severity="warning" sx={{ mx: 2, mt: 2 }}>
           {texts.profilesUnreadable}
@@ -182,6 +206,10 @@ export function ProfilesPage() {
               ref={(node: HTMLElement | null) => {
                 if (node) rows.current.set(id, node);
                 else rows.current.delete(id);
+                if (node && focusNext.current === id) {
+                  focusNext.current = undefined;
+                  node.querySelector<HTMLElement>('[role="button"]')?.focus();
+                }
               }}
             >
               <ListItemButton
@@ -199,9 +227,9 @@ export function ProfilesPage() {
                   secondary={savedTime(profile)}
                   slotProps={{ primary: { sx: { fontWeight: 500, overflowWrap: 'anywhere' } } }}
                 />
-                {sameProfile(profile, view?.current) && (
-                  <Typography variant="body2" color="success.main" sx={{ fontWeight: 500, flexShrink: 0 }}>
-                    {texts.profileAppliedMark}
+                {view && inUse(view.stored, profile) && (
+                  <Typography variant="body2" color="success.main" sx={{ fontWeight: 500, flexShrink: 0 }} data-in-use="">
+                    {texts.profileInUse}
                   </Typography>
                 )}
               </ListItemButton>
@@ -210,7 +238,7 @@ export function ProfilesPage() {
         })}
       </List>
       <NameDialog open={naming} title={texts.profileSaveCurrent} initial="" onSubmit={save} onClose={() => setNaming(false)} />
-      {feedback}
+      {snackbar}
     </ScreenScaffold>
   );
 }

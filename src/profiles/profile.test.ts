@@ -299,7 +299,14 @@ describe('a partial profile in a file', () => {
   const partial: Profile = { name: 'Quiet', saved: '2026-12-20T03:00:00.000Z', settings: { BEEP_LEVEL: 0 }, partial: true };
   it('is written as version 2, which a version without partial profiles refuses, and read back as it was', () => {
     const text = profileFileText(partial);
-    expect(JSON.parse(text)).toEqual({ format: 'qx4100-lumora-profile', version: 2, name: 'Quiet', saved: partial.saved, partial: true, settings: { BEEP_LEVEL: 0 } });
+    expect(JSON.parse(text)).toEqual({
+      format: 'qx4100-lumora-profile',
+      version: 2,
+      name: 'Quiet',
+      saved: partial.saved,
+      partial: true,
+      settings: { BEEP_LEVEL: 0 },
+    });
     expect(readProfileFile(text)).toStrictEqual({ ok: true, profile: partial, dropped: [] });
     expect(readProfileList(profileListText([partial])).profiles).toStrictEqual([partial]);
   });

@@ -137,7 +137,11 @@ export type CodeProfileFailure = 'empty' | 'taken' | 'storage' | ProfileProblem;
  * the others: checked as a profile file is, and refused when the name is
  * empty or taken. Applying it later sets just those settings.
  */
-export async function saveCodeProfile(name: string, settings: SettingValues, now = new Date()): Promise<{ ok: true; profile: Profile } | { ok: false; problem: CodeProfileFailure }> {
+export async function saveCodeProfile(
+  name: string,
+  settings: SettingValues,
+  now = new Date(),
+): Promise<{ ok: true; profile: Profile } | { ok: false; problem: CodeProfileFailure }> {
   const kept = cleanName(name);
   const naming = nameProblem(kept, (await readShelf()).profiles);
   if (naming) return { ok: false, problem: naming };

@@ -39,6 +39,8 @@ export const appTexts = {
   // A setting the phone's storage refused to keep, said on the screen then shown
   settingRefused: { en: "Could not save this setting. The phone's storage refused it.", zh: '无法保存此设置。手机存储拒绝了更改。' },
   close: { en: 'Close', zh: '关闭' },
+  // The action that closes a code shown to be scanned
+  done: { en: 'Done', zh: '完成' },
 
   // A screen that could not be opened
   screenFailed: { en: 'This screen could not be opened.', zh: '无法打开此页面。' },
@@ -60,17 +62,17 @@ export const appTexts = {
   profileSave: { en: 'Save', zh: '保存' },
   profileName: { en: 'Profile name', zh: '方案名称' },
   profileSaved: { en: 'Saved {time}', zh: '保存于 {time}' },
-  profileAppliedMark: { en: 'Applied', zh: '已应用' },
+  // On a profile whose settings the app's settings equal now
+  profileInUse: { en: 'In use', zh: '使用中' },
   profileNameEmpty: { en: 'Enter a name for the profile.', zh: '请输入方案名称。' },
   profileNameTaken: { en: 'A profile with this name already exists. Choose another name.', zh: '已有同名的配置方案，请换一个名称。' },
   profileRenameTitle: { en: 'Rename profile', zh: '重命名配置方案' },
-  profileDeleteTitle: { en: 'Delete profile?', zh: '删除配置方案？' },
   profileApplyTitle: { en: 'Apply profile?', zh: '应用配置方案？' },
+  // The name stands set apart where quotes would be: a quote in it could close them
   profileApplyQuestion: {
-    en: 'Apply the profile {name}? It replaces the current settings.',
-    zh: '应用配置方案{name}？它将替换当前的全部设置。',
+    en: "The app's settings become those of {name}. Then scan the code that follows with the scanner.",
+    zh: '应用的设置将变为{name}的设置。然后用扫描器扫描随后显示的二维码。',
   },
-  profileDeleteQuestion: { en: 'The profile {name} and its settings will be deleted.', zh: '将删除配置方案{name}及其设置。' },
   profilesEmpty: {
     en: 'No profiles yet. Save the current settings to keep them as a profile, or import a profile file.',
     zh: '还没有配置方案。可以保存当前设置作为配置方案，或导入配置方案文件。',
@@ -89,11 +91,24 @@ export const appTexts = {
   profileRenamed: { en: 'Renamed the profile to {name}.', zh: '已将配置方案重命名为{name}。' },
   profileDeleted: { en: 'Deleted the profile {name}.', zh: '已删除配置方案{name}。' },
   profileUndo: { en: 'Undo', zh: '撤销' },
-  profileApplied: {
-    en: 'Applied {name}. The scanner changes only when it reads the code.',
-    zh: '已应用{name}。扫描器读取二维码后才会更改。',
-  },
   profileShowCode: { en: 'Show code', zh: '显示二维码' },
+  profileScanCode: { en: 'Scan this code with the scanner to give it these settings.', zh: '用扫描器扫描此二维码，使其采用这些设置。' },
+  profileCodeWithoutBluetooth: {
+    en: 'This code does not carry the Bluetooth settings. Their codes are on the Bluetooth screens and the Configuration sheet.',
+    zh: '此二维码不包含蓝牙设置。蓝牙设置的二维码在蓝牙各页面和配置单中。',
+  },
+  // A profile of some settings alone ({n} of them)
+  profileSetsOne: { en: 'Sets 1 setting and leaves the others as they are.', zh: '设置 1 项，其余设置保持不变。' },
+  profileSetsMany: { en: 'Sets {n} settings and leaves the others as they are.', zh: '设置 {n} 项，其余设置保持不变。' },
+  // Saving a code that also resets or wipes the scanner as a profile
+  profileResetNotKept: {
+    en: 'This code also resets the scanner to its factory settings. The profile keeps only the settings the code sets, not the reset.',
+    zh: '此二维码还会将扫描器恢复出厂设置。配置方案只保存二维码所设的设置，不保存恢复出厂设置。',
+  },
+  profileWipeNotKept: {
+    en: "This code also wipes the scanner's offline data. The profile keeps only the settings the code sets, not the wipe.",
+    zh: '此二维码还会清除扫描器的离线数据。配置方案只保存二维码所设的设置，不保存清除操作。',
+  },
   profileApplyFailed: {
     en: "Could not apply {name}. The phone's storage refused the change, so some settings may be as they were.",
     zh: '无法应用{name}。手机存储拒绝了更改，部分设置可能保持原样。',
@@ -122,6 +137,12 @@ export const appTexts = {
   importUnreadable: { en: 'The file could not be read.', zh: '无法读取该文件。' },
   importNothingChanged: { en: 'Nothing was imported and nothing changed.', zh: '未导入任何内容，也未做任何更改。' },
   exportFailed: { en: 'The profile could not be exported.', zh: '无法导出该配置方案。' },
+  exportWithoutNameTitle: { en: 'Export without the Bluetooth name?', zh: '导出时不含蓝牙名称？' },
+  exportWithoutName: {
+    en: 'The Bluetooth name in this profile is longer than its code can carry, so a file with it could not be imported. The file leaves the name out.',
+    zh: '此配置方案中的蓝牙名称超出了二维码可容纳的长度，含有它的文件将无法导入。导出的文件将不含该名称。',
+  },
+  importRefusedTitle: { en: 'Not imported', zh: '未导入' },
   profileNotFound: {
     en: 'This profile is not among the saved profiles. It may have been deleted.',
     zh: '已保存的配置方案中没有此方案，它可能已被删除。',

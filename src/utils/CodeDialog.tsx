@@ -22,6 +22,7 @@ import { useS } from '../generated/l10n';
 import { useDialogBack, useDialogScope, useScreenActive } from '../nav/screenScope';
 import { afterNextFrame } from '../platform/idle';
 import { holdScreenAwake } from '../platform/screenWake';
+import { useAppTexts } from '../texts/appTexts';
 import { qrDrawing } from './qrMatrix';
 
 /** Quiet margin around the symbol, in logical pixels, inside the drawn size. */
@@ -140,6 +141,43 @@ function holdTab(): () => void {
   return () => document.removeEventListener('keydown', onTab);
 }
 
+// Where the focus goes back to when a dialog or a menu closes: the control
+// that had it when the dialog opened. A control that is gone by then, or out
+// of reach, was in a layer of its own (a menu's entry, the button of a
+// dialog that led to this one): the focus goes to what opened that layer,
+// and so on.
+
+/** Each layer (a dialog's sheet, a menu's entry) and the control that opened it. */
+const openers = new WeakMap<Element, HTMLElement>();
+
+/** Notes that `layer` (a dialog, a menu or one of its entries) was opened from `opener`. */
+export function noteOpener(layer: Element, opener: HTMLElement | null): void {
+  if (opener) openers.set(layer, opener);
+}
+
+/** The control that opened the layer `node` is in, if it is in one; a node taken out of the page keeps its layer. */
+function openerOfLayer(node: Element): HTMLElement | undefined {
+  for (let at: Element | null = node; at; at = at.parentElement) {
+    const opener = openers.get(at);
+    if (opener && opener !== node) return opener;
+  }
+  return undefined;
+}
+
+/** Gives the focus to `control` if it can take it now: in the page, in reach, shown and enabled. */
+function focusIfAble(control: HTMLElement): boolean {
+  if (!control.isConnected || control.closest('[inert], [aria-hidden="true"]')) return false;
+  control.focus({ preventScroll: true });
+  // A control that is hidden or disabled does not take it.
+  return document.activeElement === control;
+}
+
+/** Gives the focus back to `control`, or, when it cannot take it, to what opened its layer. */
+export function returnFocus(control: HTMLElement | null): void {
+  let target: HTMLElement | undefined = control ?? undefined;
+  for (let step = 0; target && step < 8 && !focusIfAble(target); step++) target = openerOfLayer(target);
+}
+
 /** A closed dialog's layer: laid out, but neither shown nor in reach. */
 const closedLayer = { style: { visibility: 'hidden' }, 'aria-hidden': true } as const;
 
@@ -162,7 +200,8 @@ export function AppDialog({ open, title, onClose, children, actions, fullWidth, 
   useLayoutEffect(() => {
     const dialog = sheet.current;
     if (!open || !dialog) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    noteOpener(dialog, before);
     // A dialog for typing starts in its field; any other takes the focus
     // itself, in the first idle moment after the dialog has been drawn.
     const cancelFocus = afterNextFrame(
@@ -173,8 +212,9 @@ export function AppDialog({ open, title, onClose, children, actions, fullWidth, 
     return () => {
       stopEscape();
       cancelFocus();
-      if (before?.isConnected && (!document.activeElement || document.activeElement === document.body || dialog.contains(document.activeElement)))
-        before.focus({ preventScroll: true });
+      // Unless the focus has moved on meanwhile (to another dialog, say).
+      const now = document.activeElement;
+      if (!now || now === document.body || dialog.contains(now) || !now.isConnected) returnFocus(before);
     };
   }, [open]);
   if (!open && !keepMounted) return null;
@@ -215,6 +255,10 @@ export interface CodeDialogContent {
   code: string;
   /** The full-configuration variant: as wide as the dialog allows, 0.6 × the screen width tall. */
   full?: boolean;
+  /** What to do with the code, said above it; the dialog then closes with Done rather than Confirm. */
+  sentence?: string;
+  /** Said under the code, set apart: what it does not carry. */
+  note?: string;
 }
 
 export function CodeDialog({
@@ -231,6 +275,7 @@ export function CodeDialog({
   layerRef?: Ref<HTMLDivElement>;
 }) {
   const s = useS();
+  const texts = useAppTexts();
   const full = content?.full ?? false;
   useScreenAwake(open && content !== null);
   return (
@@ -241,8 +286,9 @@ export function CodeDialog({
       fullWidth={full}
       keepMounted={keepMounted}
       layerRef={layerRef}
-      actions={<DialogButton onClick={onClose}>{s.button_confirm}</DialogButton>}
+      actions={<DialogButton onClick={onClose}>{content?.sentence ? texts.done : s.button_confirm}</DialogButton>}
     >
+      {content?.sentence && <p className="code-sentence">{content.sentence}</p>}
       {content &&
         (full ? (
           <div style={{ width: '100%', height: '60vw', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -256,13 +302,15 @@ export function CodeDialog({
             <QrCode text={content.code} size={200} />
           </div>
         ))}
+      {content?.note && <p className="code-note">{content.note}</p>}
     </AppDialog>
   );
 }
 
-type Show = (title: string, code: string, options?: { full?: boolean }) => void;
+type Show = (title: string, code: string, options?: Pick<CodeDialogContent, 'full' | 'sentence' | 'note'>) => void;
 
-const sameContent = (a: CodeDialogContent, b: CodeDialogContent) => a.title === b.title && a.code === b.code && (a.full ?? false) === (b.full ?? false);
+const sameContent = (a: CodeDialogContent, b: CodeDialogContent) =>
+  a.title === b.title && a.code === b.code && (a.full ?? false) === (b.full ?? false) && a.sentence === b.sentence && a.note === b.note;
 
 /** Shows or hides a dialog's layer in the page by itself, as its `open` state draws it. */
 function showLayer(layer: HTMLElement, shown: boolean) {
@@ -295,7 +343,7 @@ function CodeDialogHost({ connect, ahead }: { connect: (show: Show | undefined) 
   }, []);
   useLayoutEffect(() => {
     connect((title, code, options) => {
-      const content = { title, code, full: options?.full };
+      const content = { title, code, ...options };
       const built = drawn.current.ahead;
       stopCatchUp();
       if (!drawn.current.open && built && sameContent(built, content) && layer.current) {

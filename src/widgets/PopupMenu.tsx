@@ -4,6 +4,7 @@
 import { Menu, MenuItem } from '@mui/material';
 import { ScreenTheme } from '../AppTheme';
 import { useDialogBack } from '../nav/screenScope';
+import { noteOpener } from '../utils/CodeDialog';
 import type { MenuItem as Item } from './MenuList';
 
 export interface PopupMenuProps {
@@ -24,7 +25,9 @@ export function PopupMenu({ id, anchor, items, onClose }: PopupMenuProps) {
             key={item.text}
             // A long entry takes two lines on a small phone with a large font rather than being cut off.
             sx={{ whiteSpace: 'normal', overflowWrap: 'break-word' }}
-            onClick={() => {
+            onClick={(event) => {
+              // A dialog the entry opens gives the focus back to the menu's button: the entry is gone by then.
+              noteOpener(event.currentTarget, anchor);
               onClose();
               item.action();
             }}
