@@ -7,6 +7,7 @@
 // third of the screen high, however large the text.
 import './notice.css';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useScreenActive } from '../nav/screenScope';
 import { useAppTexts } from '../texts/appTexts';
 
 export interface Notice {
@@ -37,9 +38,14 @@ function SnackbarView({ shown, onClose, focus }: { shown: Shown; onClose: () => 
   const bar = useRef<HTMLDivElement>(null);
   const action = useRef<HTMLButtonElement>(null);
   const [held, setHeld] = useState(false);
+  // Once its screen is in view: a screen just uncovered is still out of reach a moment before.
+  const active = useScreenActive();
+  const focused = useRef(false);
   useEffect(() => {
-    if (focus) action.current?.focus({ preventScroll: true });
-  }, [focus]);
+    if (!focus || !active || focused.current) return;
+    focused.current = true;
+    action.current?.focus({ preventScroll: true });
+  }, [focus, active]);
   useEffect(() => {
     if (held) return;
     // Only time in view counts: a notice given while the app is in the background is there on its return.

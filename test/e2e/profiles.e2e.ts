@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogCode, openApp, visibleScreen } from './app';
 import { settingKeys } from '../../src/utils/ConvertCode';
-import { tapAreas } from './layoutProbes';
+import { setFontSize, tapAreas } from './layoutProbes';
 
 /** The full-configuration code of the default settings with Power On off. */
 const powerOffCode =
@@ -56,10 +56,28 @@ function profiles(page: Page) {
       await screen.getByRole('button', { name: 'More' }).click();
       await page.getByRole('menuitem', { name: item }).click();
     },
+    /** Taps Apply and confirms it. */
     async apply() {
       await screen.getByRole('button', { name: 'Apply' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
     },
+    /** The code dialog shown: its title, sentences and button, and the code decoded off the screen. */
+    async codeShown() {
+      const dialog = page.getByRole('dialog');
+      await expect.poll(() => dialog.getByRole('heading').textContent()).toBe('Scan code configuration code');
+      return { text: await dialog.locator('p').allTextContents(), button: await dialog.getByRole('button').allTextContents(), code: await dialogCode(page) };
+    },
+    async done() {
+      await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    },
+    /** Whether the profile's screen, or its row in the list, says it is in use. */
+    inUse: (name?: string) =>
+      (name === undefined ? screen : rows.filter({ hasText: name }))
+        .locator('[data-in-use]')
+        .count()
+        .then((count) => count > 0),
+    focused: () => page.evaluate(() => document.activeElement?.textContent ?? null),
     async importFile(name: string, text: string) {
       const chooser = page.waitForEvent('filechooser');
       await screen.getByRole('button', { name: 'Import' }).click();
@@ -67,6 +85,24 @@ function profiles(page: Page) {
     },
   };
 }
+
+/** Counts the screen wake locks the page holds. */
+const countWakeLocks = `
+  window.__wakeLocks = 0;
+  const request = navigator.wakeLock.request.bind(navigator.wakeLock);
+  navigator.wakeLock.request = async (type) => {
+    const sentinel = await request(type);
+    window.__wakeLocks++;
+    const release = sentinel.release.bind(sentinel);
+    sentinel.release = async () => { window.__wakeLocks--; return release(); };
+    return sentinel;
+  };
+`;
+const wakeLocks = (page: Page) => page.evaluate(() => (window as unknown as { __wakeLocks: number }).__wakeLocks);
+
+/** The text of a file the page downloads. */
+const downloaded = async (download: Promise<import('playwright-core').Download>) =>
+  (await (await (await download).createReadStream()).toArray()).map(String).join('');
 
 /** What export writes for the default settings with Power On off, saved as "Line 3". */
 const lineThree = { ...record('Line 3'), settings: { POWER_ON: false } };
@@ -116,8 +152,12 @@ describe('profiles', () => {
     const app = await openApp('/profiles', { initScript: storedBeforeStart({ POWER_ON: false }) });
     const list = profiles(app.page);
     const dialog = app.page.getByRole('dialog');
-    await list.save('   ');
+    // Save waits for a name; Enter without one says so, and the field keeps the focus and the keyboard.
+    await nameTyped(app.page, '   ');
+    expect(await dialog.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
+    await dialog.getByRole('textbox', { name: 'Profile name' }).press('Enter');
     await expect.poll(() => dialog.textContent()).toContain('Enter a name for the profile.');
+    await expect.poll(() => dialog.getByRole('textbox', { name: 'Profile name' }).evaluate((field) => field === document.activeElement)).toBe(true);
     await dialog.getByRole('textbox', { name: 'Profile name' }).fill('Line 3');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await list.says('status', `Saved the profile Line 3.`);
@@ -135,19 +175,211 @@ describe('profiles', () => {
     await app.close();
   });
 
-  it('are imported on another phone and applied there, which then shows the full code', async () => {
-    const app = await openApp('/profiles');
-    const list = profiles(app.page);
+  it('are imported on another phone and applied there, which leads straight to the code to scan', async () => {
+    const app = await openApp('/profiles', { initScript: countWakeLocks });
+    const { page } = app;
+    const list = profiles(page);
     await list.importFile('Line 3.lumora.json', `${JSON.stringify(lineThree, null, 2)}\n`);
     await list.says('status', `Imported Line 3`);
     // Importing applies nothing.
-    expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.POWER_ON'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.POWER_ON'))).toBeNull();
     await list.open('Line 3');
-    await list.apply();
-    await list.says('status', `Applied Line 3. The scanner changes only when it reads the code.`);
+    expect(await list.inUse()).toBe(false);
+    await list.screen.getByRole('button', { name: 'Apply' }).click();
+    await expect
+      .poll(() => page.getByRole('dialog').textContent())
+      .toContain("The app's settings become those of Line 3. Then scan the code that follows with the scanner.");
+    await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
+    expect(await list.codeShown()).toEqual({
+      text: ['Scan this code with the scanner to give it these settings.'],
+      button: ['Done'],
+      code: powerOffCode,
+    });
+    // The screen stays awake and bright while the code shows.
+    await expect.poll(() => wakeLocks(page)).toBe(1);
+    await list.done();
+    await expect.poll(() => wakeLocks(page)).toBe(0);
+    expect(await list.focused()).toBe('Apply');
+    await expect.poll(() => list.inUse()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.POWER_ON'))).toBe('false');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("show a profile's own code without changing the app's settings", async () => {
+    const app = await openApp('/profiles', {
+      initScript: storedBeforeStart({ CALL_TIME: 7, lumoraProfiles: [record('Line 3'), record('Ring', { POWER_ON: false, BLUET_CONNECTION_MODE: 1 })] }),
+    });
+    const { page } = app;
+    const list = profiles(page);
+    const stored = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+    const before = await stored();
+    await list.open('Line 3');
     await list.screen.getByRole('button', { name: 'Show code' }).click();
-    await expect.poll(() => app.page.getByRole('dialog').getByRole('heading').textContent()).toBe('Scan code configuration code');
-    expect(await dialogCode(app.page)).toBe(powerOffCode);
+    expect(await list.codeShown()).toEqual({ text: ['Scan this code with the scanner to give it these settings.'], button: ['Done'], code: powerOffCode });
+    await list.done();
+    expect(await list.focused()).toBe('Show code');
+    expect(await stored()).toBe(before);
+    expect(await list.inUse()).toBe(false);
+
+    // A profile of Bluetooth settings says that the code does not carry them.
+    await list.screen.getByRole('button', { name: 'Back' }).click();
+    await list.open('Ring');
+    await list.screen.getByRole('button', { name: 'Show code' }).click();
+    expect((await list.codeShown()).text).toEqual([
+      'Scan this code with the scanner to give it these settings.',
+      'This code does not carry the Bluetooth settings. Their codes are on the Bluetooth screens and the Configuration sheet.',
+    ]);
+    expect(await stored()).toBe(before);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('say a profile is in use while the settings are its own, not a moment longer, and again once they are', async () => {
+    const app = await openApp('/scanSetting/beep', { initScript: storedBeforeStart({ lumoraProfiles: [record('Quiet', { BEEP_LEVEL: 0 })] }) });
+    const { page } = app;
+    const list = profiles(page);
+    /** Beep › Power On set, on its screen, which stores every value it shows as it is left. */
+    const powerOn = async (on: boolean) => {
+      await page.goto('/scanSetting/beep');
+      await list.shows('Beep');
+      const toggle = list.screen.getByRole('switch', { name: 'Power On' });
+      if ((await toggle.isChecked()) !== on) await toggle.click();
+      await list.screen.getByRole('button', { name: 'Back' }).click();
+      await list.shows('QX4100 Lumora');
+    };
+    const listShows = async (marked: Record<string, boolean>) => {
+      await page.goto('/profiles');
+      await list.shows('Profiles');
+      for (const [name, inUse] of Object.entries(marked)) await expect.poll(() => list.inUse(name), { message: name }).toBe(inUse);
+    };
+    await powerOn(false);
+    await page.goto('/profiles');
+    await list.save('Line 3');
+    await list.says('status', 'Saved the profile Line 3.');
+    await expect.poll(() => list.inUse('Line 3')).toBe(true);
+    expect(await list.inUse('Quiet')).toBe(false);
+
+    await powerOn(true);
+    await listShows({ 'Line 3': false, Quiet: false });
+    await list.open('Line 3');
+    expect(await list.inUse()).toBe(false);
+    await powerOn(false);
+    await listShows({ 'Line 3': true, Quiet: false });
+    await list.open('Line 3');
+    await expect.poll(() => list.inUse()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('of some settings alone set just those, keeping every other setting, and travel as such in their file', async () => {
+    const partial = { ...record('Long beep', { CALL_TIME: 9 }), version: 2, partial: true };
+    const app = await openApp('/profiles', {
+      initScript: storedBeforeStart({ POWER_ON: false, SCAN_MODE: 0, BLUET_NAME: 'Ring 7', lumoraProfiles: [partial] }),
+    });
+    const { page } = app;
+    const list = profiles(page);
+    const settings = () =>
+      page.evaluate(() =>
+        Object.fromEntries(
+          Object.entries(localStorage)
+            .filter(([key]) => /^CapacitorStorage\.[A-Z]/.test(key))
+            .map(([key, value]) => [key.slice('CapacitorStorage.'.length), JSON.parse(value)]),
+        ),
+      );
+    // Power On off and Trigger Mode as they were, with Duration 90ms.
+    const afterCode = powerOffCode.replace('%0104S04', '%0104S09').replace('%0201S02', '%0201S00');
+
+    const appliedKeepsTheRest = async () => {
+      await list.open('Long beep');
+      await expect.poll(() => list.screen.textContent()).toContain('Sets 1 setting and leaves the others as they are.');
+      // Only what it sets is listed.
+      expect(await list.screen.locator('section h3').allTextContents()).toEqual(['Beep']);
+      expect(await list.screen.locator('section dt').allTextContents()).toEqual(['Duration']);
+      expect(await list.screen.locator('section dd').allTextContents()).toEqual(['90ms']);
+      await list.apply();
+      expect((await list.codeShown()).code).toBe(afterCode);
+      await list.done();
+      expect(await settings()).toEqual({ POWER_ON: false, SCAN_MODE: 0, BLUET_NAME: 'Ring 7', CALL_TIME: 9 });
+      await expect.poll(() => list.inUse()).toBe(true);
+    };
+    await appliedKeepsTheRest();
+
+    const download = page.waitForEvent('download');
+    await list.more('Export');
+    const file = await downloaded(download);
+    expect(JSON.parse(file)).toEqual(partial);
+
+    // Read back on a phone whose settings are otherwise.
+    await list.more('Delete');
+    await list.shows('Profiles');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.CALL_TIME', '3'));
+    await page.reload();
+    await list.shows('Profiles');
+    await list.importFile('Long beep.lumora.json', file);
+    await list.says('status', 'Imported Long beep');
+    await appliedKeepsTheRest();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('give the focus back to what opened a dialog or a menu, and select the name Rename offers', async () => {
+    const long = 'n'.repeat(2942);
+    const app = await openApp('/profiles', { initScript: storedBeforeStart({ lumoraProfiles: [record('Line 3', { POWER_ON: false, BLUET_NAME: long })] }) });
+    const { page } = app;
+    const list = profiles(page);
+    const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null);
+    await list.open('Line 3');
+
+    await list.more('Rename');
+    const field = page.getByRole('dialog').getByRole('textbox', { name: 'Profile name' });
+    await expect
+      .poll(() => field.evaluate((input: HTMLInputElement) => [input === document.activeElement, input.selectionStart, input.selectionEnd]))
+      .toEqual([true, 0, 6]);
+    await field.fill('');
+    expect(await page.getByRole('dialog').getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(focusedName).toBe('More');
+
+    // A name too long for its code: the file would not import, so export says so first and leaves it out.
+    await list.more('Export');
+    await expect.poll(() => page.getByRole('dialog').getByRole('heading').textContent()).toBe('Export without the Bluetooth name?');
+    await page.keyboard.press('Escape');
+    await expect.poll(focusedName).toBe('More');
+    const download = page.waitForEvent('download');
+    await list.more('Export');
+    await page.getByRole('dialog').getByRole('button', { name: 'Export' }).click();
+    expect(JSON.parse(await downloaded(download)).settings).toEqual({ POWER_ON: false });
+    await expect.poll(focusedName).toBe('More');
+
+    await list.screen.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(focusedName).toBe('Apply');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('say what happened in a snackbar that covers at most a third of a small screen, and keep a refused import in view', async () => {
+    const keys = Array.from({ length: 12 }, (_, i) => `NEWER_SETTING_${i + 1}`);
+    const app = await openApp('/profiles', { viewport: { width: 320, height: 568 } });
+    const { page } = app;
+    const list = profiles(page);
+    await setFontSize(page, await page.context().newCDPSession(page), 24);
+    const snackbarHeight = () => page.locator('.notice').evaluate((node) => node.getBoundingClientRect().height);
+
+    await list.importFile(
+      'newer.lumora.json',
+      JSON.stringify({ ...record('A profile with a rather long name to wrap'), settings: Object.fromEntries(keys.map((key) => [key, 1])) }),
+    );
+    await list.says('status', 'These settings are unknown to this app and were left out');
+    expect(await snackbarHeight()).toBeLessThanOrEqual(568 / 3);
+
+    await list.importFile('notes.txt', 'just some notes');
+    // Inline, above the list, until closed: no snackbar goes before it is read.
+    const refusal = list.screen.getByRole('alert');
+    await expect.poll(() => refusal.textContent()).toBe('Not importedThis file is not a QX4100 Lumora profile. Nothing was imported and nothing changed.');
+    await refusal.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => refusal.count()).toBe(0);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -163,7 +395,7 @@ describe('profiles', () => {
 
     for (const [file, text, message] of [
       ['notes.txt', 'just some notes', 'This file is not a QX4100 Lumora profile.'],
-      ['newer.lumora.json', profile({ version: 2 }), 'newer version of the app'],
+      ['newer.lumora.json', profile({ version: 3 }), 'newer version of the app'],
       ['typed.lumora.json', profile({ settings: { POWER_ON: 'off' } }), 'The setting Beep › Power On holds a value of the wrong type.'],
       ['range.lumora.json', profile({ settings: { BEEP_LEVEL: 7 } }), 'The setting Beep › Volume holds a value that no screen of this app offers.'],
       [
@@ -239,12 +471,14 @@ describe('profiles', () => {
     await list.open('Line 3');
     expect(await small()).toEqual([]);
     await list.more('Delete');
-    const dialog = page.getByRole('dialog');
-    await expect.poll(() => dialog.getByRole('heading').textContent()).toBe('Delete profile?');
-    await dialog.getByRole('button', { name: 'Delete' }).click();
+    // At once, with Undo rather than a question, and no tick: a deletion is no success.
     await list.shows('Profiles');
     await list.says('status', `Deleted the profile Line 3.`);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await list.screen.getByRole('status').locator('svg').count()).toBe(1);
     await expect.poll(list.names).toEqual([]);
+    // The row and the button that had the focus are gone: Undo has it.
+    await expect.poll(list.focused).toBe('Undo');
     // Every target at least 48 × 48 px, the snackbar's too, once it has grown in.
     await expect.poll(small).toEqual([]);
     await list.screen.getByRole('button', { name: 'Undo' }).click();
@@ -323,8 +557,8 @@ describe('profiles', () => {
     const list = profiles(page);
     await expect.poll(list.names).toEqual(['Line 3', 'Line 3 (2)']);
     const dialog = page.getByRole('dialog');
-    await list.save('\u200b\u200d\ufeff');
-    await expect.poll(() => dialog.textContent()).toContain('Enter a name for the profile.');
+    await nameTyped(page, '\u200b\u200d\ufeff');
+    expect(await dialog.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
     await dialog.getByRole('textbox', { name: 'Profile name' }).fill('Line\u00a0\u200b3');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => dialog.textContent()).toContain('A profile with this name already exists.');
@@ -336,9 +570,15 @@ describe('profiles', () => {
     // The name is the part set apart, whole, in a weight of its own; the full stop is the sentence's.
     await expect.poll(() => namesSetApart(page, 'status')).toEqual([{ name: hostile, weight: '700' }]);
     await list.open(hostile);
-    await list.apply();
-    await list.says('status', `Applied ${hostile}. The scanner changes only when it reads the code.`);
-    await expect.poll(() => namesSetApart(page, 'status')).toEqual([{ name: hostile, weight: '700' }]);
+    await list.screen.getByRole('button', { name: 'Apply' }).click();
+    // Set apart in place of the quotes of the sentence, which it could close.
+    const question = page.getByRole('dialog').locator('bdi[data-profile-name]');
+    await expect
+      .poll(() => question.evaluateAll((nodes) => nodes.map((node) => ({ name: node.textContent, weight: getComputedStyle(node).fontWeight }))))
+      .toEqual([{ name: hostile, weight: '700' }]);
+    expect(await page.getByRole('dialog').locator('p, .MuiTypography-root').first().textContent()).toBe(
+      `The app's settings become those of ${hostile}. Then scan the code that follows with the scanner.`,
+    );
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -402,10 +642,6 @@ describe('profiles', () => {
     });
     expect(Object.keys(stored)).not.toContain('CapacitorStorage.CALL_TIME');
     expect(Object.keys(stored)).not.toContain('CapacitorStorage.lumoraApplying');
-    // The profile finished is the one applied.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.lumoraProfiles.applied')))
-      .toBe(JSON.stringify({ name: 'Line 3', saved: '2026-12-20T03:00:00.000Z' }));
     expect(app.errors).toEqual([]);
     await app.close();
   });

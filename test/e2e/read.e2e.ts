@@ -70,8 +70,8 @@ describe('reading a code', () => {
       await choosePicture(page, { name: 'code.png', mimeType: 'image/png', buffer: await qrPng(beepCode) });
       await screen.getByRole('button', { name: 'Save as profile' }).click();
       const dialog = page.getByRole('dialog');
-      await dialog.getByRole('button', { name: 'Save' }).click();
-      await expect.poll(() => dialog.getByRole('textbox', { name: 'Profile name' }).getAttribute('aria-invalid')).toBe('true');
+      // Save waits for a name.
+      await expect.poll(() => dialog.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
       await dialog.getByRole('textbox', { name: 'Profile name' }).fill('Dock 4');
       await dialog.getByRole('button', { name: 'Save' }).click();
       await expect.poll(() => page.getByRole('status').textContent()).toContain('Saved the profile "\u2068Dock 4\u2069".');
@@ -83,7 +83,9 @@ describe('reading a code', () => {
       await screen.getByRole('list', { name: 'Profiles' }).getByRole('button').filter({ hasText: 'Dock 4' }).click();
       await screen.getByRole('button', { name: 'Apply' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
-      await expect.poll(() => screen.getByRole('status').textContent()).toContain('Applied Dock 4.');
+      // Applying leads to the code to scan.
+      await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'hidden' });
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Profiles');
       await screen.getByRole('button', { name: 'Back' }).click();
