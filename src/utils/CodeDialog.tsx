@@ -173,7 +173,7 @@ function focusIfAble(control: HTMLElement): boolean {
 }
 
 /** Gives the focus back to `control`, or, when it cannot take it, to what opened its layer. */
-export function returnFocus(control: HTMLElement | null): void {
+function returnFocus(control: HTMLElement | null): void {
   let target: HTMLElement | undefined = control ?? undefined;
   for (let step = 0; target && step < 8 && !focusIfAble(target); step++) target = openerOfLayer(target);
 }
