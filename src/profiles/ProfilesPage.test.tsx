@@ -174,6 +174,22 @@ describe("a profile's screen", () => {
     expect(history.state).toEqual({ lumoraDepth: 1 });
   });
 
+  it.each([
+    ['en', 'Sets 1 setting and leaves the others as they are.', { CALL_TIME: 9 }, ['Duration'], 'In use'],
+    ['zh', '设置 2 项，其余设置保持不变。', { CALL_TIME: 9, CODE_93: true }, ['呼叫声音', 'Code93'], '使用中'],
+  ] as const)(
+    'of some settings alone, in %s, says how many it sets, lists them alone, and is in use while they are stored',
+    async (language, sets, settings, titles, inUse) => {
+      const partial = { ...record('Loud', '2026-12-20T03:00:00.000Z', settings), version: 2, partial: true };
+      const prefs = fakePreferences({ POWER_ON: false, ...settings }, { lumoraProfiles: JSON.stringify([partial]) });
+      setSettingsBackend(prefs);
+      renderScreen(address('Loud', partial.saved), routes, { language });
+      expect(await screen.findByText(sets)).toBeInTheDocument();
+      expect([...document.querySelectorAll('section dt')].map((title) => title.textContent)).toEqual(titles);
+      expect(screen.getByText(inUse)).toBeInTheDocument();
+    },
+  );
+
   it('deleted when opened by its address, leads to the list, which offers Undo', async () => {
     stored(office);
     const user = userEvent.setup();

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useS } from '../generated/l10n';
 import { renderApp, renderScreen } from '../testing/renderApp';
-import { useCodeDialog, type CodeDialogContent } from './CodeDialog';
+import { useRef, useState } from 'react';
+import { AppDialog, DialogButton, noteOpener, useCodeDialog, type CodeDialogContent } from './CodeDialog';
 
 function Shows() {
   const s = useS();
@@ -47,6 +48,98 @@ describe('configuration code dialog', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(opener).toHaveFocus();
+  });
+});
+
+/** A menu whose entry is gone once tapped, a question whose answer leads to a code, as the profile screens have them. */
+function Chain() {
+  const { dialog, show } = useCodeDialog();
+  const [menu, setMenu] = useState(false);
+  const [opened, setOpened] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const opener = useRef<HTMLButtonElement>(null);
+  return (
+    <>
+      <button
+        ref={opener}
+        onClick={() => {
+          setMenu(true);
+          setOpened(true);
+        }}
+      >
+        menu
+      </button>
+      {/* Closing, it stays in the page a moment, as a menu does while it fades. */}
+      {opened && (
+        <div role="menu" hidden={!menu}>
+          <button
+            role="menuitem"
+            onClick={(event) => {
+              noteOpener(event.currentTarget, opener.current);
+              setMenu(false);
+              setAsking(true);
+              // Gone once it has faded.
+              setTimeout(() => setOpened(false), 50);
+            }}
+          >
+            ask
+          </button>
+        </div>
+      )}
+      <AppDialog
+        open={asking}
+        title="Apply?"
+        onClose={() => setAsking(false)}
+        actions={
+          <DialogButton
+            onClick={() => {
+              show('Code', '#~%INS:%0101S01%~#', { sentence: 'Scan it.', note: 'Not everything.' });
+              setAsking(false);
+            }}
+          >
+            yes
+          </DialogButton>
+        }
+      >
+        <p>Sure?</p>
+      </AppDialog>
+      {dialog}
+    </>
+  );
+}
+
+describe('the focus, as dialogs and menus close', () => {
+  it('goes back past a menu entry and a dialog that are gone to the control that opened them', async () => {
+    const user = userEvent.setup();
+    renderApp(<Chain />);
+    await user.click(screen.getByText('menu'));
+    await user.click(screen.getByRole('menuitem'));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Apply?' })).toHaveFocus());
+    await waitFor(() => expect(screen.queryByRole('menu', { hidden: true })).toBeNull());
+    await user.click(screen.getByText('yes'));
+    const code = await screen.findByRole('dialog', { name: 'Code' });
+    // What to do with the code above it, what it leaves out under it, and Done to close it.
+    expect([...code.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Scan it.', 'Not everything.']);
+    await waitFor(() => expect(code).toHaveFocus());
+    await user.click(within(code).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('menu')).toHaveFocus();
+  });
+
+  it('stays where it went meanwhile', async () => {
+    const user = userEvent.setup();
+    renderApp(
+      <>
+        <input aria-label="elsewhere" />
+        <Shows />
+      </>,
+    );
+    await user.click(screen.getByText('show'));
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+    act(() => screen.getByRole('textbox', { name: 'elsewhere' }).focus());
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('textbox', { name: 'elsewhere' })).toHaveFocus();
   });
 });
 
