@@ -38,11 +38,14 @@ describe('Read a code', () => {
     reader.readPicture.mockResolvedValue([`$BT#SETSSID=${name}`]);
     await user.click(screen.getByRole('button', { name: 'Choose a picture' }));
     await screen.findByRole('region', { name: 'Text of the code' });
-    expect(decoded()?.textContent).toBe(`$BT#SETSSID=${name}`);
+    // The override is shown as a mark, so it turns nothing.
+    expect(decoded()?.textContent).toBe(`$BT#SETSSID=<img src=x onerror="window.ran=1">U+202E`);
+    expect([...(decoded()?.querySelectorAll('[data-mark]') ?? [])].map((mark) => mark.textContent)).toEqual(['U+202E']);
     expect(document.querySelector('img')).toBeNull();
     const row = within(screen.getByRole('list', { name: 'What it does' })).getByRole('listitem');
-    expect(row.textContent).toBe(`Sets the scanner's Bluetooth name to "${name}".`);
-    expect(row.querySelector('bdi')?.textContent).toBe(name);
+    // The name in a chip of its own, the sentence's full stop outside it, no quotes it could close.
+    expect(row.textContent).toBe(`Sets the scanner's Bluetooth name to <img src=x onerror="window.ran=1">U+202E.`);
+    expect(row.querySelector('bdi[data-from-code]')?.textContent).toBe('<img src=x onerror="window.ran=1">U+202E');
   });
 
   it.each([

@@ -24,7 +24,8 @@ import { addProfile, readShelf } from '../profiles/profileShelf';
 import { named, problemText as profileProblemText } from '../profiles/profileTexts';
 import { useAppTexts, type AppTextsOf } from '../texts/appTexts';
 import { codeProfile } from './codeProfile';
-import { explainCode, type CodeSettings, type ReadRow } from './explainCode';
+import { CodeText, VisibleText } from './CodeText';
+import { explainCode, type CodeSettings, type ReadRow, type RowPart } from './explainCode';
 import { useRouteTitle } from '../routeTitles';
 
 type Message = { severity: 'success' | 'error'; text: string };
@@ -214,15 +215,19 @@ function ReadCode({ code, onSave, onMessage }: { code: string; onSave: (settings
       <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 'bold' }}>
         {texts.readDecodedText}
       </Typography>
-      {/* The code's own text, never read as markup, kept apart from the page's direction. */}
+      {/*
+        The code's own text, never read as markup: left to right, character by
+        character, as the code holds it (nothing in it can turn it), its
+        invisible characters shown as marks.
+      */}
       <Typography
         component="pre"
         variant="body2"
         dir="ltr"
         data-decoded
-        sx={{ m: 0, fontFamily: 'monospace', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', unicodeBidi: 'isolate' }}
+        sx={{ m: 0, fontFamily: 'monospace', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', direction: 'ltr', unicodeBidi: 'bidi-override' }}
       >
-        {code}
+        <VisibleText text={code} lineBreaks />
       </Typography>
       <Button size="small" onClick={() => void copy()} sx={{ mt: 0.5 }}>
         {texts.readCopy}
@@ -230,6 +235,11 @@ function ReadCode({ code, onSave, onMessage }: { code: string; onSave: (settings
       <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 'bold', pt: 1 }}>
         {texts.readWhatItDoes}
       </Typography>
+      {explained.kind === 'configuration' && explained.around && (
+        <Alert severity="info" sx={{ mb: 1 }}>
+          <Parts parts={explained.around} spaces />
+        </Alert>
+      )}
       <List dense aria-label={texts.readWhatItDoes}>
         {explained.rows.map((row, i) =>
           row.warning ? (
@@ -254,12 +264,20 @@ function ReadCode({ code, onSave, onMessage }: { code: string; onSave: (settings
   );
 }
 
+/** Words of the app, with text from the code set apart. */
+function Parts({ parts, spaces }: { parts: readonly RowPart[]; spaces?: boolean }) {
+  return parts.map((part, i) => (typeof part === 'string' ? part : <CodeText key={i} text={part.fromCode} spaces={spaces} />));
+}
+
 function RowText({ row }: { row: ReadRow }) {
   return (
     <span>
-      {row.before}
-      {row.isolated !== undefined && <bdi>{row.isolated}</bdi>}
-      {row.after}
+      <Parts parts={row.parts} />
+      {row.note !== undefined && (
+        <Box component="span" sx={{ display: 'block' }}>
+          {row.note}
+        </Box>
+      )}
     </span>
   );
 }

@@ -165,8 +165,14 @@ export const appTexts = {
   readStorageQuery: { en: 'Asks the scanner how much offline data it holds.', zh: '询问扫描器存有多少离线数据。' },
   readFactoryReset: { en: 'Scanning this code resets the scanner to its factory settings.', zh: '扫描此二维码会将扫描器恢复出厂设置。' },
   readWipeData: { en: "Scanning this code erases the scanner's offline data.", zh: '扫描此二维码会清除扫描器的离线数据。' },
-  readSetsName: { en: 'Sets the scanner\'s Bluetooth name to "{name}".', zh: '将扫描器的蓝牙名称设为“{name}”。' },
+  readSetsName: { en: "Sets the scanner's Bluetooth name to {name}.", zh: '将扫描器的蓝牙名称设为 {name}。' },
   readNotConfiguration: { en: 'This code is not a scanner configuration code.', zh: '此二维码不是扫描器配置码。' },
+  readMayReset: { en: 'This command may reset or wipe the scanner.', zh: '此指令可能会重置扫描器或清除其数据。' },
+  readMayResetInText: { en: '{command} in this code may reset or wipe the scanner.', zh: '此二维码中的 {command} 可能会重置扫描器或清除其数据。' },
+  readAround: {
+    en: 'Besides its commands, this code holds other characters: {text}. The app never writes them, and the scanner may not read the code as this screen does.',
+    zh: '除指令外，此二维码还含有其他字符：{text}。本应用从不生成这些字符，扫描器读取此二维码的结果可能与此处所示不同。',
+  },
   readCameraRefused: {
     en: "The app may not use the camera. Allow it in the phone's settings, or choose a picture.",
     zh: '本应用无权使用相机。请在手机设置中允许，或选择一张图片。',

@@ -165,6 +165,40 @@ describe('reading a code', () => {
     }
   });
 
+  it('never calls a reset harmless: a frame with a line break after it, a look-alike, a name that would turn the text', async () => {
+    const app = await openApp('/read');
+    const { page } = app;
+    try {
+      const screen = page.locator(visibleScreen);
+      const code = screen.getByRole('region', { name: 'Text of the code' });
+      const warnings = () => code.getByRole('list', { name: 'What it does' }).getByRole('alert').allTextContents();
+
+      await choosePicture(page, { name: 'reset.png', mimeType: 'image/png', buffer: await qrPng('#~%INS:%FF01S00%~#\n') });
+      await expect.poll(warnings).toEqual(['Scanning this code resets the scanner to its factory settings.']);
+      // The line break is named, and shown as a mark where the code's text ends.
+      expect(await code.getByRole('alert').filter({ hasText: 'Besides its commands' }).locator('[data-from-code]').textContent()).toBe('␊');
+      expect(await code.locator('[data-decoded] [data-mark]').allTextContents()).toEqual(['␊']);
+
+      await choosePicture(page, { name: 'lookalike.png', mimeType: 'image/png', buffer: await qrPng('#~%INS:%ff01S00%~#') });
+      await expect.poll(warnings).toEqual(['Unknown command %ff01S00%This command may reset or wipe the scanner.']);
+      expect(await code.locator('li [data-from-code]').textContent()).toBe('%ff01S00%');
+
+      // Text from the code in a type of its own, and an override inside that turns nothing.
+      await choosePicture(page, { name: 'name.png', mimeType: 'image/png', buffer: await qrPng('$BT#SETSSID=\u202eRing 7') });
+      await expect.poll(() => code.locator('li').textContent()).toBe("Sets the scanner's Bluetooth name to U+202ERing 7.");
+      const styles = await code.evaluate((section) => {
+        const of = (selector: string) => getComputedStyle(section.querySelector(selector) as Element);
+        return { chip: of('li [data-from-code]').fontFamily, row: of('li').fontFamily, block: of('[data-decoded]').unicodeBidi };
+      });
+      expect(styles.chip).toMatch(/monospace/);
+      expect(styles.row).not.toMatch(/monospace/);
+      expect(styles.block).toBe('bidi-override');
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('says so when the camera is refused, and offers the picture still', async () => {
     const app = await openApp('/', { initScript: fakeCamera(true) });
     const { page } = app;
