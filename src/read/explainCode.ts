@@ -27,7 +27,7 @@ import { codingPostnet } from '../scan/code/CodingPostnetPage';
 import { codingUPC } from '../scan/code/CodingUPCPage';
 import { formatStateCode, positions, textKeys } from '../scan/scanFormat';
 import { scanModeBlocks, sliderUnit } from '../scan/scanModeItems';
-import type { AppTextName, AppTextsOf } from '../texts/appTexts';
+import { fill, type AppTextName, type AppTextsOf } from '../texts/appTexts';
 import { firmwareQueryCode } from '../homeTiles';
 import type { SettingKey } from '../utils/ConvertCode';
 import { commandReader, formatStateCommand, settingCommandReader, valuesOf, type CommandReader, type CommandValue } from '../utils/settingCommands';
@@ -50,15 +50,19 @@ export interface ReadRow {
   warning?: boolean;
   /** A sentence more, shown under the row's words. */
   note?: string;
+  /** A setting whose value in the code is not the app's current one (the row says what that is). */
+  changes?: true;
 }
 
 export type Explanation =
   /**
    * A configuration code, or the Bluetooth name's text: its rows and the
    * settings it sets (none for a code of fixed actions); `around` says what
-   * the code holds besides its commands, when it holds more.
+   * the code holds besides its commands, when it holds more; `changes`, when
+   * the app's current settings were given and the code sets any, how many of
+   * its rows set a setting to other than the app's current value.
    */
-  { kind: 'configuration'; rows: ReadRow[]; settings: CodeSettings; around?: RowPart[] } | { kind: 'other'; rows: ReadRow[] };
+  { kind: 'configuration'; rows: ReadRow[]; settings: CodeSettings; around?: RowPart[]; changes?: number } | { kind: 'other'; rows: ReadRow[] };
 
 const partText = (part: RowPart) => (typeof part === 'string' ? part : part.fromCode);
 
@@ -195,6 +199,22 @@ interface SettingMeaning {
   /** Where it is shown, and its value in words. */
   shown: Shown;
   value: CommandValue;
+  /** The value as settings hold it, undefined when they hold none. */
+  valueIn(settings: CodeSettings): CommandValue | undefined;
+}
+
+/** The meaning of a command that sets one key. */
+const oneKey = (key: SettingKey, value: CommandValue): SettingMeaning => ({
+  settings: { [key]: value },
+  shown: shownSettings.get(key) as Shown,
+  value,
+  valueIn: (settings) => settings[key],
+});
+
+/** The three positions' switches as one value, "101" for the prefix and the second suffix. */
+function positionsIn(settings: CodeSettings): string | undefined {
+  const switches = [settings.FORMAT_PREFIX, settings.FORMAT_SUFFIX_ONE, settings.FORMAT_SUFFIX_TWO];
+  return switches.every((on) => typeof on === 'boolean') ? switches.map(Number).join('') : undefined;
 }
 
 /** The prefix and suffix positions in use, one command for the three switches. */
@@ -214,7 +234,7 @@ const commandOfCode = (code: string) => commandsOf(code)?.[0] ?? '';
 /** Commands that their own screens write, beside the shared table: read back the same way, by writing each value. */
 let ownReader: CommandReader<SettingMeaning> | undefined;
 function screenCommandReader(): CommandReader<SettingMeaning> {
-  const meaning = (key: SettingKey, value: CommandValue): SettingMeaning => ({ settings: { [key]: value }, shown: shownSettings.get(key) as Shown, value });
+  const meaning = oneKey;
   ownReader ??= commandReader<SettingMeaning>([
     // The option groups with a command form of their own.
     ...optionScreens
@@ -229,7 +249,7 @@ function screenCommandReader(): CommandReader<SettingMeaning> {
       const settings = { FORMAT_PREFIX: prefix, FORMAT_SUFFIX_ONE: suffixOne, FORMAT_SUFFIX_TWO: suffixTwo };
       return code === undefined
         ? []
-        : [[formatStateCommand(code), { settings, shown: formatPositions, value: [prefix, suffixOne, suffixTwo].map(Number).join('') }] as const];
+        : [[formatStateCommand(code), { settings, shown: formatPositions, value: positionsIn(settings) as string, valueIn: positionsIn }] as const];
     }),
   ]);
   return ownReader;
@@ -276,19 +296,23 @@ function resetLikeIn(text: string): string | undefined {
 }
 
 /** One command of a configuration code: its row, and the settings it sets. */
-function explainCommand(command: string, s: S, texts: AppTextsOf): { row: ReadRow; settings?: CodeSettings } {
+function explainCommand(command: string, s: S, texts: AppTextsOf, current: CodeSettings | undefined): { row: ReadRow; settings?: CodeSettings } {
   const fixedCode = fixedCommands.get(command);
   if (fixedCode) return { row: { parts: [texts[fixedCode.text]], ...(fixedCode.warning ? { warning: true } : {}) } };
 
   const shared = settingCommandReader();
   const own = screenCommandReader();
   const read = shared.read(command);
-  const meaning: SettingMeaning | undefined = read
-    ? { settings: { [read.key]: read.value }, shown: shownSettings.get(read.key) as Shown, value: read.value }
-    : own.read(command);
+  const meaning: SettingMeaning | undefined = read ? oneKey(read.key, read.value) : own.read(command);
   if (meaning) {
     // As the configuration sheet lays out a setting and its value, in either language.
-    return { row: { parts: [`${placeOf(meaning.shown, s, texts)}: ${meaning.shown.words(meaning.value, s, texts)}`] }, settings: meaning.settings };
+    const row: ReadRow = { parts: [`${placeOf(meaning.shown, s, texts)}: ${meaning.shown.words(meaning.value, s, texts)}`] };
+    const now = current && meaning.valueIn(current);
+    if (current && now !== meaning.value) {
+      row.parts.push(fill(texts.readNow, { value: now === undefined ? texts.readNotChosen : meaning.shown.words(now, s, texts) }));
+      row.changes = true;
+    }
+    return { row, settings: meaning.settings };
   }
 
   const known = shared.readHead(command);
@@ -314,24 +338,50 @@ function resetLikeRow(texts: AppTextsOf, text: string): ReadRow[] {
   return found === undefined ? [] : [{ parts: withCodeText(texts.readMayResetInText, 'command', found), warning: true }];
 }
 
-/** What a decoded text does to the scanner, in the language of `s` and `texts`. */
-export function explainCode(text: string, s: S, texts: AppTextsOf): Explanation {
+/** The Bluetooth name's row, with the app's current name where it differs. */
+function nameRow(name: string, texts: AppTextsOf, current: CodeSettings | undefined): ReadRow {
+  const [before, after] = texts.readSetsName.split('{name}');
+  const row: ReadRow = { parts: [before, { fromCode: name }] };
+  const now = current && (current.BLUET_NAME ?? '');
+  if (now !== undefined && now !== name) {
+    const [nowBefore, nowAfter] = texts.readNow.split('{value}');
+    row.parts.push(...(now === '' ? [nowBefore + texts.readNotChosen + nowAfter] : [nowBefore, { fromCode: String(now) }, nowAfter]));
+    row.changes = true;
+  }
+  row.parts.push(after);
+  row.parts = row.parts.filter((part) => part !== '');
+  return row;
+}
+
+/** How many rows change a setting, when the app's settings were given and the code sets any. */
+const changesOf = (rows: readonly ReadRow[], settings: CodeSettings, current: CodeSettings | undefined) =>
+  current && Object.keys(settings).length > 0 ? { changes: rows.filter((row) => row.changes).length } : {};
+
+/**
+ * What a decoded text does to the scanner, in the language of `s` and
+ * `texts`; given the app's `current` settings, each row of a setting says
+ * where the code's value differs from the app's.
+ */
+export function explainCode(text: string, s: S, texts: AppTextsOf, current?: CodeSettings): Explanation {
   if (text.startsWith(namePrefix)) {
     const name = text.slice(namePrefix.length);
-    return { kind: 'configuration', rows: [{ parts: withCodeText(texts.readSetsName, 'name', name) }], settings: { BLUET_NAME: name } };
+    const rows = [nameRow(name, texts, current)];
+    const settings = { BLUET_NAME: name };
+    return { kind: 'configuration', rows, settings, ...changesOf(rows, settings, current) };
   }
   const { commands, outside } = framesIn(text);
   if (commands.length === 0) return { kind: 'other', rows: [{ parts: [texts.readNotConfiguration] }, ...resetLikeRow(texts, text)] };
   const rows: ReadRow[] = [];
   const settings: CodeSettings = {};
   for (const command of commands) {
-    const explained = explainCommand(command, s, texts);
+    const explained = explainCommand(command, s, texts, current);
     rows.push(explained.row);
     Object.assign(settings, explained.settings);
   }
-  if (outside.length === 0) return { kind: 'configuration', rows, settings };
+  const changes = changesOf(rows, settings, current);
+  if (outside.length === 0) return { kind: 'configuration', rows, settings, ...changes };
   rows.push(...resetLikeRow(texts, outside.join('\n')));
   const [before, after] = texts.readAround.split('{text}');
   const around = [before, ...outside.flatMap((piece, i): RowPart[] => (i === 0 ? [{ fromCode: piece }] : [' … ', { fromCode: piece }])), after];
-  return { kind: 'configuration', rows, settings, around };
+  return { kind: 'configuration', rows, settings, around, ...changes };
 }

@@ -2,6 +2,7 @@
 // seen, or that would turn or hide the text around it (control characters,
 // direction and other format characters, line and paragraph separators), is
 // shown as a visible mark in its place.
+import { ConvertCode } from '../utils/ConvertCode';
 
 /** A run of the text: as it is, or a mark that stands for one invisible character. */
 export interface VisiblePiece {
@@ -18,12 +19,17 @@ export interface VisibleOptions {
 
 const invisible = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
 
-/** The mark of an invisible character: its control picture where Unicode has one, else its code point. */
+let controlNames: ReadonlyMap<number, string> | undefined;
+
+/**
+ * The mark of an invisible character: the name the prefix and suffix screen
+ * knows it by for a control character of ASCII and the space ("LF", "SP"),
+ * else its code point ("U+202E").
+ */
 function markOf(char: string): string {
   const code = char.codePointAt(0) as number;
-  if (code < 0x20) return String.fromCodePoint(0x2400 + code);
-  if (code === 0x20) return '\u2420';
-  if (code === 0x7f) return '\u2421';
+  controlNames ??= new Map([...ConvertCode.asciiCode].map(([name, hex]) => [parseInt(hex, 16), name]));
+  if (code <= 0x20 || code === 0x7f) return controlNames.get(code) as string;
   return `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
 }
 
