@@ -46,7 +46,10 @@ class StandInWorker {
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
   terminate = vi.fn();
-  constructor() {
+  constructor(
+    readonly url: URL,
+    readonly options: WorkerOptions,
+  ) {
     decoder.workers.push(this);
     setTimeout(() => this.onmessage?.({ data: decoder.start }));
   }
@@ -124,7 +127,10 @@ describe('the kind and size of a picture, from its head', () => {
     // 14 bits each, less one: width 1000 (999), height 700 (699).
     ['lossless WebP', bytes('RIFF', le32(0), 'WEBP', 'VP8L', le32(0), [0x2f], le32(999 | (699 << 14))), { kind: 'webp', width: 1000, height: 700 }],
     ['extended WebP', bytes('RIFF', le32(0), 'WEBP', 'VP8X', le32(10), le32(0), le24(8191), le24(4095)), { kind: 'webp', width: 8192, height: 4096 }],
-    ['WebP of another chunk', bytes('RIFF', le32(0), 'WEBP', 'ALPH'), { kind: 'webp' }],
+    ['WebP of another chunk', bytes('RIFF', le32(0), 'WEBP', 'ALPH', new Array(20).fill(1)), { kind: 'webp' }],
+    ['extended WebP broken off', bytes('RIFF', le32(0), 'WEBP', 'VP8X', le32(10), le32(0), le24(8191), [1, 2]), { kind: 'webp' }],
+    ['a RIFF file that is no WebP', bytes('RIFF', le32(0), 'WAVE', 'VP8 ', new Array(20).fill(1)), undefined],
+    ['WebP without its RIFF', bytes('RIFX', le32(0), 'WEBP', 'VP8 ', new Array(20).fill(1)), undefined],
     ['JPEG', jpeg(4032, 3024), { kind: 'jpeg', width: 4032, height: 3024 }],
     [
       'JPEG after its photo data and tables',
@@ -132,6 +138,23 @@ describe('the kind and size of a picture, from its head', () => {
       { kind: 'jpeg', width: 8000, height: 6000 },
     ],
     ['JPEG whose size is beyond its head', bytes([0xff, 0xd8], jpegSegment(0xe1, [1, 2])), { kind: 'jpeg' }],
+    ['baseline JPEG', bytes([0xff, 0xd8], jpegSegment(0xc0, [8, 0, 20, 0, 30, 3])), { kind: 'jpeg', width: 30, height: 20 }],
+    ['JPEG of the last kind of frame', bytes([0xff, 0xd8], jpegSegment(0xcf, [8, 0, 20, 0, 30, 3])), { kind: 'jpeg', width: 30, height: 20 }],
+    [
+      'JPEG after markers of no length and tables like frames',
+      bytes(
+        [0xff, 0xd8, 0xff, 0x01, 0xff, 0xd0, 0xff, 0xd8],
+        jpegSegment(0xc8, [9, 9, 9, 9, 9]),
+        jpegSegment(0xcc, [9, 9, 9, 9, 9]),
+        jpegSegment(0xc1, [8, 1, 0, 2, 0, 3]),
+      ),
+      { kind: 'jpeg', width: 512, height: 256 },
+    ],
+    // A byte where a marker should be: the rest is not read as one.
+    ['JPEG that goes astray', bytes([0xff, 0xd8], jpegSegment(0xe1, [1, 2]), [0x00, 0xc0, 0, 17, 8, 0, 20, 0, 30]), { kind: 'jpeg' }],
+    ['JPEG of a kind not known', bytes([0xff, 0xd8, 0x00]), undefined],
+    ['a file starting like JPEG', bytes([0xff, 0x00, 0xff]), undefined],
+    ['a file ending like JPEG', bytes([0x00, 0xd8, 0xff]), undefined],
     ['JPEG broken off', bytes([0xff, 0xd8, 0xff, 0xe1, 0x40]), { kind: 'jpeg' }],
     ['PNG broken off', bytes('\x89PNG\r\n\x1a\n', be32(13)), { kind: 'png' }],
     ['TIFF', bytes('II*\0', le32(8)), undefined],
@@ -168,6 +191,26 @@ describe('reading a picture', () => {
     }
   });
 
+  it('looks at no more of a file than its head before the worker reads it', async () => {
+    const file = picture(png(10, 10));
+    const slice = vi.spyOn(file, 'slice');
+    decoder.answer = () => ({ codes: [code('a', 0, 0)], width: 10, height: 10 });
+    await reader.readPictureFile(file);
+    expect(slice).toHaveBeenCalledWith(0, 512 * 1024);
+  });
+
+  it('says what went wrong, for the debug console', () => {
+    expect(String(new reader.CodeReadError('refused', new DOMException('no', 'NotAllowedError')))).toBe('CodeReadError: refused: NotAllowedError: no');
+    expect(String(new reader.CodeReadError('no-code'))).toBe('CodeReadError: no-code');
+  });
+
+  it('starts its worker ahead of the first read, saying nothing of a failure then', async () => {
+    decoder.start = { failed: 'no WebAssembly' };
+    reader.prepareReader();
+    expect(decoder.workers).toHaveLength(1);
+    await vi.waitFor(() => expect(decoder.workers[0].terminate).toHaveBeenCalled());
+  });
+
   it('leaves a picture whose head gives no size to the worker, which says what it found', async () => {
     decoder.answer = () => ({ problem: 'too-large', detail: '9000 × 9000' });
     expect(await problemOf(reader.readPictureFile(picture(bytes([0xff, 0xd8], jpegSegment(0xe1, [1, 2])))))).toBe('too-large');
@@ -175,9 +218,15 @@ describe('reading a picture', () => {
     expect(await problemOf(reader.readPictureFile(picture(png(10, 10))))).toBe('unreadable');
     decoder.answer = () => ({ codes: [], width: 10, height: 10 });
     expect(await problemOf(reader.readPictureFile(picture(png(10, 10))))).toBe('no-code');
-    // One worker for all of them, each job its own.
+    // One worker for all of them, a module of the app's own, each job its own; a picture file is given, not handed over.
     expect(decoder.workers).toHaveLength(1);
+    expect(decoder.workers[0].url.pathname).toMatch(/\/codeReaderWorker\.ts$/);
+    expect(decoder.workers[0].options).toEqual({ type: 'module' });
     expect(decoder.jobs.map((job) => job.id)).toEqual([1, 2, 3]);
+    expect(decoder.transfers).toEqual([[], [], []]);
+    // A stray answer changes nothing.
+    expect(() => decoder.workers[0].reply({ id: 99 } as ReaderJob, { codes: [], width: 1, height: 1 })).not.toThrow();
+    expect(() => decoder.workers[0].reply({ id: 98 } as ReaderJob, { problem: 'no-code', detail: '' })).not.toThrow();
   });
 
   it('starts the worker afresh after it failed', async () => {
@@ -194,8 +243,9 @@ describe('reading a picture', () => {
     decoder.answer = () => undefined;
     const first = reader.readPictureFile(picture(png(10, 10)));
     await vi.waitFor(() => expect(decoder.jobs).toHaveLength(1));
-    decoder.workers[0].crash('out of memory');
-    expect(await problemOf(first)).toBe('unreadable');
+    decoder.workers[0].crash('');
+    const error = await first.catch((thrown: unknown) => thrown);
+    expect(String(error)).toBe('CodeReadError: unreadable: the reader could not start');
     decoder.answer = () => ({ codes: [code('a', 0, 0)], width: 10, height: 10 });
     expect(await reader.readPictureFile(picture(png(10, 10)))).toEqual(['a']);
     expect(decoder.workers).toHaveLength(2);
@@ -210,15 +260,25 @@ describe('reading a picture', () => {
       vi.fn(async () => ({ width: 4000, height: 3000, close })),
     );
     const drawImage = vi.fn();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-      clearRect: vi.fn(),
-      drawImage,
-      getImageData: (_x: number, _y: number, width: number, height: number) => ({ width, height, data: { buffer: new ArrayBuffer(8) } }),
-    } as unknown as CanvasRenderingContext2D);
+    const buffer = new ArrayBuffer(8);
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      return {
+        clearRect: vi.fn(),
+        drawImage,
+        // What the canvas holds: as large as it was made.
+        getImageData: () => ({ width: this.width, height: this.height, data: { buffer } }),
+      } as unknown as CanvasRenderingContext2D;
+    });
     expect(await reader.readPictureFile(picture(png(4000, 3000)))).toEqual(['a', 'b']);
-    expect(decoder.jobs).toEqual([{ id: 1, kind: 'pixels', look: 'plain', from: 'picture', image: { width: 2309, height: 1732, data: expect.anything() } }]);
+    expect(decoder.jobs).toEqual([{ id: 1, kind: 'pixels', look: 'plain', from: 'picture', image: { width: 2309, height: 1732, data: { buffer } } }]);
+    expect(decoder.transfers[0]).toEqual([buffer]);
+    expect(getContext).toHaveBeenCalledWith('2d', { willReadFrequently: true });
     expect(drawImage).toHaveBeenCalledWith(expect.anything(), 0, 0, 4000, 3000, 0, 0, 2309, 1732);
     expect(close).toHaveBeenCalled();
+    vi.mocked(createImageBitmap).mockResolvedValueOnce({ width: 10_000, height: 5000, close } as unknown as ImageBitmap);
+    expect(await reader.readPictureFile(picture(jpeg(0, 0).subarray(0, 4)))).toEqual(['a', 'b']);
+    getContext.mockReturnValueOnce(null);
+    expect(await problemOf(reader.readPictureFile(picture(png(10, 10))))).toBe('unreadable');
 
     vi.mocked(createImageBitmap).mockResolvedValueOnce({ width: 10_000, height: 5001, close } as unknown as ImageBitmap);
     expect(await problemOf(reader.readPictureFile(picture(bytes([0xff, 0xd8], jpegSegment(0xe1, [1, 2])))))).toBe('too-large');
@@ -235,6 +295,8 @@ describe('reading a picture', () => {
     files.pickBrowserFile.mockResolvedValueOnce(picture(png(10, 10)));
     expect(await reader.readPicture(chosen)).toEqual(['a']);
     expect(chosen).toHaveBeenCalledOnce();
+    files.pickBrowserFile.mockResolvedValueOnce(picture(png(10, 10)));
+    expect(await reader.readPicture()).toEqual(['a']);
     const accepted = files.pickBrowserFile.mock.calls[0][0] as string;
     expect(accepted.split(',')).toEqual(expect.arrayContaining(['image/png', 'image/jpeg', '.jpg']));
     expect(accepted).not.toMatch(/\*|svg|tif|heic/);
@@ -252,6 +314,10 @@ describe('which code is which', () => {
     ['a page turned a quarter', [code('left', 0, 0, 100, 90), code('right', 300, 0, 100, 90), code('below', 0, 200, 100, 90)], ['left', 'right', 'below']],
     // Askew, the right code stands lower than the next row's would if the page were not turned back.
     ['a page askew', [code('below', 0, 150, 100, 12), code('right', 300, 0, 100, 12), code('left', 0, 0, 100, 12)], ['left', 'right', 'below']],
+    ['a page turned further', [code('left', 0, 0, 100, 135), code('right', 300, 0, 100, 135), code('below', 0, 200, 100, 135)], ['left', 'right', 'below']],
+    ['rows far down the page', [code('below', 40, 1160), code('right', 300, 1000), code('left', 0, 1049)], ['left', 'right', 'below']],
+    // Half a code lower is the next row.
+    ['a code half a code lower', [code('lower', 0, 1050), code('upper', 300, 1000)], ['upper', 'lower']],
     ['one code', [code('only', 5, 5)], ['only']],
   ])('%s', (_, codes, order) => {
     expect(reader.readingOrder(codes)).toEqual(order);
@@ -261,6 +327,8 @@ describe('which code is which', () => {
     const codes = [code('left', 100, 310), code('middle', 600, 300), code('right', 1100, 310)];
     expect(reader.nearestMiddle(codes, 1280, 720)).toEqual({ text: 'middle', others: 2 });
     expect(reader.nearestMiddle([codes[2]], 1280, 720)).toEqual({ text: 'right', others: 0 });
+    const column = [code('top', 590, 0), code('middle', 590, 310), code('bottom', 590, 620)];
+    expect(reader.nearestMiddle(column, 1280, 720)).toEqual({ text: 'middle', others: 2 });
   });
 
   it('looks at every other frame as it is, light for dark between, and every fourth stretched', () => {
@@ -309,13 +377,17 @@ describe('the camera in the page', () => {
     ['OverconstrainedError', 'no-camera'],
     ['NotReadableError', 'camera-failed'],
     ['AbortError', 'camera-failed'],
+    [null, 'camera-failed'],
   ] as const)('a camera refused with %s is %s', async (name, problem) => {
-    refusedWith(name);
+    if (name === null) vi.mocked(navigator.mediaDevices.getUserMedia).mockRejectedValueOnce(null);
+    else refusedWith(name);
     expect(await problemOf(reader.startLiveView(video, vi.fn(), vi.fn()))).toBe(problem);
   });
 
   it('asks for the back camera at 1280 × 720, and no sound', async () => {
     (await reader.startLiveView(video, vi.fn(), vi.fn())).stop();
+    // Shown silently, in the page (not full screen, on a phone).
+    expect([video.muted, video.playsInline]).toEqual([true, true]);
     expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalledWith({
       video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } },
       audio: false,
@@ -336,7 +408,7 @@ describe('the camera in the page', () => {
     await reader.startLiveView(video, onCode, vi.fn());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(frames()).toEqual([]);
-    ready = HTMLMediaElement.HAVE_ENOUGH_DATA;
+    ready = HTMLMediaElement.HAVE_CURRENT_DATA;
     await vi.waitFor(() => expect(frames().length).toBeGreaterThanOrEqual(4));
     decoder.answer = () => ({ codes: [code('edge', 0, 0), code('middle', 600, 300)], width: 1280, height: 720 });
     await vi.waitFor(() => expect(onCode).toHaveBeenCalledWith({ text: 'middle', others: 1 }));
@@ -350,6 +422,16 @@ describe('the camera in the page', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(onCode).toHaveBeenCalledOnce();
     expect(decoder.jobs).toHaveLength(seen);
+  });
+
+  it('takes no frame of a camera that shows nothing yet', async () => {
+    const empty = document.createElement('video');
+    Object.defineProperties(empty, { readyState: { value: HTMLMediaElement.HAVE_ENOUGH_DATA }, videoWidth: { value: 0 } });
+    vi.spyOn(empty, 'play').mockResolvedValue(undefined);
+    const view = await reader.startLiveView(empty, vi.fn(), vi.fn());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    view.stop();
+    expect(decoder.jobs).toEqual([]);
   });
 
   it('hands the worker the camera’s frame itself where the browser gives one, else a picture of it', async () => {
@@ -376,16 +458,41 @@ describe('the camera in the page', () => {
   it('draws the frame itself where the worker cannot', async () => {
     decoder.start = { ready: true, draws: false };
     const buffer = new ArrayBuffer(8);
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-      clearRect: vi.fn(),
-      drawImage: vi.fn(),
-      getImageData: (_x: number, _y: number, width: number, height: number) => ({ width, height, data: { buffer } }),
-    } as unknown as CanvasRenderingContext2D);
-    const view = await reader.startLiveView(video, vi.fn(), vi.fn());
-    await vi.waitFor(() => expect(decoder.jobs.length).toBeGreaterThanOrEqual(1));
+    const canvases = new Set<HTMLCanvasElement>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      canvases.add(this);
+      return {
+        clearRect: vi.fn(),
+        drawImage: vi.fn(),
+        getImageData: () => ({ width: this.width, height: this.height, data: { buffer } }),
+      } as unknown as CanvasRenderingContext2D;
+    });
+    // The camera's picture changes size as it goes (turned, say): one side, then the other.
+    const sizes = [
+      [1280, 720],
+      [1280, 960],
+      [960, 960],
+    ];
+    let size = sizes[0];
+    const turning = document.createElement('video');
+    Object.defineProperties(turning, {
+      readyState: { value: HTMLMediaElement.HAVE_ENOUGH_DATA },
+      videoWidth: { get: () => size[0] },
+      videoHeight: { get: () => size[1] },
+    });
+    vi.spyOn(turning, 'play').mockResolvedValue(undefined);
+    decoder.answer = (job) => {
+      size = sizes[Math.min(job.id, 2)];
+      return { codes: [], width: 1, height: 1 };
+    };
+    const view = await reader.startLiveView(turning, vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(decoder.jobs.length).toBeGreaterThanOrEqual(3));
     view.stop();
     expect(decoder.jobs[0]).toEqual({ id: 1, kind: 'pixels', look: 'plain', from: 'camera', image: { width: 1280, height: 720, data: { buffer } } });
+    expect(decoder.jobs.slice(1, 3).map((job) => job.kind === 'pixels' && [job.image.width, job.image.height])).toEqual(sizes.slice(1));
     expect(decoder.transfers[0]).toEqual([buffer]);
+    // One canvas, kept from frame to frame.
+    expect(canvases.size).toBe(1);
   });
 
   it('stops and says so when a frame cannot be read', async () => {
@@ -470,6 +577,12 @@ describe("the phone's own scanner", () => {
     expect(mlkit.BarcodeScanner.scan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
   });
 
+  it('reads a picture the phone reads with nobody waiting for the choice', async () => {
+    picker.FilePicker.pickImages.mockResolvedValueOnce({ files: [{ path: '/p.jpg' }] });
+    mlkit.BarcodeScanner.readBarcodesFromImage.mockResolvedValueOnce({ barcodes: [{ rawValue: 'a' }] });
+    expect(await reader.readPicture()).toEqual(['a']);
+  });
+
   it('fetches the scanner module where it is missing, and says the camera failed meanwhile', async () => {
     mlkit.BarcodeScanner.isGoogleBarcodeScannerModuleAvailable.mockResolvedValueOnce({ available: false });
     expect(await problemOf(reader.scanWithPhone())).toBe('camera-failed');
@@ -499,6 +612,7 @@ describe("the phone's own scanner", () => {
     if (typeof read === 'string') expect(await problemOf(reading)).toBe(read);
     else expect(await reading).toEqual(read);
     expect(chosen).toHaveBeenCalledTimes(found ? 1 : 0);
+    expect(picker.FilePicker.pickImages).toHaveBeenCalledWith({ limit: 1 });
     if (found) expect(mlkit.BarcodeScanner.readBarcodesFromImage).toHaveBeenCalledWith({ path: '/p.jpg', formats: ['QR_CODE'] });
     expect(files.pickBrowserFile).not.toHaveBeenCalled();
   });

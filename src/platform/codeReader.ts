@@ -242,14 +242,8 @@ const centre = (code: FoundCode): Point => ({
  * middle is within half a code of that row's first.
  */
 export function readingOrder(codes: readonly FoundCode[]): string[] {
-  // The page's turn: the mean direction of the codes' top edges.
-  const [cos, sin] = codes.reduce(
-    ([x, y], { corners: [topLeft, topRight] }) => {
-      const length = Math.hypot(topRight.x - topLeft.x, topRight.y - topLeft.y) || 1;
-      return [x + (topRight.x - topLeft.x) / length, y + (topRight.y - topLeft.y) / length];
-    },
-    [0, 0],
-  );
+  // The page's turn: the direction of the codes' top edges, together (a larger code counting for more).
+  const [cos, sin] = codes.reduce(([x, y], { corners: [topLeft, topRight] }) => [x + topRight.x - topLeft.x, y + topRight.y - topLeft.y], [0, 0]);
   const turn = Math.atan2(sin, cos);
   const upright = codes
     .map((code) => {
@@ -357,15 +351,13 @@ async function readFrame(video: HTMLVideoElement, look: Look) {
     const pixels = drawnHere(video, video.videoWidth, video.videoHeight, undefined, undefined, (frameCanvas ??= document.createElement('canvas')));
     return qr.run({ kind: 'pixels', image: pixels, look, from: 'camera' }, [pixels.data.buffer]);
   }
-  let image: VideoFrame | ImageBitmap | undefined;
-  if (typeof VideoFrame === 'function') {
-    try {
-      image = new VideoFrame(video);
-    } catch {
-      // A frame not ready to be taken: drawn instead.
-    }
+  let image: VideoFrame | ImageBitmap;
+  try {
+    image = new VideoFrame(video);
+  } catch {
+    // A browser without frames to take, or a frame not ready to be taken: a picture of it instead.
+    image = await createImageBitmap(video);
   }
-  image ??= await createImageBitmap(video);
   return qr.run({ kind: 'frame', image, look }, [image]);
 }
 
@@ -398,9 +390,8 @@ export async function startLiveView(video: HTMLVideoElement, onCode: (read: Came
     throw new CodeReadError('camera-failed', error);
   }
   let missed = 0;
-  const next = () => {
-    if (!stopped) requestAnimationFrame(() => void look());
-  };
+  // The next frame, once drawn (a frame looked at once the view has stopped is let be).
+  const next = () => requestAnimationFrame(() => void look());
   const look = async () => {
     if (stopped) return;
     if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return next();
@@ -462,7 +453,7 @@ export async function readPictureFile(file: Blob): Promise<string[]> {
   if (file.size > MAX_FILE_BYTES) throw new CodeReadError('file-too-large');
   const head = pictureHead(new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer()));
   if (!head) throw new CodeReadError('unsupported');
-  if (head.width !== undefined && head.height !== undefined && head.width * head.height > MAX_PIXELS) throw new CodeReadError('too-large');
+  if ((head.width ?? 0) * (head.height ?? 0) > MAX_PIXELS) throw new CodeReadError('too-large');
   const qr = await qrReader();
   const { codes } = qr.draws ? await qr.run({ kind: 'picture', file, maxPixels: MAX_PIXELS }) : await readDrawnHere(qr, file);
   if (codes.length === 0) throw new CodeReadError('no-code');
