@@ -91,6 +91,20 @@ describe('reading a configuration code back', () => {
     expect(read).toMatchObject({ kind: 'configuration', settings: {} });
   });
 
+  it('says where the app has no value of its own yet for a setting a code sets', async () => {
+    await S.load({ languageCode: 'en' });
+    const read = explainCode('#~%INS:%0101S00%3002S06%~#', S.current, appTextsIn('en'), { FORMAT_PREFIX: true });
+    expect(read.rows.map(rowText)).toEqual([
+      'Beep › Power On: Off (now not chosen yet)',
+      'Prefix/Suffix Setting › Format: Prefix, Suffix_2 (now not chosen yet)',
+    ]);
+    expect(read).toMatchObject({ changes: 2 });
+  });
+
+  it('reads the shortest command there can be', async () => {
+    expect((await explain('#~%INS:%x%~#')).lines).toEqual(['Unknown command %x%']);
+  });
+
   it('keeps the order and the other commands around one it cannot read', async () => {
     const read = await explain(`#~%INS:${settingCommands.POWER_ON(false)}%ZZ01S00${settingCommands.CALL_TIME(1)}%~#`);
     expect(read.lines).toEqual(['Beep › Power On: Off', 'Unknown command %ZZ01S00%', 'Beep › Duration: 10ms']);
@@ -142,6 +156,7 @@ describe('the Bluetooth name and other texts', () => {
     '#~%INS:~#',
     '#~%INS:%~#',
     '#~%INS:%%~#',
+    '#~%INS:ab%~#',
     '#~%INS:%0101S01~#',
     // A frame with a wrong start or end.
     '#~%INS%0101S01%~#',
@@ -168,6 +183,7 @@ describe('codes that may reset or wipe the scanner', () => {
     ['text around it', 'Scan me: #~%INS:%FF01S00%~# (ring)', ['Scan me: ', ' (ring)']],
     ['a second frame with text between', '#~%INS:%0101S00%~# then #~%INS:%FF01S00%~#', [' then ']],
     ['a broken frame in front', '#~%INS:x#~%INS:%FF01S00%~#', ['#~%INS:x']],
+    ["a frame's end in front", 'x%~# #~%INS:%FF01S00%~#', ['x%~# ']],
   ])('reads the frame within %s, warns, and says what else is there', async (_, text, outside) => {
     const read = await explain(text);
     if (read.kind !== 'configuration') throw new Error('not read as a configuration code');
@@ -183,6 +199,17 @@ describe('codes that may reset or wipe the scanner', () => {
     expect(read).toMatchObject({ kind: 'configuration', settings: { POWER_ON: false } });
     if (read.kind !== 'configuration') return;
     expect(read.around).toEqual(['除指令外，此二维码还含有其他字符：', { fromCode: '\r\n' }, expect.stringMatching(/^。本应用从不生成/)]);
+  });
+
+  it('names each piece around the frames apart', async () => {
+    const read = await explain('Scan me: #~%INS:%FF01S00%~# (ring)');
+    expect(read.kind === 'configuration' && read.around).toEqual([
+      'Besides its commands, this code holds other characters: ',
+      { fromCode: 'Scan me: ' },
+      ' … ',
+      { fromCode: ' (ring)' },
+      '. The app never writes them, and the scanner may not read the code as this screen does.',
+    ]);
   });
 
   it('says nothing more of a code that is its frame alone', async () => {
@@ -209,11 +236,16 @@ describe('codes that may reset or wipe the scanner', () => {
     ['a frame started in lower case', '#~%ins:%FF01S00%~#', '%FF01S00'],
     ['a frame without its last "%"', '#~%INS:%FF03S04~#', '%FF03S04'],
     ['no frame at all', 'reset: %ff01s00, now', '%ff01s00'],
+    ['a text that is the command alone', '%FF01S00', '%FF01S00'],
   ])('warns of a reset in %s, which is no configuration code', async (_, text, found) => {
     const read = await explain(text);
     expect(read.kind).toBe('other');
     expect(read.lines).toEqual(['This code is not a scanner configuration code.', `${found} in this code may reset or wipe the scanner.`]);
     expect(read.rows[1]).toMatchObject({ warning: true, parts: [{ fromCode: found }, ' in this code may reset or wipe the scanner.'] });
+  });
+
+  it.each(['100%', 'FF01S00', '%FF01', '%FF02S00'])('gives %j, no reset, no warning', async (text) => {
+    expect((await explain(text)).lines).toEqual(['This code is not a scanner configuration code.']);
   });
 
   it('warns of a reset outside the frame', async () => {

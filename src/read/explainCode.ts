@@ -88,12 +88,6 @@ function innerCommands(inner: string): string[] | undefined {
     .map((command) => `%${command}`);
 }
 
-/** The commands of a text that is exactly one framed code, each without its closing "%"; undefined for any other text. */
-export function commandsOf(code: string): string[] | undefined {
-  if (!code.startsWith(FRAME_START) || !code.endsWith(FRAME_END)) return undefined;
-  return innerCommands(code.slice(FRAME_START.length, -FRAME_END.length));
-}
-
 /**
  * The framed codes within a text, in order: the commands of every frame, and
  * the pieces of text outside them (around and between the frames, none empty).
@@ -106,8 +100,8 @@ export function framesIn(text: string): { commands: string[]; outside: string[] 
   for (;;) {
     const start = text.indexOf(FRAME_START, from);
     if (start < 0) break;
+    // The frame's end, if any (none leaves no commands, and the next start is looked for).
     const end = text.indexOf(`%${FRAME_END}`, start + FRAME_START.length);
-    if (end < 0) break;
     const framed = innerCommands(text.slice(start + FRAME_START.length, end + 1));
     if (!framed) {
       from = start + 1;
@@ -229,7 +223,7 @@ const formatPositions: Shown = {
 };
 
 /** The command of a code of one command, without its closing "%". */
-const commandOfCode = (code: string) => commandsOf(code)?.[0] ?? '';
+const commandOfCode = (code: string) => framesIn(code).commands[0];
 
 /** Commands that their own screens write, beside the shared table: read back the same way, by writing each value. */
 let ownReader: CommandReader<SettingMeaning> | undefined;
@@ -349,7 +343,6 @@ function nameRow(name: string, texts: AppTextsOf, current: CodeSettings | undefi
     row.changes = true;
   }
   row.parts.push(after);
-  row.parts = row.parts.filter((part) => part !== '');
   return row;
 }
 
