@@ -235,4 +235,8 @@ export default defineConfig(({ mode }) => ({
     modulePreload: false,
   },
   server: { port: 5173 },
+  // The code reader's worker imports ZXing; the dev server's first look at the
+  // app's imports does not reach into workers, and would find it only once a
+  // page had loaded (and bundle the dependencies again under that page).
+  optimizeDeps: { include: ['zxing-wasm/reader'] },
 }));
