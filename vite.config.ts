@@ -3,17 +3,16 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appSwitches, techniquesNamed } from './scripts/bench/techniques.mjs';
 import { earlyCopiesHtml, homeShellHtml } from './src/homeShell.ts';
 
 // The built app talks to nothing but its own origin, and runs no script but
 // its own files and the page's own inline scripts, each allowed by its hash.
 // (The dev server is left without it: its hot reload injects inline scripts.)
-// npm run bench builds the app without one start-up device at a time
-// (BENCH_WITHOUT=template, copies, compileHint, ahead, drawAhead or warmUp),
-// to measure what each gains; every other build has them all.
-const without = new Set((process.env.BENCH_WITHOUT ?? '').split(',').filter(Boolean));
-const known = ['template', 'copies', 'compileHint', 'ahead', 'drawAhead', 'warmUp'];
-for (const device of without) if (!known.includes(device)) throw new Error(`BENCH_WITHOUT: no device "${device}" (${known.join(', ')})`);
+// npm run bench builds the app without one start-up technique at a time
+// (BENCH_WITHOUT=name, one of scripts/bench/techniques.mjs), to measure what
+// each gains; every other build has them all.
+const without = techniquesNamed(process.env.BENCH_WITHOUT);
 
 const contentSecurityPolicy = (scriptHashes: string[]) =>
   [
@@ -67,7 +66,7 @@ function homeShell(): Plugin {
       const source = readFileSync(homeShellScript, 'utf8');
       if (source.split('__EARLY_COPIES__').length !== 2) throw new Error(`${homeShellScript.pathname} must name __EARLY_COPIES__ once`);
       // A string in the script; "<" written as an escape, so that no markup in it can end the script.
-      const copies = without.has('copies') ? 'null' : JSON.stringify(earlyCopiesHtml()).replace(/</g, '\\u003c');
+      const copies = without.includes('copies') ? 'null' : JSON.stringify(earlyCopiesHtml()).replace(/</g, '\\u003c');
       const script = source.replace('__EARLY_COPIES__', () => copies);
       // Text that would end the inline script early, or change how it is read.
       if (/<\/?script|<!--/i.test(script)) throw new Error(`${homeShellScript.pathname} must not contain "<script", "</script" or "<!--"`);
@@ -101,7 +100,7 @@ function inlineStartStyles(): Plugin {
           // for it again (a browser does not fetch a disabled style sheet).
           return asset?.type === 'asset' ? `<style>${String(asset.source)}</style><link rel="stylesheet" crossorigin href="/${file}" disabled>` : link;
         });
-        if (without.has('template')) return inlined;
+        if (without.includes('template')) return inlined;
         return (
           inlined
             // The start script and what it imports are held in an inert
@@ -190,7 +189,7 @@ export default defineConfig(({ mode }) => ({
     homeShell(),
     inlineStartStyles(),
     loadAgainAfterFailure(),
-    ...(without.has('compileHint') ? [] : [compileAtLoad()]),
+    ...(without.includes('compileHint') ? [] : [compileAtLoad()]),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself (src/platform/offlineCache.ts), in a browser only.
@@ -221,11 +220,7 @@ export default defineConfig(({ mode }) => ({
     }),
     csp(),
   ],
-  define: {
-    'import.meta.env.LUMORA_WITHOUT_AHEAD': JSON.stringify(without.has('ahead')),
-    'import.meta.env.LUMORA_WITHOUT_DRAW_AHEAD': JSON.stringify(without.has('drawAhead')),
-    'import.meta.env.LUMORA_WITHOUT_WARM_UP': JSON.stringify(without.has('warmUp')),
-  },
+  define: appSwitches(without),
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     // A screen's files are not announced to the browser ahead of their import
