@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, minifySync, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appSwitches, techniquesNamed } from './scripts/bench/techniques.mjs';
-import { earlyCopiesHtml, homeShellHtml } from './src/homeShell.ts';
+import { earlyCopiesHtml, homeIconPreloadsHtml, homeShellHtml } from './src/homeShell.ts';
 
 // The built app talks to nothing but its own origin, and runs no script but
 // its own files and the page's own inline scripts, each allowed by its hash.
@@ -43,9 +43,14 @@ function csp(): Plugin {
       order: 'post',
       handler(html) {
         const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => scriptHash(text));
+        // At the top of the page, after the preloads of home's icons only: a
+        // browser holds back every file it finds ahead after the policy's meta
+        // until its parser has read that far, which it starts doing only once
+        // the page has arrived. (Home's icons are the page's own files, which
+        // the policy allows anyway.)
         return html.replace(
-          /<meta charset="UTF-8" \/>/,
-          (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`,
+          /<meta charset="UTF-8" \/>(?:\s*<link rel="preload" as="image" href="[^"]+" \/>)*/,
+          (top) => `${top}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`,
         );
       },
     },
@@ -59,11 +64,23 @@ function csp(): Plugin {
 // app has started, as text to put into the page when they are first needed.
 const homeShellScript = new URL('./src/homeShellScript.js', import.meta.url);
 
+/**
+ * The page's script as the built page carries it, without its comments and
+ * spaces (most of its text): the browser reads it whole before home's first
+ * frame. Read as it is on the dev server.
+ */
+function minified(source: string, build: boolean): string {
+  if (!build) return source;
+  const { code, errors } = minifySync(homeShellScript.pathname, source);
+  if (errors.length) throw new Error(`${homeShellScript.pathname}: ${errors.map((error) => error.message).join('; ')}`);
+  return code.trim();
+}
+
 function homeShell(): Plugin {
   return {
     name: 'lumora-home-shell',
-    transformIndexHtml(html) {
-      const source = readFileSync(homeShellScript, 'utf8');
+    transformIndexHtml(html, context) {
+      const source = minified(readFileSync(homeShellScript, 'utf8'), context.server === undefined);
       if (source.split('__EARLY_COPIES__').length !== 2) throw new Error(`${homeShellScript.pathname} must name __EARLY_COPIES__ once`);
       // A string in the script; "<" written as an escape, so that no markup in it can end the script.
       const copies = without.includes('copies') ? 'null' : JSON.stringify(earlyCopiesHtml()).replace(/</g, '\\u003c');
@@ -72,6 +89,8 @@ function homeShell(): Plugin {
       if (/<\/?script|<!--/i.test(script)) throw new Error(`${homeShellScript.pathname} must not contain "<script", "</script" or "<!--"`);
       return (
         html
+          // Home's icons are asked for first, before the policy's meta (csp above).
+          .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${homeIconPreloadsHtml()}`)
           // No frame is drawn before home's title bar has been read: a browser
           // may break off reading the page to draw, and would draw an empty page.
           .replace('</head>', () => `  <link rel="expect" href="#home-shell-body" blocking="render" />\n  </head>`)
