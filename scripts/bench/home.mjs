@@ -19,6 +19,9 @@ export const targets = { visible: 1.2, firstTap: 2.0 };
 // home read 76–133 ms over sets of fifteen loads), so their medians are of
 // more loads than the other figures'.
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 15);
+// Home visible is cheaper still (no tap), and its ratio, a frame or so from
+// its target, moved by 0.1× from run to run over 15 loads on a loaded machine.
+const VISIBLE_RUNS = Number(process.env.BENCH_VISIBLE_RUNS ?? 31);
 /** How long a page is left alone before it is first asked whether home has shown. */
 const ALONE_MS = 1000;
 
@@ -67,10 +70,12 @@ export default {
     const byPlaywright = { app: [], floor: [] };
     const without = Object.fromEntries(bench.techniques.map(({ name }) => [name, []]));
     const of = { visible: bench.techniques.filter((t) => t.figure === 'visible'), firstTap: bench.techniques.filter((t) => t.figure === 'firstTap') };
-    for (let run = 0; run < HOME_RUNS; run++) {
+    for (let run = 0; run < VISIBLE_RUNS; run++) {
       app.visible.push(await homeVisible(pipe, bench.base + '/'));
       floor.visible.push(await homeVisible(pipe, staticHome));
       for (const { name, base } of of.visible) without[name].push(await homeVisible(pipe, base + '/'));
+    }
+    for (let run = 0; run < HOME_RUNS; run++) {
       const a = await firstTap(bench.base + '/', { pipe });
       app.menu.push(a.menu);
       app.started.push(a.started);
@@ -86,7 +91,7 @@ export default {
     const [appMenu, staticMenu] = [median(byPlaywright.app), median(byPlaywright.floor)];
     return {
       rows: [
-        ratioRow(`home visible (tiles and icons), nobody asking, median of ${HOME_RUNS}`, median(app.visible), median(floor.visible), targets.visible),
+        ratioRow(`home visible (tiles and icons), nobody asking, median of ${VISIBLE_RUNS}`, median(app.visible), median(floor.visible), targets.visible),
         ratioRow(`first tap answered: start → scanner menu shown, median of ${HOME_RUNS}`, median(app.menu), median(floor.menu), targets.firstTap),
         referenceRow(
           `the same, driven by Playwright (its Runtime domain on), median of ${RUNS}`,
