@@ -7,7 +7,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { median, phonePage, ratioRow, RUNS, sleep } from './common.mjs';
 
-export const targets = {
+const targets = {
   fullFirst: 1.5,
   fullLater: 1.2,
   // A setting's first "QR Code" on these screens: each its ratio before the code dialogs were made faster.

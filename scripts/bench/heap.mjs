@@ -5,7 +5,7 @@ import { buttonAt, kB, phonePage, targetRow } from './common.mjs';
 import { back, layers, walks } from './open.mjs';
 
 const ROUNDS = 20;
-export const targets = { growth: 0.03 };
+const targets = { growth: 0.03 };
 
 export default {
   title: `JS heap over ${2 * ROUNDS + 1} rounds`,

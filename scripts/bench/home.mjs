@@ -13,7 +13,7 @@
 // figure driven by Playwright (its Runtime domain on) follows, for reference.
 import { buttonAtExpression, giveUp, homeShown, loadCold, median, ms, phone, ratioRow, referenceRow, RUNS, sleep, viewport, watch } from './common.mjs';
 
-export const targets = { visible: 1.2, firstTap: 2.0 };
+const targets = { visible: 1.2, firstTap: 2.0 };
 // Home and the first tap are a page load each, a frame or two wide and cheap
 // to repeat: a load moves by a frame or more from load to load (the static
 // home read 76–133 ms over sets of fifteen loads), so their medians are of

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { median, ms, referenceRow, targetRow } from './common.mjs';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-export const targets = { score: 0.99, blockingMs: 50, interactiveMs: 3000 };
+const targets = { score: 0.99, blockingMs: 50, interactiveMs: 3000 };
 
 /** One run against `url`, beside this process (the pages are served from here). */
 async function lighthouseRun(bench, url) {

@@ -8,7 +8,7 @@ import { homeShown, loadCold, ms, sleep, targetRow } from './common.mjs';
 const LONG_RUNS = Number(process.env.BENCH_LONG_RUNS ?? 5);
 const LONG_MS = 50;
 /** How many such tasks the app may have in all the loads. */
-export const targets = { tasks: 0 };
+const targets = { tasks: 0 };
 
 /** A page left alone for 10 s: its main-thread tasks over 50 ms from home shown on. */
 async function longTasks(pipe, url) {

@@ -6,7 +6,7 @@ import { buttonAtExpression, giveUp, homeShown, loadCold, median, ms, RUNS, slee
 
 const MOMENTS = [300, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 5000];
 /** Each moment's median against the static page's median, and its worst against the static page's worst. */
-export const targets = { median: 1.5, worst: 2 };
+const targets = { median: 1.5, worst: 2 };
 
 /** A page loaded over the pipe, "Scanner Settings" tapped `atMs` after navigation: the time from the tap to the menu shown. */
 async function tapAt(pipe, url, atMs) {

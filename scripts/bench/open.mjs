@@ -9,7 +9,7 @@
 import { buttonAt, median, ms, phonePage, referenceRow, sleep, targetRow, watch } from './common.mjs';
 
 /** The slowest screen's first opening against its warm ones. */
-export const targets = { firstAgainstWarm: 1.5, framesWithoutText: 0 };
+const targets = { firstAgainstWarm: 1.5, framesWithoutText: 0 };
 
 export const walks = [
   ['Scanner Settings'],

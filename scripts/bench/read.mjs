@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { median, ms, phonePage, RUNS, targetRow } from './common.mjs';
 import { FILM_HEIGHT, FILM_WIDTH, qrFilm } from './qrFilm.mjs';
 
-export const targets = { cameraToRowsMs: 1000, frameMs: 50 };
+const targets = { cameraToRowsMs: 1000, frameMs: 50 };
 
 /** The beep screen's code of two settings: what the camera films. */
 const CODE = '#~%INS:%0101S00%0104S09%~#';

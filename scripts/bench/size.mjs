@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { kB, targetRow } from './common.mjs';
 
-export const targets = { startKB: 70 };
+const targets = { startKB: 70 };
 
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
