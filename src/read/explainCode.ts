@@ -27,7 +27,7 @@ import { codingPostnet } from '../scan/code/CodingPostnetPage';
 import { codingUPC } from '../scan/code/CodingUPCPage';
 import { formatStateCode, positions, textKeys } from '../scan/scanFormat';
 import { scanModeBlocks, sliderUnit } from '../scan/scanModeItems';
-import type { AppTextName, AppTextsOf } from '../texts/appTexts';
+import { fill, type AppTextName, type AppTextsOf } from '../texts/appTexts';
 import { firmwareQueryCode } from '../homeTiles';
 import type { SettingKey } from '../utils/ConvertCode';
 import { commandReader, formatStateCommand, settingCommandReader, valuesOf, type CommandReader, type CommandValue } from '../utils/settingCommands';
@@ -38,44 +38,81 @@ import { codeOf, type SingleValueSetting } from '../widgets/singleValue';
 export type CodeSettings = Partial<Record<SettingKey, CommandValue>>;
 
 /**
- * One line of what a code does. `isolated`, when present, is text taken from
- * the code itself (a name, an unknown command): it goes between `before` and
- * `after`, shown apart from the app's own words.
+ * A piece of a row: the app's own words, or text taken from the code itself
+ * (a name, an unknown command), which is shown apart from the app's words.
  */
+export type RowPart = string | { fromCode: string };
+
+/** One line of what a code does. */
 export interface ReadRow {
-  before: string;
-  isolated?: string;
-  after?: string;
-  /** A code that cannot be undone: a factory reset, a wipe. */
+  parts: RowPart[];
+  /** A code that cannot be undone, or may be one: a factory reset, a wipe, a command written like them. */
   warning?: boolean;
+  /** A sentence more, shown under the row's words. */
+  note?: string;
+  /** A setting whose value in the code is not the app's current one (the row says what that is). */
+  changes?: true;
 }
 
 export type Explanation =
-  /** A configuration code, or the Bluetooth name's text: its rows and the settings it sets (none for a code of fixed actions). */
-  { kind: 'configuration'; rows: ReadRow[]; settings: CodeSettings } | { kind: 'other'; rows: ReadRow[] };
+  /**
+   * A configuration code, or the Bluetooth name's text: its rows and the
+   * settings it sets (none for a code of fixed actions); `around` says what
+   * the code holds besides its commands, when it holds more; `changes`, when
+   * the app's current settings were given and the code sets any, how many of
+   * its rows set a setting to other than the app's current value.
+   */
+  { kind: 'configuration'; rows: ReadRow[]; settings: CodeSettings; around?: RowPart[]; changes?: number } | { kind: 'other'; rows: ReadRow[] };
 
-/** A row's whole text. */
-export const rowText = (row: ReadRow) => row.before + (row.isolated ?? '') + (row.after ?? '');
+const partText = (part: RowPart) => (typeof part === 'string' ? part : part.fromCode);
 
-/** A text of the app with one placeholder filled by text from the code, kept apart. */
-function rowWith(template: string, name: string, isolated: string): ReadRow {
+/** A row's words as one text (without its note). */
+export const rowText = (row: ReadRow) => row.parts.map(partText).join('');
+
+/** A text of the app with its one placeholder filled by text from the code, kept apart. */
+function withCodeText(template: string, name: string, fromCode: string): RowPart[] {
   const at = template.indexOf(`{${name}}`);
-  return { before: template.slice(0, at), isolated, after: template.slice(at + name.length + 2) };
+  return [template.slice(0, at), { fromCode }, template.slice(at + name.length + 2)].filter((part) => part !== '');
 }
 
 // The frame around the commands, as the codes are written.
 const [FRAME_START, FRAME_END] = frameClosed('\n').split('\n');
 
-/** The commands of a framed code, each without its closing "%"; undefined for a text that is not a framed code of commands. */
-export function commandsOf(code: string): string[] | undefined {
-  if (!code.startsWith(FRAME_START) || !code.endsWith(FRAME_END)) return undefined;
-  const inner = code.slice(FRAME_START.length, -FRAME_END.length);
+/** The commands between a frame's start and end ("%0101S01%0102S01%"), each without its closing "%"; undefined when they are not commands. */
+function innerCommands(inner: string): string[] | undefined {
   // Commands follow one another without their closing "%"; the last one closes.
   if (inner.length < 3 || !inner.startsWith('%') || !inner.endsWith('%')) return undefined;
   return inner
     .slice(1, -1)
     .split('%')
     .map((command) => `%${command}`);
+}
+
+/**
+ * The framed codes within a text, in order: the commands of every frame, and
+ * the pieces of text outside them (around and between the frames, none empty).
+ */
+export function framesIn(text: string): { commands: string[]; outside: string[] } {
+  const commands: string[] = [];
+  const outside: string[] = [];
+  let taken = 0;
+  let from = 0;
+  for (;;) {
+    const start = text.indexOf(FRAME_START, from);
+    if (start < 0) break;
+    // The frame's end, if any (none leaves no commands, and the next start is looked for).
+    const end = text.indexOf(`%${FRAME_END}`, start + FRAME_START.length);
+    const framed = innerCommands(text.slice(start + FRAME_START.length, end + 1));
+    if (!framed) {
+      from = start + 1;
+      continue;
+    }
+    outside.push(text.slice(taken, start));
+    commands.push(...framed);
+    taken = from = end + 1 + FRAME_END.length;
+  }
+  outside.push(text.slice(taken));
+  return { commands, outside: outside.filter((piece) => piece !== '') };
 }
 
 // Where each setting is shown: the screen, the row's title and the value in words.
@@ -156,6 +193,22 @@ interface SettingMeaning {
   /** Where it is shown, and its value in words. */
   shown: Shown;
   value: CommandValue;
+  /** The value as settings hold it, undefined when they hold none. */
+  valueIn(settings: CodeSettings): CommandValue | undefined;
+}
+
+/** The meaning of a command that sets one key. */
+const oneKey = (key: SettingKey, value: CommandValue): SettingMeaning => ({
+  settings: { [key]: value },
+  shown: shownSettings.get(key) as Shown,
+  value,
+  valueIn: (settings) => settings[key],
+});
+
+/** The three positions' switches as one value, "101" for the prefix and the second suffix. */
+function positionsIn(settings: CodeSettings): string | undefined {
+  const switches = [settings.FORMAT_PREFIX, settings.FORMAT_SUFFIX_ONE, settings.FORMAT_SUFFIX_TWO];
+  return switches.every((on) => typeof on === 'boolean') ? switches.map(Number).join('') : undefined;
 }
 
 /** The prefix and suffix positions in use, one command for the three switches. */
@@ -170,12 +223,12 @@ const formatPositions: Shown = {
 };
 
 /** The command of a code of one command, without its closing "%". */
-const commandOfCode = (code: string) => commandsOf(code)?.[0] ?? '';
+const commandOfCode = (code: string) => framesIn(code).commands[0];
 
 /** Commands that their own screens write, beside the shared table: read back the same way, by writing each value. */
 let ownReader: CommandReader<SettingMeaning> | undefined;
 function screenCommandReader(): CommandReader<SettingMeaning> {
-  const meaning = (key: SettingKey, value: CommandValue): SettingMeaning => ({ settings: { [key]: value }, shown: shownSettings.get(key) as Shown, value });
+  const meaning = oneKey;
   ownReader ??= commandReader<SettingMeaning>([
     // The option groups with a command form of their own.
     ...optionScreens
@@ -190,7 +243,7 @@ function screenCommandReader(): CommandReader<SettingMeaning> {
       const settings = { FORMAT_PREFIX: prefix, FORMAT_SUFFIX_ONE: suffixOne, FORMAT_SUFFIX_TWO: suffixTwo };
       return code === undefined
         ? []
-        : [[formatStateCommand(code), { settings, shown: formatPositions, value: [prefix, suffixOne, suffixTwo].map(Number).join('') }] as const];
+        : [[formatStateCommand(code), { settings, shown: formatPositions, value: positionsIn(settings) as string, valueIn: positionsIn }] as const];
     }),
   ]);
   return ownReader;
@@ -210,50 +263,118 @@ const fixedCodes: ReadonlyArray<readonly [code: string, text: AppTextName, warni
 ];
 const fixedCommands = new Map(fixedCodes.map(([code, text, warning]) => [commandOfCode(code), { text, warning }]));
 
+/**
+ * Commands written like a reset or a wipe: the head of either (group and item)
+ * in any case, with zeros put in front or left out, and any value. The app
+ * itself writes some commands in lower-case hexadecimal, so a scanner may take
+ * such a look-alike for the real one.
+ */
+const resetLike = new RegExp(
+  fixedCodes
+    .filter(([, , warning]) => warning)
+    .map(([code]) => {
+      const [, group, item] = /^%([0-9A-F]{2})([0-9A-F]{2})S/.exec(commandOfCode(code)) as RegExpExecArray;
+      return `%0*${group.replace(/^0+/, '')}0*${item.replace(/^0+/, '')}S`;
+    })
+    .join('|'),
+  'i',
+);
+
+/** A command of a frame that might reset or wipe the scanner, though it is not the app's own reset or wipe. */
+const mayReset = (command: string) => resetLike.test(command) && !fixedCommands.has(command);
+
+/** What looks like a reset or wipe command in a text that is not a frame's commands, as far as it goes. */
+function resetLikeIn(text: string): string | undefined {
+  const at = text.search(resetLike);
+  return at < 0 ? undefined : /^%[0-9A-Za-z]{0,15}/.exec(text.slice(at))?.[0];
+}
+
 /** One command of a configuration code: its row, and the settings it sets. */
-function explainCommand(command: string, s: S, texts: AppTextsOf): { row: ReadRow; settings?: CodeSettings } {
+function explainCommand(command: string, s: S, texts: AppTextsOf, current: CodeSettings | undefined): { row: ReadRow; settings?: CodeSettings } {
   const fixedCode = fixedCommands.get(command);
-  if (fixedCode) return { row: { before: texts[fixedCode.text], ...(fixedCode.warning ? { warning: true } : {}) } };
+  if (fixedCode) return { row: { parts: [texts[fixedCode.text]], ...(fixedCode.warning ? { warning: true } : {}) } };
 
   const shared = settingCommandReader();
   const own = screenCommandReader();
   const read = shared.read(command);
-  const meaning: SettingMeaning | undefined = read
-    ? { settings: { [read.key]: read.value }, shown: shownSettings.get(read.key) as Shown, value: read.value }
-    : own.read(command);
+  const meaning: SettingMeaning | undefined = read ? oneKey(read.key, read.value) : own.read(command);
   if (meaning) {
     // As the configuration sheet lays out a setting and its value, in either language.
-    return { row: { before: `${placeOf(meaning.shown, s, texts)}: ${meaning.shown.words(meaning.value, s, texts)}` }, settings: meaning.settings };
+    const row: ReadRow = { parts: [`${placeOf(meaning.shown, s, texts)}: ${meaning.shown.words(meaning.value, s, texts)}`] };
+    const now = current && meaning.valueIn(current);
+    if (current && now !== meaning.value) {
+      row.parts.push(fill(texts.readNow, { value: now === undefined ? texts.readNotChosen : meaning.shown.words(now, s, texts) }));
+      row.changes = true;
+    }
+    return { row, settings: meaning.settings };
   }
 
   const known = shared.readHead(command);
   const shown = known ? (shownSettings.get(known.key) as Shown) : own.readHead(command)?.shown;
   if (shown) {
     return {
-      row: rowWith(
-        texts.readValueNotOffered.replace('{setting}', () => placeOf(shown, s, texts)),
-        'command',
-        `${command}%`,
-      ),
+      row: {
+        parts: withCodeText(
+          texts.readValueNotOffered.replace('{setting}', () => placeOf(shown, s, texts)),
+          'command',
+          `${command}%`,
+        ),
+      },
     };
   }
-  return { row: rowWith(texts.readUnknownCommand, 'command', `${command}%`) };
+  const unknown = withCodeText(texts.readUnknownCommand, 'command', `${command}%`);
+  return { row: mayReset(command) ? { parts: unknown, warning: true, note: texts.readMayReset } : { parts: unknown } };
 }
 
-/** What a decoded text does to the scanner, in the language of `s` and `texts`. */
-export function explainCode(text: string, s: S, texts: AppTextsOf): Explanation {
+/** A warning row for a reset or wipe look-alike found in text outside any frame's commands. */
+function resetLikeRow(texts: AppTextsOf, text: string): ReadRow[] {
+  const found = resetLikeIn(text);
+  return found === undefined ? [] : [{ parts: withCodeText(texts.readMayResetInText, 'command', found), warning: true }];
+}
+
+/** The Bluetooth name's row, with the app's current name where it differs. */
+function nameRow(name: string, texts: AppTextsOf, current: CodeSettings | undefined): ReadRow {
+  const [before, after] = texts.readSetsName.split('{name}');
+  const row: ReadRow = { parts: [before, { fromCode: name }] };
+  const now = current && (current.BLUET_NAME ?? '');
+  if (now !== undefined && now !== name) {
+    const [nowBefore, nowAfter] = texts.readNow.split('{value}');
+    row.parts.push(...(now === '' ? [nowBefore + texts.readNotChosen + nowAfter] : [nowBefore, { fromCode: String(now) }, nowAfter]));
+    row.changes = true;
+  }
+  row.parts.push(after);
+  return row;
+}
+
+/** How many rows change a setting, when the app's settings were given and the code sets any. */
+const changesOf = (rows: readonly ReadRow[], settings: CodeSettings, current: CodeSettings | undefined) =>
+  current && Object.keys(settings).length > 0 ? { changes: rows.filter((row) => row.changes).length } : {};
+
+/**
+ * What a decoded text does to the scanner, in the language of `s` and
+ * `texts`; given the app's `current` settings, each row of a setting says
+ * where the code's value differs from the app's.
+ */
+export function explainCode(text: string, s: S, texts: AppTextsOf, current?: CodeSettings): Explanation {
   if (text.startsWith(namePrefix)) {
     const name = text.slice(namePrefix.length);
-    return { kind: 'configuration', rows: [rowWith(texts.readSetsName, 'name', name)], settings: { BLUET_NAME: name } };
+    const rows = [nameRow(name, texts, current)];
+    const settings = { BLUET_NAME: name };
+    return { kind: 'configuration', rows, settings, ...changesOf(rows, settings, current) };
   }
-  const commands = commandsOf(text);
-  if (!commands) return { kind: 'other', rows: [{ before: texts.readNotConfiguration }] };
+  const { commands, outside } = framesIn(text);
+  if (commands.length === 0) return { kind: 'other', rows: [{ parts: [texts.readNotConfiguration] }, ...resetLikeRow(texts, text)] };
   const rows: ReadRow[] = [];
   const settings: CodeSettings = {};
   for (const command of commands) {
-    const explained = explainCommand(command, s, texts);
+    const explained = explainCommand(command, s, texts, current);
     rows.push(explained.row);
     Object.assign(settings, explained.settings);
   }
-  return { kind: 'configuration', rows, settings };
+  const changes = changesOf(rows, settings, current);
+  if (outside.length === 0) return { kind: 'configuration', rows, settings, ...changes };
+  rows.push(...resetLikeRow(texts, outside.join('\n')));
+  const [before, after] = texts.readAround.split('{text}');
+  const around = [before, ...outside.flatMap((piece, i): RowPart[] => (i === 0 ? [{ fromCode: piece }] : [' … ', { fromCode: piece }])), after];
+  return { kind: 'configuration', rows, settings, around, ...changes };
 }

@@ -200,8 +200,19 @@ export const appTexts = {
   readStorageQuery: { en: 'Asks the scanner how much offline data it holds.', zh: '询问扫描器存有多少离线数据。' },
   readFactoryReset: { en: 'Scanning this code resets the scanner to its factory settings.', zh: '扫描此二维码会将扫描器恢复出厂设置。' },
   readWipeData: { en: "Scanning this code erases the scanner's offline data.", zh: '扫描此二维码会清除扫描器的离线数据。' },
-  readSetsName: { en: 'Sets the scanner\'s Bluetooth name to "{name}".', zh: '将扫描器的蓝牙名称设为“{name}”。' },
+  readSetsName: { en: "Sets the scanner's Bluetooth name to {name}.", zh: '将扫描器的蓝牙名称设为 {name}。' },
+  readNow: { en: ' (now {value})', zh: '（当前 {value}）' },
+  readNotChosen: { en: 'not chosen yet', zh: '尚未选择' },
+  readChangesNone: { en: "Every setting in this code is already the app's current one.", zh: '此二维码中的各项设置与本应用当前的设置相同。' },
+  readChangesOne: { en: "1 setting in this code differs from the app's current one.", zh: '此二维码中有 1 项设置与本应用当前的设置不同。' },
+  readChangesMany: { en: "{count} settings in this code differ from the app's current ones.", zh: '此二维码中有 {count} 项设置与本应用当前的设置不同。' },
   readNotConfiguration: { en: 'This code is not a scanner configuration code.', zh: '此二维码不是扫描器配置码。' },
+  readMayReset: { en: 'This command may reset or wipe the scanner.', zh: '此指令可能会重置扫描器或清除其数据。' },
+  readMayResetInText: { en: '{command} in this code may reset or wipe the scanner.', zh: '此二维码中的 {command} 可能会重置扫描器或清除其数据。' },
+  readAround: {
+    en: 'Besides its commands, this code holds other characters: {text}. The app never writes them, and the scanner may not read the code as this screen does.',
+    zh: '除指令外，此二维码还含有其他字符：{text}。本应用从不生成这些字符，扫描器读取此二维码的结果可能与此处所示不同。',
+  },
   readCameraRefused: {
     en: "The app may not use the camera. Allow it in the phone's settings, or choose a picture.",
     zh: '本应用无权使用相机。请在手机设置中允许，或选择一张图片。',
@@ -209,6 +220,36 @@ export const appTexts = {
   readNoCode: { en: 'No QR code found in this picture.', zh: '这张图片中没有找到二维码。' },
   readUnreadable: { en: 'This picture could not be read.', zh: '无法读取这张图片。' },
   readCameraFailed: { en: 'The camera could not be started. Choose a picture instead.', zh: '无法启动相机。请改为选择一张图片。' },
+  readIntro: {
+    en: "Read a code with the camera or from a picture to see, in words, what it does to the scanner and which of the app's settings it would change, before the scanner reads it.",
+    zh: '用相机或从图片读取二维码，在扫描器读取它之前，先用文字了解它对扫描器的作用，以及会更改本应用的哪些设置。',
+  },
+  readCameraNeedsSecurePage: {
+    en: 'The camera works only in the app or on a secure (https) page.',
+    zh: '相机只能在本应用中或安全（https）网页上使用。',
+  },
+  readCameraRefusedSite: {
+    en: "This page may not use the camera. Allow the camera in the browser's settings for this site, or choose a picture.",
+    zh: '此网页无权使用相机。请在浏览器的网站设置中允许使用相机，或选择一张图片。',
+  },
+  readOpenSettings: { en: "Open the app's settings", zh: '打开应用设置' },
+  readReadingPicture: { en: 'Reading the picture…', zh: '正在读取图片…' },
+  readTooLarge: { en: 'This picture is larger than 50 megapixels. Choose a smaller one.', zh: '这张图片超过 5000 万像素。请选择一张较小的图片。' },
+  readFileTooLarge: { en: 'This picture file is larger than 200 MB. Choose a smaller one.', zh: '这个图片文件超过 200 MB。请选择一张较小的图片。' },
+  readUnsupported: { en: 'This kind of picture cannot be read. Choose a PNG or JPEG picture.', zh: '无法读取这种图片。请选择 PNG 或 JPEG 图片。' },
+  readCodeOf: { en: 'Code {index} of {count}', zh: '第 {index} 个，共 {count} 个' },
+  readCodeRead: { en: 'Code read', zh: '读取的二维码' },
+  readOthersInView: {
+    en: 'More codes were in view; this is the one nearest the middle. To read another, point the camera at it alone.',
+    zh: '视野中还有其他二维码；这是最靠近中间的一个。要读取其他二维码，请只对准那一个。',
+  },
+  readShowAll: { en: 'Show the whole text ({count} characters)', zh: '显示全部内容（{count} 个字符）' },
+  readShowLess: { en: 'Show less', zh: '收起' },
+  readCopyNeedsSecurePage: {
+    en: 'Copying works only in the app or on a secure (https) page. Select the text to copy it.',
+    zh: '复制功能只能在本应用中或安全（https）网页上使用。请选中文字后复制。',
+  },
+  readCopyFailed: { en: 'The text could not be copied. Select it to copy it.', zh: '无法复制文字。请选中文字后复制。' },
   readProfileSaved: { en: 'Saved the profile "{name}". Apply it in Profiles.', zh: '已保存配置方案“{name}”。可在“配置方案”中应用。' },
 
   // Test the scanner: the scan pad, each scan compared with the settings, the test codes ({before}, {after}, {count}, {ms}, {id}, {symbology}, {name}, {names} are filled in)

@@ -25,17 +25,56 @@ export async function inTempDir<T>(make: (dir: string) => Promise<T>): Promise<T
   }
 }
 
-/** A PNG of the code, `scale` pixels a module, on a white margin of four modules. */
-export function qrPng(text: string, scale = 8): Promise<Buffer> {
+/** A PNG of the code, `scale` pixels a module, on a white margin of four modules; `transparent`: black on nothing, as many generators export. */
+export function qrPng(text: string, scale = 8, { transparent = false } = {}): Promise<Buffer> {
   const matrix = qrMatrix(text);
   const side = matrix.length + 8;
   // A plain bitmap (PBM, 1 = black), made a PNG by ImageMagick.
   const rows = Array.from({ length: side }, (_, y) => Array.from({ length: side }, (_, x) => (matrix[y - 4]?.[x - 4] ? '1' : '0')).join(' '));
   return inTempDir(async (dir) => {
     await writeFile(join(dir, 'code.pbm'), `P1\n${side} ${side}\n${rows.join('\n')}\n`);
-    await run('convert', [join(dir, 'code.pbm'), '-scale', `${scale * 100}%`, join(dir, 'code.png')]);
-    return readFile(join(dir, 'code.png'));
+    const [made, scaled] = [join(dir, 'code.png'), [join(dir, 'code.pbm'), '-scale', `${scale * 100}%`]];
+    // Transparent where white, and black beneath, so that only the transparency tells the ground from the modules.
+    await run(
+      'convert',
+      transparent ? [...scaled, '-transparent', 'white', '-background', 'black', '-alpha', 'background', `PNG32:${made}`] : [...scaled, made],
+    );
+    return readFile(made);
   });
+}
+
+/** A picture made by ImageMagick from pictures: `args` name them `in0.png`, `in1.png`, ... and the result `out.<extension>`. */
+export function convert(pictures: Buffer[], args: (inputs: string[], output: string) => string[], extension = 'png'): Promise<Buffer> {
+  return inTempDir(async (dir) => {
+    const inputs = await Promise.all(
+      pictures.map(async (picture, i) => {
+        const file = join(dir, `in${i}.png`);
+        await writeFile(file, picture);
+        return file;
+      }),
+    );
+    const output = join(dir, `out.${extension}`);
+    await run('convert', args(inputs, output));
+    return readFile(output);
+  });
+}
+
+/** A film for Chromium's fake camera: one 1280 × 720 frame, in YUV4MPEG2, with `draw` giving each pixel's brightness. */
+export function film(draw: (luma: Uint8Array, width: number, height: number) => void): Buffer {
+  const [width, height] = [1280, 720];
+  const luma = new Uint8Array(width * height);
+  draw(luma, width, height);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`);
+  return Buffer.concat([header, luma, Buffer.alloc((width * height) / 2, 128)]);
+}
+
+/** Draws a code into a frame: `scale` pixels a module, its top left at (left, top), with four modules of margin. */
+export function drawCode(luma: Uint8Array, width: number, text: string, { left, top, scale, dark = 16, light = 235 }: Record<string, number>): void {
+  const matrix = qrMatrix(text);
+  const side = (matrix.length + 8) * scale;
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) luma[(top + y) * width + left + x] = matrix[Math.floor(y / scale) - 4]?.[Math.floor(x / scale) - 4] ? dark : light;
+  }
 }
 
 /** Opens Read a code from the scanner menu's "More", as a user does. */
@@ -57,12 +96,12 @@ export async function choosePicture(page: Page, file: { name: string; mimeType: 
 
 /** Each code the reader shows: its text and its rows. */
 export async function readCodes(page: Page): Promise<Array<{ text: string; rows: string[] }>> {
-  const sections = page.locator(visibleScreen).getByRole('region', { name: 'Text of the code' });
-  await sections.first().waitFor();
-  return sections.evaluateAll((all) =>
-    all.map((section) => ({
-      text: section.querySelector('[data-decoded]')?.textContent ?? '',
-      rows: [...section.querySelectorAll('[aria-label="What it does"] li')].map((row) => row.textContent ?? ''),
+  const cards = page.locator(visibleScreen).locator('[data-read-code]');
+  await cards.first().waitFor();
+  return cards.evaluateAll((all) =>
+    all.map((card) => ({
+      text: card.querySelector('[data-decoded]')?.textContent ?? '',
+      rows: [...card.querySelectorAll('[aria-label="What it does"] li')].map((row) => row.textContent ?? ''),
     })),
   );
 }
