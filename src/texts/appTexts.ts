@@ -92,6 +92,8 @@ export const appTexts = {
   profileDeleted: { en: 'Deleted the profile {name}.', zh: '已删除配置方案{name}。' },
   profileUndo: { en: 'Undo', zh: '撤销' },
   profileShowCode: { en: 'Show code', zh: '显示二维码' },
+  // A snackbar's way to a profile just saved (Read a code)
+  profileOpen: { en: 'Open', zh: '打开' },
   profileScanCode: { en: 'Scan this code with the scanner to give it these settings.', zh: '用扫描器扫描此二维码，使其采用这些设置。' },
   profileCodeWithoutBluetooth: {
     en: 'This code does not carry the Bluetooth settings. Their codes are on the Bluetooth screens and the Configuration sheet.',

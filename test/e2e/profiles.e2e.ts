@@ -163,6 +163,8 @@ describe('profiles', () => {
     await list.says('status', `Saved the profile Line 3.`);
     await list.save('LINE 3');
     await expect.poll(() => dialog.textContent()).toContain('A profile with this name already exists.');
+    // Back in the field, to be mended.
+    await expect.poll(() => dialog.getByRole('textbox', { name: 'Profile name' }).evaluate((field) => field === document.activeElement)).toBe(true);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
 
     await list.open('Line 3');
