@@ -222,11 +222,11 @@ export function ProfilePage() {
           <Typography component="h2" variant="h6" sx={{ overflowWrap: 'anywhere' }}>
             <bdi>{profile.name}</bdi>
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
             {savedTime(profile)}
           </Typography>
           {stored && inUse(stored, profile) && (
-            <Typography variant="body2" color="success.main" sx={{ fontWeight: 500, pt: 0.5 }} data-in-use="">
+            <Typography variant="body2" sx={{ color: 'success.main', fontWeight: 500, pt: 0.5 }} data-in-use="">
               {texts.profileInUse}
             </Typography>
           )}
@@ -252,7 +252,7 @@ export function ProfilePage() {
               <Box component="dl" sx={{ m: 0 }}>
                 {section.entries.map((entry, i) => (
                   <Box key={i} sx={{ py: 1, borderBottom: 1, borderColor: 'divider', '&:last-of-type': { borderBottom: 0 } }}>
-                    <Typography component="dt" variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+                    <Typography component="dt" variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
                       {entry.title}
                     </Typography>
                     {entry.words.map((line, j) => (

@@ -4,7 +4,7 @@
 // list follows changes made elsewhere (another tab, or while the app was in
 // the background). A file import refuses stays said above the list until
 // closed or the next import.
-import { Alert, AlertTitle, Box, Button, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Alert, Box, Button, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { useNavigation } from '../nav/Navigator';
@@ -176,7 +176,6 @@ export function ProfilesPage() {
       </Box>
       {refused && (
         <Alert severity="error" role="alert" onClose={() => setRefused(undefined)} closeText={texts.close} sx={{ mx: 2, mt: 2, overflowWrap: 'anywhere' }}>
-          <AlertTitle>{texts.importRefusedTitle}</AlertTitle>
           {refused}
         </Alert>
       )}
@@ -190,11 +189,7 @@ export function ProfilesPage() {
           {fill(texts.profilesKeptAside, { count: view.keptAside })}
         </Alert>
       )}
-      {view !== undefined && list.length === 0 && (
-        <Typography sx={{ px: 2, pt: 3 }} color="text.secondary">
-          {texts.profilesEmpty}
-        </Typography>
-      )}
+      {view !== undefined && list.length === 0 && <Typography sx={{ px: 2, pt: 3, color: 'text.secondary' }}>{texts.profilesEmpty}</Typography>}
       <List aria-label={texts.profilesTitle} sx={{ pb: 12 }}>
         {list.map((profile) => {
           const id = `${profile.name}\n${profile.saved}`;
@@ -228,7 +223,7 @@ export function ProfilesPage() {
                   slotProps={{ primary: { sx: { fontWeight: 500, overflowWrap: 'anywhere' } } }}
                 />
                 {view && inUse(view.stored, profile) && (
-                  <Typography variant="body2" color="success.main" sx={{ fontWeight: 500, flexShrink: 0 }} data-in-use="">
+                  <Typography variant="body2" sx={{ color: 'success.main', fontWeight: 500, flexShrink: 0 }} data-in-use="">
                     {texts.profileInUse}
                   </Typography>
                 )}

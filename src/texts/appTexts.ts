@@ -144,7 +144,6 @@ export const appTexts = {
     en: 'The Bluetooth name in this profile is longer than its code can carry, so a file with it could not be imported. The file leaves the name out.',
     zh: '此配置方案中的蓝牙名称超出了二维码可容纳的长度，含有它的文件将无法导入。导出的文件将不含该名称。',
   },
-  importRefusedTitle: { en: 'Not imported', zh: '未导入' },
   profileNotFound: {
     en: 'This profile is not among the saved profiles. It may have been deleted.',
     zh: '已保存的配置方案中没有此方案，它可能已被删除。',

@@ -203,6 +203,8 @@ describe('profiles', () => {
     await expect.poll(() => wakeLocks(page)).toBe(0);
     expect(await list.focused()).toBe('Apply');
     await expect.poll(() => list.inUse()).toBe(true);
+    // In the theme's colour of success, apart from the text round it.
+    expect(await list.screen.locator('[data-in-use]').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(46, 125, 50)');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.POWER_ON'))).toBe('false');
     expect(app.errors).toEqual([]);
     await app.close();
@@ -379,7 +381,7 @@ describe('profiles', () => {
     await list.importFile('notes.txt', 'just some notes');
     // Inline, above the list, until closed: no snackbar goes before it is read.
     const refusal = list.screen.getByRole('alert');
-    await expect.poll(() => refusal.textContent()).toBe('Not importedThis file is not a QX4100 Lumora profile. Nothing was imported and nothing changed.');
+    await expect.poll(() => refusal.textContent()).toBe('This file is not a QX4100 Lumora profile. Nothing was imported and nothing changed.');
     await refusal.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => refusal.count()).toBe(0);
     expect(app.errors).toEqual([]);
