@@ -21,7 +21,7 @@ import {
   writeProfileText,
 } from '../platform/profileStorage';
 import { appStorage, type SettingsStore } from '../platform/store';
-import { settingKeys, type SettingKey } from '../utils/ConvertCode';
+import { settingKeys, type SettingKey } from '../settings/catalog';
 import { cleanName, freeName, newestFirst, profileListText, profileRecord, readProfileList, sameName, sameProfile, type Profile } from './profile';
 
 export type ProfileId = Pick<Profile, 'name' | 'saved'>;
@@ -147,7 +147,7 @@ export function markApplied(profile: ProfileId): Promise<boolean> {
   return withProfilesLocked(() => noteApplied(profile));
 }
 
-const everyKey = Object.keys(settingKeys) as SettingKey[];
+const everyKey: readonly SettingKey[] = settingKeys;
 
 /** What applying gave: done, or the keys storage refused (none when it refused even the note, and nothing changed). */
 export type Applied = { ok: true } | { ok: false; refused: SettingKey[] };

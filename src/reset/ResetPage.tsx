@@ -1,8 +1,7 @@
 import { useS } from '../generated/l10n';
 import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
+import { factoryResetCode } from '../homeTiles';
 import { useRouteTitle } from '../routeTitles';
-
-export const factoryResetCode = '#~%INS:%FF01S00%~#';
 
 export function ResetPage() {
   const s = useS();

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { getSettingsStore, onSettingsRefused, settingsStoreInMemory, type SettingsStore } from '../platform/store';
-import type { SettingKey } from '../utils/ConvertCode';
+import type { SettingKey } from '../settings/catalog';
 
 /** What a screen does when storage refused `keys`: the store reads again what is stored. */
 export type OnRefused = (keys: readonly SettingKey[], store: SettingsStore) => void;
