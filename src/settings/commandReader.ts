@@ -66,7 +66,7 @@ function* writtenCommands(): Generator<readonly [string, SettingCommand]> {
 
 let settingReader: CommandReader<SettingCommand> | undefined;
 
-/** The catalog's commands read in reverse: "%0104S09" → CALL_TIME 9; built on first use. */
+/** The catalog's commands read in reverse: "%0104S09" → the beep duration 9; built on first use. */
 export function settingCommandReader(): CommandReader<SettingCommand> {
   settingReader ??= commandReader(writtenCommands());
   return settingReader;

@@ -6,7 +6,7 @@ import { asciiCode } from '../settings/characterNames';
 
 export { asciiCodeOf, isAsciiName } from '../settings/characterNames';
 
-/** The key texts as constants: `ConvertCode.POWER_ON === 'POWER_ON'`. */
+/** The key texts as constants: each `ConvertCode.<key>` is the key's own text. */
 const keyConstants = Object.fromEntries(Object.keys(catalog).map((k) => [k, k])) as {
   readonly [K in SettingKey]: K;
 };
