@@ -1,19 +1,18 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, minifySync, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { earlyCopiesHtml, homeShellHtml } from './src/homeShell.ts';
+import { appSwitches, techniquesNamed } from './scripts/bench/techniques.mjs';
+import { earlyCopiesHtml, homeIconPreloadsHtml, homeShellHtml } from './src/homeShell.ts';
 
 // The built app talks to nothing but its own origin, and runs no script but
 // its own files and the page's own inline scripts, each allowed by its hash.
 // (The dev server is left without it: its hot reload injects inline scripts.)
-// npm run bench builds the app without one start-up device at a time
-// (BENCH_WITHOUT=template, copies, compileHint, ahead, drawAhead or warmUp),
-// to measure what each gains; every other build has them all.
-const without = new Set((process.env.BENCH_WITHOUT ?? '').split(',').filter(Boolean));
-const known = ['template', 'copies', 'compileHint', 'ahead', 'drawAhead', 'warmUp'];
-for (const device of without) if (!known.includes(device)) throw new Error(`BENCH_WITHOUT: no device "${device}" (${known.join(', ')})`);
+// npm run bench builds the app without one start-up technique at a time
+// (BENCH_WITHOUT=name, one of scripts/bench/techniques.mjs), to measure what
+// each gains; every other build has them all.
+const without = techniquesNamed(process.env.BENCH_WITHOUT);
 
 const contentSecurityPolicy = (scriptHashes: string[]) =>
   [
@@ -44,9 +43,14 @@ function csp(): Plugin {
       order: 'post',
       handler(html) {
         const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => scriptHash(text));
+        // At the top of the page, after the preloads of home's icons only: a
+        // browser holds back every file it finds ahead after the policy's meta
+        // until its parser has read that far, which it starts doing only once
+        // the page has arrived. (Home's icons are the page's own files, which
+        // the policy allows anyway.)
         return html.replace(
-          /<meta charset="UTF-8" \/>/,
-          (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`,
+          /<meta charset="UTF-8" \/>(?:\s*<link rel="preload" as="image" href="[^"]+" \/>)*/,
+          (top) => `${top}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`,
         );
       },
     },
@@ -60,19 +64,33 @@ function csp(): Plugin {
 // app has started, as text to put into the page when they are first needed.
 const homeShellScript = new URL('./src/homeShellScript.js', import.meta.url);
 
+/**
+ * The page's script as the built page carries it, without its comments and
+ * spaces (most of its text): the browser reads it whole before home's first
+ * frame. Read as it is on the dev server.
+ */
+function minified(source: string, build: boolean): string {
+  if (!build) return source;
+  const { code, errors } = minifySync(homeShellScript.pathname, source);
+  if (errors.length) throw new Error(`${homeShellScript.pathname}: ${errors.map((error) => error.message).join('; ')}`);
+  return code.trim();
+}
+
 function homeShell(): Plugin {
   return {
     name: 'lumora-home-shell',
-    transformIndexHtml(html) {
-      const source = readFileSync(homeShellScript, 'utf8');
+    transformIndexHtml(html, context) {
+      const source = minified(readFileSync(homeShellScript, 'utf8'), context.server === undefined);
       if (source.split('__EARLY_COPIES__').length !== 2) throw new Error(`${homeShellScript.pathname} must name __EARLY_COPIES__ once`);
       // A string in the script; "<" written as an escape, so that no markup in it can end the script.
-      const copies = without.has('copies') ? 'null' : JSON.stringify(earlyCopiesHtml()).replace(/</g, '\\u003c');
+      const copies = without.includes('copies') ? 'null' : JSON.stringify(earlyCopiesHtml()).replace(/</g, '\\u003c');
       const script = source.replace('__EARLY_COPIES__', () => copies);
       // Text that would end the inline script early, or change how it is read.
       if (/<\/?script|<!--/i.test(script)) throw new Error(`${homeShellScript.pathname} must not contain "<script", "</script" or "<!--"`);
       return (
         html
+          // Home's icons are asked for first, before the policy's meta (csp above).
+          .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${homeIconPreloadsHtml()}`)
           // No frame is drawn before home's title bar has been read: a browser
           // may break off reading the page to draw, and would draw an empty page.
           .replace('</head>', () => `  <link rel="expect" href="#home-shell-body" blocking="render" />\n  </head>`)
@@ -101,7 +119,7 @@ function inlineStartStyles(): Plugin {
           // for it again (a browser does not fetch a disabled style sheet).
           return asset?.type === 'asset' ? `<style>${String(asset.source)}</style><link rel="stylesheet" crossorigin href="/${file}" disabled>` : link;
         });
-        if (without.has('template')) return inlined;
+        if (without.includes('template')) return inlined;
         return (
           inlined
             // The start script and what it imports are held in an inert
@@ -190,7 +208,7 @@ export default defineConfig(({ mode }) => ({
     homeShell(),
     inlineStartStyles(),
     loadAgainAfterFailure(),
-    ...(without.has('compileHint') ? [] : [compileAtLoad()]),
+    ...(without.includes('compileHint') ? [] : [compileAtLoad()]),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself (src/platform/offlineCache.ts), in a browser only.
@@ -221,11 +239,7 @@ export default defineConfig(({ mode }) => ({
     }),
     csp(),
   ],
-  define: {
-    'import.meta.env.LUMORA_WITHOUT_AHEAD': JSON.stringify(without.has('ahead')),
-    'import.meta.env.LUMORA_WITHOUT_DRAW_AHEAD': JSON.stringify(without.has('drawAhead')),
-    'import.meta.env.LUMORA_WITHOUT_WARM_UP': JSON.stringify(without.has('warmUp')),
-  },
+  define: appSwitches(without),
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     // A screen's files are not announced to the browser ahead of their import

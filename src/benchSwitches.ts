@@ -1,5 +1,5 @@
-// Start-up devices `npm run bench` can build the app without, to measure what
-// each one gains (BENCH_WITHOUT in vite.config.ts). Every other build, and the
+// Start-up techniques `npm run bench` can build the app without, to measure what
+// each one gains (scripts/bench/techniques.mjs). Every other build, and the
 // tests, have them all: the constants are folded away in the build.
 declare global {
   interface ImportMetaEnv {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BluetPage } from './bluet/BluetPage';
 import { MyHomePage } from './HomePage';
-import { earlyCopiesHtml, homeShellHtml } from './homeShell';
+import { earlyCopiesHtml, homeIconPreloadsHtml, homeShellHtml } from './homeShell';
 import { setSettingsBackend } from './platform/store';
 import { ScanConfigPage } from './scan/ScanConfigPage';
 import { fakePreferences } from './testing/fakePreferences';
@@ -28,6 +28,17 @@ describe('home screen before the app starts', () => {
     const { container } = renderApp(<MyHomePage />, { language });
     const home = container.querySelector('[data-screen-layer]')!;
     expect(outline(shell.firstElementChild!, language)).toEqual(outline(home, language));
+  });
+});
+
+describe("home's icons asked for at the top of the page", () => {
+  it.each(['/', '/lumora/'])('are the very files home shows (base %s)', (base) => {
+    const [preloads, shell] = [document.createElement('div'), document.createElement('div')];
+    preloads.innerHTML = homeIconPreloadsHtml(base);
+    shell.innerHTML = homeShellHtml(base);
+    const asked = [...preloads.querySelectorAll('link[rel=preload][as=image]')].map((link) => link.getAttribute('href'));
+    expect(asked).toEqual([...shell.querySelectorAll('img')].map((img) => img.getAttribute('src')));
+    expect(asked).toHaveLength(4);
   });
 });
 

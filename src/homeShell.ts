@@ -41,6 +41,11 @@ export function homeShellHtml(base = '/'): string {
   );
 }
 
+/** Home's icons, asked for at the top of the page, before anything that could hold them back. */
+export function homeIconPreloadsHtml(base = '/'): string {
+  return homeTiles.map((tile) => `<link rel="preload" as="image" href="${base}${tile.icon}" />`).join('\n    ');
+}
+
 /**
  * The page's own copies of the menus the first two tiles open, as the app
  * draws them, hidden until such a tile is tapped before the app has started

@@ -58,6 +58,14 @@ export interface NavigatorKit {
   EntryView: ComponentType<EntryViewProps>;
   /** Whether the route's screen draws in the very update that opens it (its code is there). */
   drawsAtOnce(path: string): boolean;
+  /**
+   * The stack with `path` in place of its top entry, in the history too: for
+   * the same route, the same screen under a new address; for another route, a
+   * fresh entry (keyed by `newKey`), the one it replaces left as by going back
+   * (`leave`). Undefined, and only logged, when there is no top entry or no
+   * screen for the path.
+   */
+  replaceTop(stack: readonly Entry[], path: string, newKey: () => number, leave: (key: number) => void): Entry[] | undefined;
   /** Runs the open screens' steps (top screen first) whenever the app goes to the background; returns a function that stops it. */
   saveOnBackground(openSteps: () => ReadonlyArray<(() => void) | undefined>): () => void;
   /** Calls `handler` on the phone's own back button; returns a function that stops it. */
@@ -75,7 +83,7 @@ export interface NavigatorKit {
   prepareAhead?(prepare: (path: string) => void): () => void;
 }
 
-interface Entry {
+export interface Entry {
   key: number;
   path: string;
 }
@@ -289,26 +297,13 @@ export function StackNavigator({ kit, home }: { kit: NavigatorKit | undefined; h
         update(next);
       },
       replace(path) {
-        const current = stackRef.current;
-        const top = current.at(-1);
-        if (!kit || !top || !Object.hasOwn(kit.routes, routeOf(path))) {
-          debugPrint(`no screen for ${path} in place of ${top?.path ?? 'home'}`);
-          return;
-        }
-        const same = routeOf(path) === routeOf(top.path);
-        const entry = same ? { key: top.key, path } : { key: nextKey.current++, path };
-        if (!same) {
-          const step = leaveSteps.get(top.key);
-          leaveSteps.delete(top.key);
-          step?.();
-        }
-        const next = [...current.slice(0, -1), entry];
-        history.replaceState({ lumoraDepth: next.length } satisfies HistoryState, '', path);
-        if (!same) {
-          setShown((keys) => new Set([...keys].filter((key) => key !== top.key)));
-          if (kit.drawsAtOnce(path)) onShown(entry.key);
-        }
-        update(next);
+        const next = kit?.replaceTop(
+          stackRef.current,
+          path,
+          () => nextKey.current++,
+          (key) => leaveSteps.get(key)?.(),
+        );
+        if (next) update(next);
       },
       back() {
         const closeDialog = dialogs.at(-1);

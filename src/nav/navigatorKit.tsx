@@ -11,7 +11,7 @@ import { useAppTexts } from '../texts/appTexts';
 import { saveOnBackground } from './backgroundSave';
 import { whenIdle } from '../platform/idle';
 import { drawsAtOnce, isLazy } from './lazyScreen';
-import { depthOf, routeOf, type EntryViewProps, type HistoryState, type NavigatorKit, type RouteTable, type RouteTitles } from './Navigator';
+import { depthOf, routeOf, type Entry, type EntryViewProps, type HistoryState, type NavigatorKit, type RouteTable, type RouteTitles } from './Navigator';
 import { FailedScreen, OpeningScreen, Shown } from './PlainScreen';
 
 interface BoundaryProps {
@@ -166,6 +166,19 @@ function mirrorOpening(paths: readonly string[]): void {
   for (const [index, each] of paths.entries()) history.pushState({ lumoraDepth: index + 1 } satisfies HistoryState, '', each);
 }
 
+function replaceTop(routes: RouteTable, stack: readonly Entry[], path: string, newKey: () => number, leave: (key: number) => void): Entry[] | undefined {
+  const top = stack.at(-1);
+  if (!top || !Object.hasOwn(routes, routeOf(path))) {
+    debugPrint(`no screen for ${path} in place of ${top?.path ?? 'home'}`);
+    return undefined;
+  }
+  const same = routeOf(path) === routeOf(top.path);
+  if (!same) leave(top.key);
+  const next = [...stack.slice(0, -1), { key: same ? top.key : newKey(), path }];
+  history.replaceState({ lumoraDepth: next.length } satisfies HistoryState, '', path);
+  return next;
+}
+
 /**
  * The navigator's kit for a route table and its titles. `ahead`: the routes
  * (among those whose code comes with the table) built ahead while home is
@@ -178,6 +191,7 @@ export function navigatorKit(routes: RouteTable, titles: RouteTitles = {}, ahead
     titles,
     EntryView,
     drawsAtOnce: (path: string) => Object.hasOwn(routes, routeOf(path)) && drawsAtOnce(routes[routeOf(path)]),
+    replaceTop: (stack, path, newKey, leave) => replaceTop(routes, stack, path, newKey, leave),
     saveOnBackground,
     onSystemBack,
     leaveApp,

@@ -203,6 +203,22 @@ describe('opening screens', () => {
     await server.close();
   });
 
+  it('shows a menu tapped while the page is still arriving as the app draws it, and the other menu not at all', async () => {
+    // The page stops right after its own script, before its end has come in.
+    const server = await pageInTwoPieces((page) => page.indexOf('<template data-start>'), 3000);
+    const app = await openApp(server.url, { waitForApp: false });
+    const { page } = app;
+    await page.locator('.home-shell').getByRole('button', { name: 'Scanner Settings' }).click();
+    const copy = page.locator('.early-screen[data-shown]');
+    expect(await copy.getByRole('heading', { level: 1 }).innerText()).toBe('Scanner Settings');
+    expect(await copy.locator('header').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(25, 118, 210)');
+    expect(await page.locator('.early-screen:not([data-shown])').evaluateAll((others) => others.map((other) => getComputedStyle(other).display))).toEqual([
+      'none',
+    ]);
+    await app.close();
+    await server.close();
+  });
+
   it("starts when the end of the page arrives after home's icons", async () => {
     // The page stops inside the held start script, long enough for the icons to come in.
     const held = '<template data-start>';

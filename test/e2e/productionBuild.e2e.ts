@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 
 describe("the app's own build", () => {
-  it("leaves out the browser tests' stand-in Bluetooth central, and marks what runs at start for compiling ahead", async () => {
+  it("leaves out the browser tests' stand-in Bluetooth central, marks what runs at start for compiling ahead, and asks for home's icons first", async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'lumora-build-'));
     try {
       // As `npm run build` makes it, in a process of its own (not under the test runner's NODE_ENV).
@@ -31,6 +31,11 @@ describe("the app's own build", () => {
         'assets/routes',
         'assets/store',
       ]);
+      // Home's icons are asked for before the page's policy, which would hold them back until the page has arrived.
+      const page = texts.find(([name]) => name === 'index.html')![1];
+      expect(
+        page.match(/<meta charset="UTF-8" \/>\s*((?:<link rel="preload" as="image" [^>]+>\s*){4})<meta http-equiv="Content-Security-Policy"/),
+      ).not.toBeNull();
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

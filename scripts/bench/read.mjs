@@ -1,4 +1,4 @@
-// The code reader's figures for npm run bench, with the CPU slowed 4×: from a
+// The code reader's figures, with the CPU slowed 4×: from a
 // tap on "Use the camera" to the code's rows shown, Chromium's fake camera
 // already filming a code, against a static page of the same work
 // (static-read.html); and reading one 1280 × 720 frame of that camera with the
@@ -9,7 +9,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { median, ms, phonePage, RUNS, targetRow } from './common.mjs';
 import { FILM_HEIGHT, FILM_WIDTH, qrFilm } from './qrFilm.mjs';
+
+const targets = { cameraToRowsMs: 1000, frameMs: 50 };
 
 /** The beep screen's code of two settings: what the camera films. */
 const CODE = '#~%INS:%0101S00%0104S09%~#';
@@ -25,14 +28,6 @@ function writeStaticPage(dist) {
   const wasm = readdirSync(`${dist}/assets`).find((file) => /^zxing_reader-.*\.wasm$/.test(file));
   if (!wasm) throw new Error('the build holds no zxing_reader wasm');
   writeFileSync(`${dist}/bench-static-read.html`, readFileSync(new URL('static-read.html', import.meta.url), 'utf8').replace('__WASM__', `/assets/${wasm}`));
-}
-
-async function throttled(browser, viewport, phone) {
-  const context = await browser.newContext({ viewport, ...phone, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
 }
 
 /** The tap on "Use the camera" to the first row painted, in the page's own clock. */
@@ -52,12 +47,12 @@ const tapToRows = () =>
     button.click();
   });
 
-/** The reader's figures: [{ what, value (ms), target (ms) }]. */
-export async function benchReader({ executablePath, browserArgs, base, dist = 'dist', viewport, phone, runs, median, progress }) {
+/** The reader's figures, in a browser of its own, whose camera films a code. */
+async function run({ executablePath, browserArgs, base, appDir, progress }) {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-read-'));
   const film = join(dir, 'code.y4m');
   writeFileSync(film, qrFilm(CODE));
-  writeStaticPage(dist);
+  writeStaticPage(appDir);
   const browser = await chromium.launch({
     executablePath,
     args: [...browserArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${film}`],
@@ -66,8 +61,8 @@ export async function benchReader({ executablePath, browserArgs, base, dist = 'd
     /** The tap to the rows on a page, a fresh one each run, once it has fetched the reader. */
     const taps = async (url) => {
       const times = [];
-      for (let run = 0; run < runs; run++) {
-        const { context, page } = await throttled(browser, viewport, phone);
+      for (let run = 0; run < RUNS; run++) {
+        const { context, page } = await phonePage(browser);
         await page.goto(url);
         await page.getByRole('button', { name: 'Use the camera' }).waitFor();
         await page.waitForFunction(() =>
@@ -78,11 +73,11 @@ export async function benchReader({ executablePath, browserArgs, base, dist = 'd
       }
       return median(times);
     };
-    progress?.('reader: camera tap → rows');
+    progress('reader: camera tap → rows');
     const [appTap, staticTap] = [await taps(`${base}/read`), await taps(`${base}/bench-static-read.html`)];
 
-    progress?.('reader: one 1280 × 720 frame');
-    const { context, page } = await throttled(browser, viewport, phone);
+    progress('reader: one 1280 × 720 frame');
+    const { context, page } = await phonePage(browser);
     await page.goto(`${base}/bench-static-read.html`);
     await page.waitForFunction(() => window.ready === true);
     const { took: frames, size } = await page.evaluate((times) => window.readFrames(times), FRAME_READS);
@@ -90,16 +85,31 @@ export async function benchReader({ executablePath, browserArgs, base, dist = 'd
     const [width, height, format] = size;
     if (width !== FILM_WIDTH || height !== FILM_HEIGHT) throw new Error(`the camera's frame is ${width} × ${height}`);
 
-    return [
-      { what: `"Use the camera" → the code's rows shown (fake camera filming a code), median of ${runs}`, value: appTap, staticValue: staticTap, target: 1000 },
-      {
-        what: `reading one ${FILM_WIDTH} × ${FILM_HEIGHT} camera frame (${format}) with the shipped ZXing reader, median of ${FRAME_READS}`,
-        value: median(frames),
-        target: 50,
-      },
-    ];
+    const read = median(frames);
+    return {
+      rows: [
+        {
+          what: `"Use the camera" → the code's rows shown (fake camera filming a code), median of ${RUNS}`,
+          app: ms(appTap),
+          static: ms(staticTap),
+          ratio: `${(appTap / staticTap).toFixed(2)}×`,
+          target: `≤ ${targets.cameraToRowsMs} ms`,
+          met: appTap <= targets.cameraToRowsMs,
+        },
+        targetRow(
+          `reading one ${FILM_WIDTH} × ${FILM_HEIGHT} camera frame (${format}) with the shipped ZXing reader, median of ${FRAME_READS}`,
+          ms(read),
+          '—',
+          `≤ ${targets.frameMs} ms`,
+          read <= targets.frameMs,
+        ),
+      ],
+      data: { appTap, staticTap, frames },
+    };
   } finally {
     await browser.close();
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+export default { title: 'the code reader', run };
