@@ -7,8 +7,6 @@ import type { MessageName } from './generated/messageAccessors';
 type TileLabel = 'module_scanner' | 'module_bluet' | 'module_version' | 'module_reset';
 
 export const firmwareQueryCode = '#~%INS:%FF02S00%~#';
-/** The code of the factory reset tile's screen. */
-export const factoryResetCode = '#~%INS:%FF01S00%~#';
 
 export interface HomeTile {
   icon: string;

@@ -4,8 +4,9 @@
 // text. The words are those of the screen each setting is on.
 import { macQueryCode, nameQueryCode, pairingCode } from '../bluet/bluetMenu';
 import type { S } from '../generated/l10n';
-import { factoryResetCode, firmwareQueryCode } from '../homeTiles';
+import { firmwareQueryCode } from '../homeTiles';
 import { offlineCodes } from '../offline/offlineCodes';
+import { factoryResetCode } from '../reset/resetCode';
 import { routeTitles } from '../routeTitles';
 import { namePrefix, type SettingKey, type SettingValue, type SettingValues } from '../settings/catalog';
 import { positionsIn, settingCommandReader, type SettingCommand } from '../settings/commandReader';

@@ -1,7 +1,7 @@
 import { useS } from '../generated/l10n';
 import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
-import { factoryResetCode } from '../homeTiles';
 import { useRouteTitle } from '../routeTitles';
+import { factoryResetCode } from './resetCode';
 
 export function ResetPage() {
   const s = useS();

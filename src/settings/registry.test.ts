@@ -15,8 +15,8 @@ const srcDir = `${process.cwd()}/src/`;
 const source = (file: string) => readFileSync(srcDir + file, 'utf8');
 
 /** A relative import of `from` as a file of src/, its ending found. */
-function resolve(from: string, spec: string): string | undefined {
-  const parts = `${from.split('/').slice(0, -1).join('/')}/${spec}`.split('/');
+function resolve(from: string, target: string): string | undefined {
+  const parts = `${from.split('/').slice(0, -1).join('/')}/${target}`.split('/');
   const path: string[] = [];
   for (const part of parts) {
     if (part === '..') path.pop();
@@ -30,8 +30,8 @@ function resolve(from: string, spec: string): string | undefined {
 function importedBy(file: string, seen = new Set<string>()): Set<string> {
   if (seen.has(file)) return seen;
   seen.add(file);
-  for (const [, spec] of source(file).matchAll(/^(?:import|export)\s[^;]*?from\s+'(\.[^']+)'/gm)) {
-    const imported = resolve(file, spec);
+  for (const [, target] of source(file).matchAll(/^(?:import|export)\s[^;]*?from\s+'(\.[^']+)'/gm)) {
+    const imported = resolve(file, target);
     if (imported) importedBy(imported, seen);
   }
   return seen;
