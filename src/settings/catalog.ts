@@ -230,7 +230,7 @@ export function isSettingKey(name: string): name is SettingKey {
 }
 
 /** Whether `n` is one of the range's values. */
-export function inRange(allowed: IntegerRange, n: number): boolean {
+function inRange(allowed: IntegerRange, n: number): boolean {
   return Number.isSafeInteger(n) && n >= allowed.min && n <= allowed.max && (n - allowed.min) % allowed.step === 0;
 }
 

@@ -57,16 +57,3 @@ export function useSettingsStore(onReady: (store: SettingsStore) => void, onRefu
   }, [hearsRefusals]);
   return storeRef;
 }
-
-/** `current` with each entry whose key (`keyOf` the entry's position; none for an entry of no key) is among `refused` taken from `stored`. */
-export function backToStored<T>(
-  current: readonly T[],
-  stored: readonly T[],
-  keyOf: (index: number) => SettingKey | undefined,
-  refused: readonly SettingKey[],
-): T[] {
-  return current.map((entry, i) => {
-    const key = keyOf(i);
-    return key !== undefined && refused.includes(key) ? stored[i] : entry;
-  });
-}
