@@ -6,7 +6,7 @@ import { useS } from '../generated/l10n';
 import { debugPrint } from '../platform/debugConsole';
 import { useRouteTitle } from '../routeTitles';
 import { settingsScreen, type TextRow } from '../settings/registry';
-import { rowCode, shown } from '../settings/screens';
+import { generateCode, shown } from '../settings/screens';
 import { useAppTexts } from '../texts/appTexts';
 import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
 import { useScreenSettings } from '../widgets/useScreenSettings';
@@ -46,7 +46,7 @@ export function BluetNamePage() {
   );
 
   return (
-    <InlineCodeScreen title={useRouteTitle('/bluet/name')} heading={row.title(s)} code={edited ? (rowCode(row, values) ?? '') : ''} tooLong={tooLong}>
+    <InlineCodeScreen title={useRouteTitle('/bluet/name')} heading={row.title(s)} code={edited ? (generateCode(row, values) ?? '') : ''} tooLong={tooLong}>
       <Typography variant="body2" color="text.secondary" sx={{ px: 2, pt: 1 }}>
         {s.bluet_modify_tip}
       </Typography>

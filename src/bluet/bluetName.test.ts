@@ -4,12 +4,12 @@ import { fakePreferences } from '../testing/fakePreferences';
 import { qrDrawing } from '../utils/qrMatrix';
 import { catalog } from '../settings/catalog';
 import { settingsScreen } from '../settings/registry';
-import { loadValues, shown, writesOnLeave } from '../settings/screens';
+import { getSharedPreference, shown, writesOnLeave } from '../settings/screens';
 import { NAME_MAX_BYTES, nameFitsCode } from './bluetName';
 
 const nameCode = catalog.BLUET_NAME.code;
 const nameScreen = settingsScreen('/bluet/name');
-const loadName = (store: Awaited<ReturnType<typeof openSettingsStore>>) => shown(loadValues(store, nameScreen), 'BLUET_NAME');
+const loadName = (store: Awaited<ReturnType<typeof openSettingsStore>>) => shown(getSharedPreference(store, nameScreen), 'BLUET_NAME');
 
 /** A name of `character` (three UTF-8 bytes) as long as a code carries, made up with ASCII. */
 const threeByteName = (character: string) =>

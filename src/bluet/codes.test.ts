@@ -2,14 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import { settingsScreen, type ChoiceRow, type NumberRow, type SettingsRoute } from '../settings/registry';
-import { rowCode, sliderStops, valueAtPosition, writesOnLeave } from '../settings/screens';
+import { generateCode, sliderStops, valueAtPosition, writesOnLeave } from '../settings/screens';
 import { bluetRows, macQueryCode, nameQueryCode, pairingCode } from './bluetMenu';
 
 const rowOf = (route: SettingsRoute) => settingsScreen(route).rows[0] as ChoiceRow | NumberRow;
 /** The code of the screen's one setting at `value`. */
 const codeOf = (route: SettingsRoute, value: number) => {
   const row = rowOf(route);
-  return rowCode(row, { [row.key]: value });
+  return generateCode(row, { [row.key]: value });
 };
 /** What leaving the screen writes, opened at `opening` and left at `value`. */
 const written = (route: SettingsRoute, opening: number, value: number) => {

@@ -13,7 +13,7 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { useScreenActive } from '../nav/screenScope';
 import { useRouteTitle } from '../routeTitles';
 import { settingsScreen } from '../settings/registry';
-import { loadValues, screenCode } from '../settings/screens';
+import { getSharedPreference, screenCode } from '../settings/screens';
 import { fill, useAppTexts, type AppTextsOf } from '../texts/appTexts';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { breakAfterSlashes } from '../widgets/lineBreaks';
@@ -163,7 +163,7 @@ export function CheckPage() {
   const showFormatCode = useCallback(() => {
     if (!store) return;
     const format = settingsScreen('/scanSetting/format');
-    const result = screenCode(format, loadValues(store, format));
+    const result = screenCode(format, getSharedPreference(store, format));
     if ('code' in result) show(s.scanner_format, result.code);
   }, [store, show, s]);
   const openFormat = useCallback(() => push('/scanSetting/format'), [push]);

@@ -4,7 +4,7 @@
 // identifier in front of the data and the symbology it names.
 import type { SettingsStore } from '../platform/store';
 import { settingsScreen, type ChoiceRow, type PositionsRow, type SwitchRow } from '../settings/registry';
-import { loadValues, shown } from '../settings/screens';
+import { getSharedPreference, shown } from '../settings/screens';
 import { asciiCodeOf, ConvertCode } from '../utils/ConvertCode';
 
 /** What the settings add around the data. */
@@ -27,9 +27,9 @@ const AIM_OPTION = 1;
 
 /** What the scanner adds around the data with the settings stored now (nothing when output is off). */
 export function expectedFromStore(store: SettingsStore): Expected {
-  const values = loadValues(store, format);
+  const values = getSharedPreference(store, format);
   const returned = symbologyReturn.rows[0] as ChoiceRow;
-  const aim = shown(loadValues(store, symbologyReturn), returned.key) === AIM_OPTION;
+  const aim = shown(getSharedPreference(store, symbologyReturn), returned.key) === AIM_OPTION;
   if (!shown(values, output.key)) return { prefix: '', suffix: '', aim };
   // The first position is the prefix, the others the suffixes, each when it is used.
   const [prefix, ...suffixes] = positions.positions.map((position) => (shown(values, position.used) ? characterOf(shown(values, position.key) as string) : ''));

@@ -6,7 +6,7 @@ import type { S } from '../generated/l10n';
 import type { SettingsStore } from '../platform/store';
 import { settingOf, storedValue, type IntKey } from '../settings/catalog';
 import { settingsScreen, type ChoiceRow } from '../settings/registry';
-import { choiceLabel, loadValues, shown } from '../settings/screens';
+import { choiceLabel, getSharedPreference, shown } from '../settings/screens';
 
 /** The barcode library's encoders the test codes use. */
 export type Encoder =
@@ -82,7 +82,7 @@ const bars = { height: 12, paddingwidth: 10, paddingheight: 2 } as const;
  */
 export function testCodes(store: SettingsStore, s: S): TestCode[] {
   const symbologies = settingsScreen('/scanSetting/coding');
-  const switches = loadValues(store, symbologies);
+  const switches = getSharedPreference(store, symbologies);
   const switchOf = (name: string) => {
     const row = symbologies.rows.find((each) => each.title(s) === name);
     return row?.kind === 'switch' && shown(switches, row.key) === true;

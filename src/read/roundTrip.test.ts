@@ -7,7 +7,7 @@ import { openSettingsStore, type SettingsStore } from '../platform/store';
 import { fullConfigCode, fullConfigTable } from '../scan/fullConfig';
 import { settingKeys, settingOf, valuesOf, type SettingKey, type SettingValue, type SettingValues } from '../settings/catalog';
 import { settingsScreen, settingsScreens, type SettingsRoute } from '../settings/registry';
-import { loadValues, rowCode, rowKeys, screenCode, screenKeys } from '../settings/screens';
+import { getSharedPreference, generateCode, rowKeys, screenCode, screenKeys } from '../settings/screens';
 import { appTextsIn } from '../texts/appTexts';
 import { fakePreferences } from '../testing/fakePreferences';
 import { explainCode, type CodeSettings } from './explainCode';
@@ -33,7 +33,7 @@ const pick = (stored: Stored, keys: readonly SettingKey[]): CodeSettings => Obje
 function drawnCodes(store: SettingsStore): Array<[code: string, keys: SettingKey[]]> {
   const codes: Array<[string, SettingKey[]]> = [];
   for (const screen of settingsScreens) {
-    const values = loadValues(store, screen);
+    const values = getSharedPreference(store, screen);
     if (screen.oneCode) {
       const result = screenCode(screen, values);
       if ('error' in result) throw new Error(`${screen.route} draws no code: ${result.error}`);
@@ -41,7 +41,7 @@ function drawnCodes(store: SettingsStore): Array<[code: string, keys: SettingKey
       continue;
     }
     for (const row of screen.rows) {
-      const code = rowCode(row, values, store);
+      const code = generateCode(row, values, store);
       if (code === undefined) throw new Error(`${screen.route} draws no code for a row with every setting stored`);
       codes.push([code, row.kind === 'page' ? screenKeys(settingsScreen(row.route as SettingsRoute)) : rowKeys(row)]);
     }

@@ -10,7 +10,7 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useRouteTitle } from '../routeTitles';
 import { settingsScreen, type PageRow, type SwitchRow } from '../settings/registry';
-import { rowCode, shown } from '../settings/screens';
+import { generateCode, shown } from '../settings/screens';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { breakAfterSlashes } from '../widgets/lineBreaks';
 import { itemRowsGrid, narrowRows, titleOnItsOwnLine } from '../widgets/ItemRow';
@@ -44,7 +44,7 @@ export function BarcodeSettingPage() {
       const title = row.title(s);
       const state = row.kind === 'switch' ? (shown(latest.current, row.key) ?? false) : false;
       debugPrint({ title, type: row.kind === 'page' ? 0 : 1, value: state ? 1 : 0, state, key: index });
-      show(title, rowCode(row, latest.current, store.current) as string);
+      show(title, generateCode(row, latest.current, store.current) as string);
     },
     [show, store, s],
   );

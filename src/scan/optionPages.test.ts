@@ -3,7 +3,7 @@ import { S } from '../generated/l10n';
 import { routeTitles } from '../routeTitles';
 import { appTextsIn } from '../texts/appTexts';
 import { settingsScreen, type ChoiceRow, type NumberRow, type SettingsScreen } from '../settings/registry';
-import { rowCode, shown, sliderOf } from '../settings/screens';
+import { generateCode, shown, sliderOf } from '../settings/screens';
 import type { Text } from '../texts/text';
 
 // [English label, Chinese label, command]
@@ -248,7 +248,7 @@ function resolve(language: 'en' | 'zh'): (text: Text) => string {
 }
 
 /** A row's command for a value, with its closing "%": its code without the frame. */
-const commandOf = (row: ChoiceRow | NumberRow, value: number) => (rowCode(row, { [row.key]: value }) as string).slice('#~%INS:'.length, -'~#'.length);
+const commandOf = (row: ChoiceRow | NumberRow, value: number) => (generateCode(row, { [row.key]: value }) as string).slice('#~%INS:'.length, -'~#'.length);
 
 /** What a group shows and sends, in one language. */
 function describeGroups(rows: SettingsScreen['rows'], language: 'en' | 'zh') {

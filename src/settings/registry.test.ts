@@ -6,7 +6,7 @@ import { routes } from '../routes';
 import { fakePreferences } from '../testing/fakePreferences';
 import { settingKeys, settingOf, valuesOf, type SettingKey } from './catalog';
 import { settingsScreen, settingsScreens } from './registry';
-import { loadValues, rowCode, rowKeys, shown } from './screens';
+import { getSharedPreference, generateCode, rowKeys, shown } from './screens';
 
 beforeAll(() => S.load({ languageCode: 'en' }));
 
@@ -110,10 +110,10 @@ describe('symbology list rows', () => {
   it('are the 26 symbologies in order, each with its key, default and both codes', async () => {
     const store = await openSettingsStore(fakePreferences());
     const list = settingsScreen('/scanSetting/coding');
-    const values = loadValues(store, list);
+    const values = getSharedPreference(store, list);
     const actual = list.rows.map((row) =>
       row.kind === 'switch'
-        ? [row.title(S.current), row.key, shown(values, row.key), rowCode(row, { [row.key]: false }), rowCode(row, { [row.key]: true })]
+        ? [row.title(S.current), row.key, shown(values, row.key), generateCode(row, { [row.key]: false }), generateCode(row, { [row.key]: true })]
         : [row.title(S.current), row.kind === 'page' && row.route],
     );
     expect(actual).toEqual(expectedRows);

@@ -5,14 +5,14 @@ import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import { fixed } from '../texts/text';
 import type { SettingValues } from './catalog';
 import { settingsScreen, type ChoiceRow, type NumberRow, type PageRow, type Row, type SettingsRoute, type SettingsScreen, type SwitchRow } from './registry';
-import { loadValues, rowCode, screenCode, shown, sliderStops, valueAtPosition, write, writesOnLeave } from './screens';
+import { getSharedPreference, generateCode, screenCode, shown, sliderStops, valueAtPosition, saveConfig, writesOnLeave } from './screens';
 
 beforeAll(() => S.load({ languageCode: 'en' }));
 
 const storeOf = (stored: Record<string, unknown> = {}) => openSettingsStore(fakePreferences(stored));
 const rowsOf = (route: SettingsRoute) => settingsScreen(route).rows;
 /** The codes of a screen's rows with these values. */
-const codes = (route: SettingsRoute, values: SettingValues, store?: SettingsStore) => rowsOf(route).map((row) => rowCode(row, values, store));
+const codes = (route: SettingsRoute, values: SettingValues, store?: SettingsStore) => rowsOf(route).map((row) => generateCode(row, values, store));
 
 // Rows of several screens on one option list, as a screen could hold them.
 const fullAscii: ChoiceRow = { kind: 'choice', key: 'CODE39_FULL_ASCII', title: fixed('Full ASCII'), options: [fixed('OFF'), fixed('ON')] };
@@ -23,7 +23,7 @@ const options: SettingsScreen = { route: '/coding/code39', save: 'changed', rows
 
 describe('option rows', () => {
   it('open at the stored value, else the value their setting opens at', async () => {
-    const values = loadValues(await storeOf({ CODE39_FULL_ASCII: 1, SPP_CMD: 0 }), options);
+    const values = getSharedPreference(await storeOf({ CODE39_FULL_ASCII: 1, SPP_CMD: 0 }), options);
     expect(values).toEqual({ CODE39_FULL_ASCII: 1, SPP_CMD: 0 });
     expect(options.rows.map((row) => shown(values, (row as ChoiceRow).key))).toEqual([1, 0, 0, 18]);
   });
@@ -34,13 +34,13 @@ describe('option rows', () => {
     [postal, 9, '#~%INS:%1E01S09%~#'],
     [length, 10, '#~%INS:%1F05S00A%~#'],
     [length, 255, '#~%INS:%1F05S0FF%~#'],
-  ])('code of %#', (row, value, code) => expect(rowCode(row, { [row.key]: value })).toBe(code));
+  ])('code of %#', (row, value, code) => expect(generateCode(row, { [row.key]: value })).toBe(code));
 
   it('know when nothing is chosen: no code then', () => {
     expect(shown({}, unset.key)).toBeUndefined();
-    expect(rowCode(unset, {})).toBeUndefined();
-    expect(rowCode(unset, { SPP_CMD: 1 })).toBe('#~%INS:%4006S01%~#');
-    expect(rowCode(length, { CODE_OCR_LENGTH: 0 })).toBe('#~%INS:%1F05S000%~#');
+    expect(generateCode(unset, {})).toBeUndefined();
+    expect(generateCode(unset, { SPP_CMD: 1 })).toBe('#~%INS:%4006S01%~#');
+    expect(generateCode(length, { CODE_OCR_LENGTH: 0 })).toBe('#~%INS:%1F05S000%~#');
   });
 
   it('write on leaving only the rows whose value changed', () => {
@@ -60,8 +60,8 @@ describe('single-value screens', () => {
   const valueOf = async (stored: Record<string, unknown>) => {
     const store = await storeOf(stored);
     return [
-      shown(loadValues(store, settingsScreen('/bluet/communication')), 'BLUET_CONNECTION_MODE'),
-      shown(loadValues(store, settingsScreen('/bluet/hid')), delay.key),
+      shown(getSharedPreference(store, settingsScreen('/bluet/communication')), 'BLUET_CONNECTION_MODE'),
+      shown(getSharedPreference(store, settingsScreen('/bluet/hid')), delay.key),
     ];
   };
 
@@ -75,12 +75,12 @@ describe('single-value screens', () => {
   });
 
   it('give the code of a choice, or of a slider value', () => {
-    expect([0, 1, 2].map((value) => rowCode(mode, { BLUET_CONNECTION_MODE: value }))).toEqual([
+    expect([0, 1, 2].map((value) => generateCode(mode, { BLUET_CONNECTION_MODE: value }))).toEqual([
       '#~%INS:%4002S00%~#',
       '#~%INS:%4002S01%~#',
       '#~%INS:%4002S02%~#',
     ]);
-    expect(rowCode(delay, { BLUET_SEND_DELAY_TIME: 2 })).toBe('#~%INS:%4004S02%~#');
+    expect(generateCode(delay, { BLUET_SEND_DELAY_TIME: 2 })).toBe('#~%INS:%4004S02%~#');
   });
 
   it('cut a slider position to its whole part, stops with rounding noise included', () => {
@@ -107,7 +107,7 @@ describe('item rows', () => {
   const beep = settingsScreen('/scanSetting/beep');
 
   it('show unset toggles on and code every beep row', async () => {
-    const values = loadValues(await storeOf(), beep);
+    const values = getSharedPreference(await storeOf(), beep);
     expect(values).toEqual({});
     expect(beep.rows.map((row) => shown(values, (row as SwitchRow).key))).toEqual([true, true, true, 5, 2, true, true]);
     expect(codes('/scanSetting/beep', values)).toEqual([
@@ -123,7 +123,7 @@ describe('item rows', () => {
 
   it('code stored and switched choices, the last toggle the other way round', async () => {
     const stored = { POWER_ON: false, LED_TIP: true, BEEP_TIP: false, CALL_TIME: 1, BEEP_LEVEL: 0, MOTOR_ON: false, MOTOR_LED_BEEP: false };
-    const values = loadValues(await storeOf(stored), beep);
+    const values = getSharedPreference(await storeOf(stored), beep);
     expect(codes('/scanSetting/beep', values)).toEqual([
       '#~%INS:%0101S00%~#',
       '#~%INS:%0102S01%~#',
@@ -134,9 +134,9 @@ describe('item rows', () => {
       '#~%INS:%0107S01%~#',
     ]);
     const [powerOn, led, , , , , reminder] = beep.rows;
-    expect(rowCode(reminder, { ...values, MOTOR_LED_BEEP: true })).toBe('#~%INS:%0107S00%~#');
-    expect(rowCode(powerOn, { ...values, POWER_ON: true })).toBe('#~%INS:%0101S01%~#');
-    expect(rowCode(led, { ...values, LED_TIP: false })).toBe('#~%INS:%0102S00%~#');
+    expect(generateCode(reminder, { ...values, MOTOR_LED_BEEP: true })).toBe('#~%INS:%0107S00%~#');
+    expect(generateCode(powerOn, { ...values, POWER_ON: true })).toBe('#~%INS:%0101S01%~#');
+    expect(generateCode(led, { ...values, LED_TIP: false })).toBe('#~%INS:%0102S00%~#');
   });
 
   it('leaving Beep writes every row, and an unset toggle stays absent', () => {
@@ -152,7 +152,7 @@ describe('item rows', () => {
   });
 
   it('open the triggering blocks at Host, 3 s, 400 ms and 3000 ms on an empty store', async () => {
-    const values = loadValues(await storeOf(), settingsScreen('/scanSetting/mode'));
+    const values = getSharedPreference(await storeOf(), settingsScreen('/scanSetting/mode'));
     expect(codes('/scanSetting/mode', values)).toEqual(['#~%INS:%0201S02%~#', '#~%INS:%0202S03%~#', '#~%INS:%0203S08%~#', '#~%INS:%0204S06%~#']);
   });
 
@@ -165,11 +165,11 @@ describe('item rows', () => {
     [1, 1, '#~%INS:%0202S01%~#'],
   ])('triggering block %i at %i sends the number of steps: %s', (index, value, code) => {
     const row = rowsOf('/scanSetting/mode')[index] as NumberRow;
-    expect(rowCode(row, { [row.key]: value })).toBe(code);
+    expect(generateCode(row, { [row.key]: value })).toBe(code);
   });
 
   it('code the stored mode', async () => {
-    const values = loadValues(await storeOf({ SCAN_MODE: 0 }), settingsScreen('/scanSetting/mode'));
+    const values = getSharedPreference(await storeOf({ SCAN_MODE: 0 }), settingsScreen('/scanSetting/mode'));
     expect(codes('/scanSetting/mode', values)[0]).toBe('#~%INS:%0201S00%~#');
   });
 });
@@ -179,7 +179,7 @@ describe('codes of the symbology list', () => {
   const row = (title: string) => symbologies.rows.find((each) => each.title(S.current) === title) as Row;
 
   it('open at the stored switch positions, else at their defaults', async () => {
-    const values = loadValues(await storeOf({ CODE_PDF47: false, CODE_93: true, CODE_DOTCODE: false }), symbologies);
+    const values = getSharedPreference(await storeOf({ CODE_PDF47: false, CODE_93: true, CODE_DOTCODE: false }), symbologies);
     const on = symbologies.rows.filter((each) => each.kind === 'switch' && shown(values, each.key)).map((each) => each.title(S.current));
     expect(on).toEqual(['Code128', 'Data Matrix', 'Code93']);
   });
@@ -204,17 +204,17 @@ describe('codes of the symbology list', () => {
     ['OCR', { CODE_OCR_LENGTH: 10 }, '#~%INS:%1F01S00%1F02S01%1F03S02%1F04S03%1F05S00A%~#'],
   ])('a sub-page row, %s with %j stored', async (title, stored, code) => {
     const store = await storeOf(stored);
-    expect(rowCode(row(title), loadValues(store, symbologies), store)).toBe(code);
+    expect(generateCode(row(title), getSharedPreference(store, symbologies), store)).toBe(code);
   });
 
   it('a sub-page row reads the store as it is at the tap', async () => {
     const store = await storeOf();
-    const values = loadValues(store, symbologies);
-    expect(rowCode(row('Code39'), values, store)).toBe('#~%INS:%0602S00%0603S00%~#');
+    const values = getSharedPreference(store, symbologies);
+    expect(generateCode(row('Code39'), values, store)).toBe('#~%INS:%0602S00%0603S00%~#');
     store.setInt('CODE39_CHECK_VALUE', 1);
     store.setInt('CODE_POSTNET_READ', 20);
-    expect(rowCode(row('Code39'), values, store)).toBe('#~%INS:%0602S01%0603S00%~#');
-    expect(rowCode(row('Postnet'), values, store)).toBe('#~%INS:%1E01S14%~#');
+    expect(generateCode(row('Code39'), values, store)).toBe('#~%INS:%0602S01%0603S00%~#');
+    expect(generateCode(row('Postnet'), values, store)).toBe('#~%INS:%1E01S14%~#');
   });
 
   it.each([
@@ -229,8 +229,10 @@ describe('codes of the symbology list', () => {
     const page = row(title) as PageRow;
     const optionScreen = settingsScreen(page.route as SettingsRoute);
     // What the option screen sends for its rows as it opens over this store, joined into one command.
-    const commands = codes(page.route as SettingsRoute, loadValues(store, optionScreen)).map((code) => (code as string).slice('#~%INS:'.length, -'%~#'.length));
-    const code = rowCode(page, {}, store);
+    const commands = codes(page.route as SettingsRoute, getSharedPreference(store, optionScreen)).map((code) =>
+      (code as string).slice('#~%INS:'.length, -'%~#'.length),
+    );
+    const code = generateCode(page, {}, store);
     expect(code).toBe(`#~%INS:${commands.join('')}%~#`);
     expect(code?.endsWith(`${ending}~#`)).toBe(true);
   });
@@ -275,10 +277,10 @@ describe('the prefix/suffix format', () => {
   it('loads stored values over the opening ones and stores only valid names when left', async () => {
     const prefs = fakePreferences({ FORMAT_STATE: false, FORMAT_SUFFIX_TWO: false, FORMAT_CONTENT_SUFFIX_ONE: 'DEL', FORMAT_CONTENT_SUFFIX_TWO: 'A' });
     const store = await openSettingsStore(prefs);
-    const loaded = loadValues(store, format);
+    const loaded = getSharedPreference(store, format);
     expect(loaded).toEqual({ FORMAT_STATE: false, FORMAT_SUFFIX_TWO: false, FORMAT_CONTENT_SUFFIX_ONE: 'DEL', FORMAT_CONTENT_SUFFIX_TWO: 'A' });
     const edited = { ...loaded, FORMAT_CONTENT_PREFIX: 'SP', FORMAT_CONTENT_SUFFIX_ONE: 'lf', FORMAT_CONTENT_SUFFIX_TWO: 'B' };
-    for (const each of writesOnLeave(format, loaded, edited)) write(store, each);
+    saveConfig(store, format, loaded, edited);
     await Promise.resolve();
     expect(storedValues(prefs)).toEqual({
       FORMAT_STATE: false,

@@ -41,8 +41,8 @@ export function rowKeys(row: Row): SettingKey[] {
 /** The keys a screen stores, in the order of its rows. */
 export const screenKeys = (screen: SettingsScreen): SettingKey[] => screen.rows.flatMap(rowKeys);
 
-/** The screen's keys as the store holds them now; an absent key is left out. */
-export function loadValues(store: SettingsStore, screen: SettingsScreen): SettingValues {
+/** The screen's keys as the store holds them now (what it opens with); an absent key is left out. */
+export function getSharedPreference(store: SettingsStore, screen: SettingsScreen): SettingValues {
   const values: SettingValues = {};
   for (const key of screenKeys(screen)) {
     const value = storedValue(store, key);
@@ -88,7 +88,7 @@ const commandOf = (key: SettingKey, value: SettingValue) => (settingOf(key).comm
 
 /** The commands of a screen's settings as the store holds them (as the screen would open), without the closing "%". */
 function storedCommands(screen: SettingsScreen, store: SettingsStore): string {
-  const values = loadValues(store, screen);
+  const values = getSharedPreference(store, screen);
   return screenKeys(screen)
     .map((key) => commandOf(key, shown(values, key) as SettingValue))
     .join('');
@@ -100,7 +100,7 @@ function storedCommands(screen: SettingsScreen, store: SettingsStore): string {
  * catalog's code of it; none while nothing is chosen, and none for the
  * positions, which travel in their screen's one code.
  */
-export function rowCode(row: Row, values: SettingValues, store?: SettingsStore): string | undefined {
+export function generateCode(row: Row, values: SettingValues, store?: SettingsStore): string | undefined {
   switch (row.kind) {
     case 'page':
       return store && frameClosed(`${storedCommands(settingsScreen(row.route as SettingsRoute), store)}%`);
@@ -159,6 +159,11 @@ export function writesOnLeave(screen: SettingsScreen, opening: SettingValues, va
     }
   }
   return writes;
+}
+
+/** The save step: writes what leaving writes by the screen's save rule; nothing is waited for. */
+export function saveConfig(store: SettingsStore, screen: SettingsScreen, opening: SettingValues, values: SettingValues): void {
+  for (const each of writesOnLeave(screen, opening, values)) write(store, each);
 }
 
 /** Writes `value` under `key` with the key's type, or removes the key; nothing is waited for. */

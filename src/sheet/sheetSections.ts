@@ -10,7 +10,7 @@ import { settingsView, type SettingsStore } from '../platform/store';
 import { routeTitles } from '../routeTitles';
 import { differingDefaults, type SettingValue, type SettingValues } from '../settings/catalog';
 import { settingsScreens, type ChoiceRow, type NumberRow, type SettingsScreen, type SwitchRow, type TextRow } from '../settings/registry';
-import { choiceLabel, loadValues, rowCode, screenCode, shown } from '../settings/screens';
+import { choiceLabel, getSharedPreference, generateCode, screenCode, shown } from '../settings/screens';
 import { fill, type AppTextsOf } from '../texts/appTexts';
 
 export interface SheetEntry {
@@ -70,7 +70,7 @@ function rowEntries(screen: SettingsScreen, values: SettingValues, store: Settin
     const value = shown(values, row.key);
     // Nothing chosen yet: no option, or no name.
     if (value === undefined || value === '') return [{ title, words: [texts.sheetNotSet] }];
-    return [{ title, words: [wordsOf(screen, row, values, s, texts, place)], code: rowCode(row, values, store) }];
+    return [{ title, words: [wordsOf(screen, row, values, s, texts, place)], code: generateCode(row, values, store) }];
   });
 }
 
@@ -94,7 +94,7 @@ function sections(store: SettingsStore, s: S, texts: AppTextsOf, place: Place): 
   const result: SheetSection[] = [];
   let bluetooth: SheetSection | undefined;
   for (const screen of settingsScreens) {
-    const values = loadValues(store, screen);
+    const values = getSharedPreference(store, screen);
     const entries = screen.oneCode ? [oneCodeEntry(screen, values, s, texts)] : rowEntries(screen, values, store, s, texts, place);
     const menuRow = bluetoothRow(screen);
     if (!menuRow) {

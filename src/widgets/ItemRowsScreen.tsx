@@ -10,7 +10,7 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useRouteTitle } from '../routeTitles';
 import type { ChoiceRow, NumberRow, SettingsScreen, SwitchRow } from '../settings/registry';
-import { choiceValues, rowCode, shown, sliderOf } from '../settings/screens';
+import { choiceValues, generateCode, shown, sliderOf } from '../settings/screens';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { ItemRow, ItemRows } from './ItemRow';
 import { useScreenSettings } from './useScreenSettings';
@@ -26,7 +26,7 @@ export function ItemRowsScreen({ screen, centerTitle }: { screen: SettingsScreen
   const onClick = (row: ItemRowOf, index: number) => {
     const title = row.title(s);
     debugPrint({ title, kind: row.kind, key: index, state: values[row.key] ?? null, value: shown(values, row.key) ?? null });
-    const code = rowCode(row, values, store.current);
+    const code = generateCode(row, values, store.current);
     if (code !== undefined) show(title, code);
   };
 

@@ -9,7 +9,7 @@ import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
 import { useRouteTitle } from '../routeTitles';
 import type { ChoiceRow, NumberRow, SettingsScreen } from '../settings/registry';
-import { choiceValues, rowCode, shown, sliderOf } from '../settings/screens';
+import { choiceValues, generateCode, shown, sliderOf } from '../settings/screens';
 import { useAppTexts } from '../texts/appTexts';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { CodeTitleLine } from './QrCodeButton';
@@ -32,7 +32,7 @@ export function OptionListScreen({ screen, centerTitle, note }: OptionListScreen
 
   const showCode = (row: ChoiceRow | NumberRow, index: number) => {
     const rowTitle = row.title(s);
-    const code = rowCode(row, values, store.current);
+    const code = generateCode(row, values, store.current);
     debugPrint({ key: index, title: rowTitle, value: shown(values, row.key) ?? null });
     if (code !== undefined) show(rowTitle, code);
   };

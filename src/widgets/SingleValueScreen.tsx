@@ -7,7 +7,7 @@ import { useS } from '../generated/l10n';
 import { debugPrint } from '../platform/debugConsole';
 import { useRouteTitle } from '../routeTitles';
 import type { ChoiceRow, NumberRow, SettingsScreen } from '../settings/registry';
-import { choiceValues, rowCode, shown, sliderOf, valueAtPosition } from '../settings/screens';
+import { choiceValues, generateCode, shown, sliderOf, valueAtPosition } from '../settings/screens';
 import { EvenRow } from './EvenRow';
 import { InlineCodeScreen } from './InlineCodeScreen';
 import { useScreenSettings } from './useScreenSettings';
@@ -26,7 +26,7 @@ export function SingleValueScreen({ screen, printOnLeave }: SingleValueScreenPro
   const value = shown(values, row.key) ?? 0;
   const heading = row.title(s);
   return (
-    <InlineCodeScreen title={useRouteTitle(screen.route)} heading={heading} code={rowCode(row, values) ?? ''}>
+    <InlineCodeScreen title={useRouteTitle(screen.route)} heading={heading} code={generateCode(row, values) ?? ''}>
       {row.kind === 'choice' ? (
         <RadioRow row={row} label={heading} value={value} onChange={(chosen) => set(row, row.key, chosen)} />
       ) : (

@@ -9,7 +9,7 @@ import { useLeaveStep } from '../nav/screenScope';
 import type { SettingsStore } from '../platform/store';
 import type { SettingKey, SettingValue, SettingValues } from '../settings/catalog';
 import type { Row, SettingsScreen } from '../settings/registry';
-import { loadValues, screenKeys, withStored, write, writesOnLeave } from '../settings/screens';
+import { getSharedPreference, saveConfig, screenKeys, withStored, write } from '../settings/screens';
 import { useSettingsStore } from './useSettingsStore';
 
 export interface ScreenSettings {
@@ -37,7 +37,7 @@ export function useScreenSettings(
   const [state, setState] = useState<State>({ opening: null, values: {} });
   const store = useSettingsStore(
     (ready) => {
-      const stored = loadValues(ready, screen);
+      const stored = getSharedPreference(ready, screen);
       setState((current) => ({ opening: stored, values: { ...stored, ...current.values } }));
       onLoad?.(stored);
     },
@@ -54,7 +54,7 @@ export function useScreenSettings(
   useLeaveStep(() => {
     onLeave?.(state.values);
     if (!store.current || !state.opening) return;
-    for (const each of writesOnLeave(screen, state.opening, state.values)) write(store.current, each);
+    saveConfig(store.current, screen, state.opening, state.values);
     // What is stored now is what the next save compares with (the screen stays open after a save in the background).
     const written = state.values;
     setState((current) => ({ ...current, opening: written }));
