@@ -237,7 +237,7 @@ describe('codes of the symbology list', () => {
     expect(code?.endsWith(`${ending}~#`)).toBe(true);
   });
 
-  it('leaving writes only the switches that differ from their opening state, never a sub-page row', () => {
+  it('leaving writes only the switches that differ from their opening state', () => {
     const opening = { CODE_PDF47: true, CODE_128: true, CODE_DATA_MATRIX: true };
     expect(writesOnLeave(symbologies, opening, opening)).toEqual([]);
     expect(writesOnLeave(symbologies, opening, { CODE_PDF47: false, CODE_128: true, CODE_93: true, CODE_DOTCODE: true })).toEqual([
@@ -245,6 +245,11 @@ describe('codes of the symbology list', () => {
       ['CODE_93', true],
       ['CODE_DOTCODE', true],
     ]);
+  });
+
+  it('leaving never writes a setting of a sub-page row, changed or not', () => {
+    const changed = { CODE39_CHECK_VALUE: 2, CODE_UPC_READ: 0, CODE_11_READ: 1, CODE_POSTNET_READ: 12, CODE_OCR_LENGTH: 10 };
+    expect(writesOnLeave(symbologies, {}, changed)).toEqual([]);
   });
 });
 
