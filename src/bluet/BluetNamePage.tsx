@@ -3,51 +3,26 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { useS } from '../generated/l10n';
-import { useLeaveStep } from '../nav/screenScope';
 import { debugPrint } from '../platform/debugConsole';
-import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
-import { useSettingsStore } from '../widgets/useSettingsStore';
-import { loadName, nameCode, nameToWrite } from './bluetName';
-import { useAppTexts } from '../texts/appTexts';
 import { useRouteTitle } from '../routeTitles';
+import { settingsScreen, type TextRow } from '../settings/registry';
+import { generateCode, shown } from '../settings/screens';
+import { useAppTexts } from '../texts/appTexts';
+import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
+import { useScreenSettings } from '../widgets/useScreenSettings';
 
-interface State {
-  /** The name stored when the screen opened; undefined until the store is read. */
-  stored: string | undefined;
-  text: string;
-  /** The empty text until the field is edited. */
-  code: string;
-  edited: boolean;
-}
+const nameScreen = settingsScreen('/bluet/name');
+const row = nameScreen.rows[0] as TextRow;
 
 export function BluetNamePage() {
   const s = useS();
   const texts = useAppTexts();
   const fieldId = useId();
-  const [state, setState] = useState<State>({ stored: undefined, text: '', code: '', edited: false });
-  const store = useSettingsStore(
-    (ready) => {
-      const stored = loadName(ready);
-      // A name typed while the store was being read is kept.
-      setState((current) => ({ ...current, stored, text: current.edited ? current.text : stored }));
-    },
-    // A name storage refused: the field and its code show the stored one.
-    (refused, ready) => {
-      if (!refused.includes('BLUET_NAME')) return;
-      const stored = loadName(ready);
-      setState((current) => ({ ...current, stored, text: stored, code: current.edited ? nameCode(stored) : current.code }));
-    },
-  );
-
-  useLeaveStep(() => {
-    debugPrint(state.text);
-    if (!store.current || state.stored === undefined) return;
-    const write = nameToWrite(state.stored, state.text);
-    if (write === undefined) return;
-    store.current.setString('BLUET_NAME', write);
-    // What is stored now is what the next save compares with (the screen stays open after a save in the background).
-    setState((current) => ({ ...current, stored: write }));
-  });
+  // A name typed while the store was being read is kept; a name storage refused shows the stored one.
+  const { values, set } = useScreenSettings(nameScreen, { onLeave: (left) => debugPrint(shown(left, row.key) ?? '') });
+  // The code shows once the field has been edited.
+  const [edited, setEdited] = useState(false);
+  const text = shown(values, row.key) ?? '';
 
   const tooLong = (
     <Box
@@ -71,7 +46,7 @@ export function BluetNamePage() {
   );
 
   return (
-    <InlineCodeScreen title={useRouteTitle('/bluet/name')} heading={s.bluet_title_modify_name} code={state.code} tooLong={tooLong}>
+    <InlineCodeScreen title={useRouteTitle('/bluet/name')} heading={row.title(s)} code={edited ? (generateCode(row, values) ?? '') : ''} tooLong={tooLong}>
       <Typography variant="body2" color="text.secondary" sx={{ px: 2, pt: 1 }}>
         {s.bluet_modify_tip}
       </Typography>
@@ -84,10 +59,10 @@ export function BluetNamePage() {
           variant="outlined"
           size="small"
           fullWidth
-          value={state.text}
+          value={text}
           onChange={(event) => {
-            const text = event.target.value;
-            setState((current) => ({ ...current, text, code: nameCode(text), edited: true }));
+            set(row, row.key, event.target.value);
+            setEdited(true);
           }}
           // "Done" on the keyboard closes it.
           onKeyDown={(event) => {

@@ -1,9 +1,7 @@
 import { useS } from '../generated/l10n';
 import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
 import { useRouteTitle } from '../routeTitles';
-
-/** Puts the scanner into pairing mode. */
-export const pairingCode = '#~%INS:%4001S00%~#';
+import { pairingCode } from './bluetMenu';
 
 export function BluetPairPage() {
   const s = useS();

@@ -5,6 +5,8 @@
 // the app has started) is written from it too.
 import type { MessageName } from '../generated/messageAccessors';
 
+/** Puts the scanner into pairing mode. */
+export const pairingCode = '#~%INS:%4001S00%~#';
 export const macQueryCode = '#~%INS:%FF02S01%~#';
 export const nameQueryCode = '#~%INS:%FF02S02%~#';
 

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { openSettingsStore } from '../platform/store';
 import { fakePreferences } from '../testing/fakePreferences';
 import { qrDrawing } from '../utils/qrMatrix';
-import { loadName, NAME_MAX_BYTES, nameCode, nameFitsCode, nameToWrite } from './bluetName';
+import { catalog } from '../settings/catalog';
+import { settingsScreen } from '../settings/registry';
+import { getSharedPreference, shown, writesOnLeave } from '../settings/screens';
+import { NAME_MAX_BYTES, nameFitsCode } from './bluetName';
+
+const nameCode = catalog.BLUET_NAME.code;
+const nameScreen = settingsScreen('/bluet/name');
+const loadName = (store: Awaited<ReturnType<typeof openSettingsStore>>) => shown(getSharedPreference(store, nameScreen), 'BLUET_NAME');
 
 /** A name of `character` (three UTF-8 bytes) as long as a code carries, made up with ASCII. */
 const threeByteName = (character: string) =>
@@ -39,5 +46,8 @@ describe('Bluetooth name', () => {
     ['Ring', 'Ring', undefined],
     ['Ring', '', ''],
     ['Ring', 'Ring,2', 'Ring,2'],
-  ])('stored %j, field %j: leaving writes %j', (stored, text, written) => expect(nameToWrite(stored, text)).toBe(written));
+  ])('stored %j, field %j: leaving writes %j', (stored, text, written) => {
+    const writes = writesOnLeave(nameScreen, stored === '' ? {} : { BLUET_NAME: stored }, { BLUET_NAME: text });
+    expect(writes).toEqual(written === undefined ? [] : [['BLUET_NAME', written]]);
+  });
 });

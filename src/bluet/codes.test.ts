@@ -1,15 +1,21 @@
 // The codes the Bluetooth screens show, written out: a wrong one misconfigures the scanner.
 import { describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
-import { codeOf, sliderStops, valueAtPosition, valueToWrite } from '../widgets/singleValue';
-import { generateCode } from '../widgets/optionList';
-import { connectionMode } from './BluetCommunicationPage';
-import { sendDelay } from './BluetHIDPage';
-import { autoShutdown } from './BluetShutDownPage';
-import { bluetRows, macQueryCode, nameQueryCode } from './bluetMenu';
-import { pairingCode } from './BluetPairPage';
-import { sppGroups } from './SPPCommandPage';
-import { symReturnGroups } from './SymReturnValuePage';
+import { settingsScreen, type ChoiceRow, type NumberRow, type SettingsRoute } from '../settings/registry';
+import { generateCode, sliderStops, valueAtPosition, writesOnLeave } from '../settings/screens';
+import { bluetRows, macQueryCode, nameQueryCode, pairingCode } from './bluetMenu';
+
+const rowOf = (route: SettingsRoute) => settingsScreen(route).rows[0] as ChoiceRow | NumberRow;
+/** The code of the screen's one setting at `value`. */
+const codeOf = (route: SettingsRoute, value: number) => {
+  const row = rowOf(route);
+  return generateCode(row, { [row.key]: value });
+};
+/** What leaving the screen writes, opened at `opening` and left at `value`. */
+const written = (route: SettingsRoute, opening: number, value: number) => {
+  const key = rowOf(route).key;
+  return writesOnLeave(settingsScreen(route), { [key]: opening }, { [key]: value })[0]?.[1];
+};
 
 describe('Bluetooth codes', () => {
   it('pairing mode and the two queries', () => {
@@ -17,14 +23,16 @@ describe('Bluetooth codes', () => {
   });
 
   it.each([
-    ['connection mode', connectionMode, ['#~%INS:%4002S00%~#', '#~%INS:%4002S01%~#', '#~%INS:%4002S02%~#']],
-    ['auto shutdown', autoShutdown, ['#~%INS:%4003S00%~#', '#~%INS:%4003S01%~#']],
-  ])('%s: every choice', (_, setting, codes) => {
-    expect(setting.choices.map((_, value) => codeOf(setting, value))).toEqual(codes);
+    ['connection mode', '/bluet/communication', ['#~%INS:%4002S00%~#', '#~%INS:%4002S01%~#', '#~%INS:%4002S02%~#']],
+    ['auto shutdown', '/bluet/shutdown', ['#~%INS:%4003S00%~#', '#~%INS:%4003S01%~#']],
+    ['SPP command control', '/bluet/spp', ['#~%INS:%4006S00%~#', '#~%INS:%4006S01%~#']],
+    ['symbology return value', '/bluet/symReturnValue', ['#~%INS:%5001S00%~#', '#~%INS:%5001S01%~#', '#~%INS:%5001S02%~#']],
+  ] as const)('%s: every choice', (_, route, codes) => {
+    expect((rowOf(route) as ChoiceRow).options.map((__, value) => codeOf(route, value))).toEqual(codes);
   });
 
   it('HID delay: every value, in lower-case hex', () => {
-    expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((value) => codeOf(sendDelay, value))).toEqual([
+    expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((value) => codeOf('/bluet/hid', value))).toEqual([
       '#~%INS:%4004S01%~#',
       '#~%INS:%4004S02%~#',
       '#~%INS:%4004S03%~#',
@@ -39,7 +47,7 @@ describe('Bluetooth codes', () => {
   });
 
   it('HID delay: the slider stops and the value each gives', () => {
-    const stops = sliderStops(sendDelay);
+    const stops = sliderStops(rowOf('/bluet/hid') as NumberRow);
     expect(stops.map((position) => [position, valueAtPosition(position)])).toEqual([
       [1, 1],
       [1.9, 1],
@@ -55,16 +63,9 @@ describe('Bluetooth codes', () => {
     ]);
   });
 
-  it.each([
-    ['SPP command control', sppGroups, ['#~%INS:%4006S00%~#', '#~%INS:%4006S01%~#']],
-    ['symbology return value', symReturnGroups, ['#~%INS:%5001S00%~#', '#~%INS:%5001S01%~#', '#~%INS:%5001S02%~#']],
-  ])('%s: every choice', (_, [group], codes) => {
-    expect('options' in group && group.options.map((__, value) => generateCode(group, value))).toEqual(codes);
-  });
-
   it('save rules: connection mode and shutdown always write, the HID delay only a change', () => {
-    expect([valueToWrite(connectionMode, 2, 2), valueToWrite(autoShutdown, 0, 0)]).toEqual([2, 0]);
-    expect([valueToWrite(sendDelay, 1, 1), valueToWrite(sendDelay, 1, 10)]).toEqual([undefined, 10]);
+    expect([written('/bluet/communication', 2, 2), written('/bluet/shutdown', 0, 0)]).toEqual([2, 0]);
+    expect([written('/bluet/hid', 1, 1), written('/bluet/hid', 1, 10)]).toEqual([undefined, 10]);
   });
 
   it('the menu rows differ from each other in both languages', async () => {

@@ -12,10 +12,10 @@ import { useNavigation } from '../nav/Navigator';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { useScreenActive } from '../nav/screenScope';
 import { useRouteTitle } from '../routeTitles';
-import { formatCommands, getSharedPreference as formatSettings } from '../scan/scanFormat';
+import { settingsScreen } from '../settings/registry';
+import { getSharedPreference, screenCode } from '../settings/screens';
 import { fill, useAppTexts, type AppTextsOf } from '../texts/appTexts';
 import { useCodeDialog } from '../utils/CodeDialog';
-import { frameClosed } from '../utils/frame';
 import { breakAfterSlashes } from '../widgets/lineBreaks';
 import { useSettingsStore } from '../widgets/useSettingsStore';
 import { settingsStoreInMemory, type SettingsStore } from '../platform/store';
@@ -162,9 +162,9 @@ export function CheckPage() {
 
   const showFormatCode = useCallback(() => {
     if (!store) return;
-    const { switches, texts: names } = formatSettings(store);
-    const result = formatCommands(switches, names);
-    if ('commands' in result) show(s.scanner_format, frameClosed(result.commands));
+    const format = settingsScreen('/scanSetting/format');
+    const result = screenCode(format, getSharedPreference(store, format));
+    if ('code' in result) show(s.scanner_format, result.code);
   }, [store, show, s]);
   const openFormat = useCallback(() => push('/scanSetting/format'), [push]);
 

@@ -3,9 +3,8 @@
 // data of a scan, and, where the symbology return value is AIM, the AIM
 // identifier in front of the data and the symbology it names.
 import type { SettingsStore } from '../platform/store';
-import { getSharedPreference as formatSettings } from '../scan/scanFormat';
-import { getSharedPreference as optionValues } from '../widgets/optionList';
-import { symReturnGroups } from '../bluet/SymReturnValuePage';
+import { settingsScreen, type ChoiceRow, type PositionsRow, type SwitchRow } from '../settings/registry';
+import { getSharedPreference, shown } from '../settings/screens';
 import { asciiCodeOf, ConvertCode } from '../utils/ConvertCode';
 
 /** What the settings add around the data. */
@@ -19,20 +18,22 @@ export interface Expected {
 /** The character a name of the control-character table stands for. */
 export const characterOf = (name: string) => String.fromCharCode(parseInt(asciiCodeOf(name), 16));
 
-/** The SYM_RETURN_VALUE option that puts an AIM identifier in front of the data. */
+const format = settingsScreen('/scanSetting/format');
+const [output, positions] = format.rows as [SwitchRow, PositionsRow];
+const symbologyReturn = settingsScreen('/bluet/symReturnValue');
+
+/** The symbology return value's option that puts an AIM identifier in front of the data. */
 const AIM_OPTION = 1;
 
 /** What the scanner adds around the data with the settings stored now (nothing when output is off). */
 export function expectedFromStore(store: SettingsStore): Expected {
-  const { switches, texts } = formatSettings(store);
-  const aim = optionValues(store, symReturnGroups)[0] === AIM_OPTION;
-  if (!switches.formatState) return { prefix: '', suffix: '', aim };
-  const [prefix, suffixOne, suffixTwo] = texts.map(characterOf);
-  return {
-    prefix: switches.prefixOn ? prefix : '',
-    suffix: (switches.suffixOneOn ? suffixOne : '') + (switches.suffixTwoOn ? suffixTwo : ''),
-    aim,
-  };
+  const values = getSharedPreference(store, format);
+  const returned = symbologyReturn.rows[0] as ChoiceRow;
+  const aim = shown(getSharedPreference(store, symbologyReturn), returned.key) === AIM_OPTION;
+  if (!shown(values, output.key)) return { prefix: '', suffix: '', aim };
+  // The first position is the prefix, the others the suffixes, each when it is used.
+  const [prefix, ...suffixes] = positions.positions.map((position) => (shown(values, position.used) ? characterOf(shown(values, position.key) as string) : ''));
+  return { prefix, suffix: suffixes.join(''), aim };
 }
 
 let names: Map<string, string> | undefined;

@@ -2,7 +2,7 @@ import { toSVG } from 'bwip-js/node';
 import { describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import { openSettingsStore } from '../platform/store';
-import { barcodeRows } from '../scan/barcodeSetting';
+import { settingsScreen } from '../settings/registry';
 import { fakePreferences } from '../testing/fakePreferences';
 import { drawCode } from './barcodeLibrary';
 import { code11Checks, codesIn, notDrawn, testCodes } from './testCodes';
@@ -15,8 +15,9 @@ const shouldRead = async (stored: Record<string, unknown>) => Object.fromEntries
 describe('the test codes', () => {
   it('are one for each symbology of the symbology list, in its order and under its names, but those the library cannot draw', async () => {
     const names = (await codesWith({})).map((code) => code.name);
-    expect([...names, ...notDrawn].sort()).toEqual(barcodeRows.map((row) => row.title).sort());
-    expect(names).toEqual(barcodeRows.map((row) => row.title).filter((title) => names.includes(title)));
+    const titles = settingsScreen('/scanSetting/coding').rows.map((row) => row.title(S.current));
+    expect([...names, ...notDrawn].sort()).toEqual([...titles].sort());
+    expect(names).toEqual(titles.filter((title) => names.includes(title)));
   });
 
   it('with nothing stored: PDF47, Code128, Data Matrix, UPC/EAN and Code39 should read, the others not', async () => {

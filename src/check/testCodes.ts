@@ -4,9 +4,9 @@
 // symbology list and the full-configuration code read them with.
 import type { S } from '../generated/l10n';
 import type { SettingsStore } from '../platform/store';
-import { codingPostnet } from '../scan/code/CodingPostnetPage';
-import { barcodeRows, getSharedPreference as switchStates } from '../scan/barcodeSetting';
-import type { IntCommandKey } from '../utils/settingCommands';
+import { settingOf, storedValue, type IntKey } from '../settings/catalog';
+import { settingsScreen, type ChoiceRow } from '../settings/registry';
+import { choiceLabel, getSharedPreference, shown } from '../settings/screens';
 
 /** The barcode library's encoders the test codes use. */
 export type Encoder =
@@ -53,12 +53,8 @@ export interface TestCode {
 /** The symbologies of the symbology list that the barcode library does not draw. */
 export const notDrawn = ['NEC 2of 5', 'GridMatrix', 'CodeBlock_A', 'Trioptic', 'OCR', 'China Post'] as const;
 
-/** An option of a symbology's own screen, as stored, or the value the symbology list reads while it is absent. */
-function storedOption(store: SettingsStore, key: IntCommandKey): number {
-  const part = barcodeRows.flatMap((row) => (row.kind === 'page' ? row.parts : [])).find((p) => p.key === key);
-  if (!part) throw new Error(`${key} is no option of the symbology list`);
-  return store.containsKey(key) ? (store.getInt(key) ?? part.fallback) : part.fallback;
-}
+/** An option of a symbology's own screen, as stored, or the value the screen (and the symbology list's code) opens at while it is absent. */
+const storedOption = (store: SettingsStore, key: IntKey) => (storedValue(store, key) ?? settingOf(key).opensAt) as number;
 
 const CODE11_CHARS = '0123456789-';
 
@@ -85,10 +81,14 @@ const bars = { height: 12, paddingwidth: 10, paddingheight: 2 } as const;
  * of the Postnet screen, whose chosen option names the postal codes it reads.
  */
 export function testCodes(store: SettingsStore, s: S): TestCode[] {
-  const switches = switchStates(store);
-  const switchOf = (name: string) => switches[barcodeRows.findIndex((row) => row.title === name)];
-  const postnet = codingPostnet.groups[0];
-  const postal = postnet.options[storedOption(store, 'CODE_POSTNET_READ')]?.(s) ?? '';
+  const symbologies = settingsScreen('/scanSetting/coding');
+  const switches = getSharedPreference(store, symbologies);
+  const switchOf = (name: string) => {
+    const row = symbologies.rows.find((each) => each.title(s) === name);
+    return row?.kind === 'switch' && shown(switches, row.key) === true;
+  };
+  const postnet = settingsScreen('/coding/postnet').rows[0] as ChoiceRow;
+  const postal = choiceLabel(postnet, storedOption(store, 'CODE_POSTNET_READ'))?.(s) ?? '';
   const code11 = code11Checks(CODE11_DATA, code11CheckCount(storedOption(store, 'CODE_11_CHECK_VALUE')));
 
   const code = (

@@ -1,4 +1,4 @@
-import { OfflineCodeScreen } from './offlineCodes';
+import { OfflineCodeScreen } from './OfflineCodeScreen';
 
 export function OfflineCacheModeIntoPage() {
   return <OfflineCodeScreen which="cacheModeInto" />;

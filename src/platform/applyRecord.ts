@@ -5,8 +5,7 @@
 // them, so that no screen and no code ever sees half of one profile and half
 // of the settings before it (a mix that may even be one no screen can make,
 // such as every prefix/suffix position off).
-import type { SettingKey } from '../utils/ConvertCode';
-import { checkSettingValue, isSettingKey } from '../utils/settingValues';
+import { checkSettingValue, isSettingKey, type SettingKey } from '../settings/catalog';
 import { debugPrint } from './debugConsole';
 import { Listeners } from './listeners';
 import type { PreferencesBackend, SettingValues } from './store';

@@ -6,8 +6,20 @@
 // storage refuses a write, memory goes back to what storage holds and the
 // store tells its listeners, so that the screens show what is really stored.
 import { Preferences } from '@capacitor/preferences';
-import { settingKeys, type BoolKey, type IntKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
-import { checkSettingCombination, checkSettingValue, formatPositions, isSettingKey } from '../utils/settingValues';
+import {
+  checkSettingCombination,
+  checkSettingValue,
+  formatPositions,
+  isSettingKey,
+  keyType,
+  settingKeys,
+  type BoolKey,
+  type IntKey,
+  type SettingKey,
+  type SettingValue,
+  type SettingValues,
+  type TextKey,
+} from '../settings/catalog';
 import { finishCutShortApply } from './applyRecord';
 import { debugPrint } from './debugConsole';
 import { Listeners, type Unsubscribe } from './listeners';
@@ -20,10 +32,8 @@ export interface PreferencesBackend {
   remove(options: { key: string }): Promise<void>;
 }
 
-export type SettingValue = boolean | number | string;
+export type { SettingValue, SettingValues };
 type Value = SettingValue;
-/** Settings by key; a key that is not there is absent. */
-export type SettingValues = Partial<Record<SettingKey, SettingValue>>;
 
 export interface SettingsStore {
   containsKey(key: SettingKey): boolean;
@@ -57,7 +67,7 @@ function decode(key: SettingKey, text: string): { value: Value } | { problem: st
   try {
     value = JSON.parse(text);
   } catch {
-    return { problem: `not a ${settingKeys[key]}` };
+    return { problem: `not a ${keyType(key)}` };
   }
   switch (checkSettingValue(key, value)) {
     case 'ok':
@@ -65,7 +75,7 @@ function decode(key: SettingKey, text: string): { value: Value } | { problem: st
     case 'not-allowed':
       return { problem: 'not a value its screens offer' };
     default:
-      return { problem: `not a ${settingKeys[key]}` };
+      return { problem: `not a ${keyType(key)}` };
   }
 }
 
@@ -88,7 +98,7 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
   if (checkSettingCombination((key) => memory.get(key)) === 'no-format-position') {
     // No screen turns every format position off: the positions read as their defaults.
     debugPrint('settings: every prefix/suffix position is off, which no screen stores; using the defaults');
-    for (const { key } of formatPositions) memory.delete(key);
+    for (const key of formatPositions.keys) memory.delete(key);
   }
 
   // What storage holds, as the store reads it: memory differs from it only
@@ -104,8 +114,8 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
     put(memory, key, stored.get(key));
     if (checkSettingCombination((each) => memory.get(each)) !== 'no-format-position') return [key];
     // Storage now has every position off, which the next start reads as the defaults: so does memory now.
-    for (const position of formatPositions) memory.delete(position.key);
-    return [...new Set([key, ...formatPositions.map((position) => position.key)])];
+    for (const position of formatPositions.keys) memory.delete(position);
+    return [...new Set([key, ...formatPositions.keys])];
   };
 
   /**
@@ -149,7 +159,7 @@ export async function openSettingsStore(backend: PreferencesBackend): Promise<Se
     setString: persist,
     remove: (key) => writeAndTell(key, undefined),
     async replaceAll(values) {
-      const keys = (Object.keys(settingKeys) as SettingKey[]).filter((key) => values[key] !== undefined || memory.has(key));
+      const keys = settingKeys.filter((key) => values[key] !== undefined || memory.has(key));
       const results = await Promise.all(keys.map((key) => write(key, values[key])));
       return keys.filter((_, i) => results[i] !== undefined);
     },

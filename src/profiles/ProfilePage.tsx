@@ -21,7 +21,7 @@ import { getSettingsStore, settingsView, type SettingsStore } from '../platform/
 import { fullConfigCode, fullConfigTable } from '../scan/fullConfig';
 import { sheetSectionsOf } from '../sheet/sheetSections';
 import { fill, useAppTexts } from '../texts/appTexts';
-import type { SettingKey } from '../utils/ConvertCode';
+import type { SettingKey } from '../settings/catalog';
 import { AppDialog, DialogButton, useCodeDialog } from '../utils/CodeDialog';
 import { MoreButton } from '../widgets/MoreButton';
 import { useSnackbar } from '../widgets/Snackbar';

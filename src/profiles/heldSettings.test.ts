@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import { appTextsIn } from '../texts/appTexts';
-import type { SettingKey } from '../utils/ConvertCode';
-import { allowedValues, checkSettingValue, type AllowedValues } from '../utils/settingValues';
+import { checkSettingValue, settingKeys, settingOf, type AllowedValues, type SettingKey } from '../settings/catalog';
 import { heldSections, otherValue } from './heldSettings';
 import type { SettingValue } from './profile';
 
@@ -12,20 +11,22 @@ const lines = (settings: Partial<Record<SettingKey, SettingValue>>) =>
   heldSections(settings, S.current, appTextsIn('en')).map((section) => [section.title, section.entries.map((entry) => [entry.title, ...entry.words])]);
 
 /** Each key with a value of its own, the first it may hold. */
-const keys = (Object.entries(allowedValues) as Array<[SettingKey, AllowedValues]>).flatMap(([key, allowed]): Array<[SettingKey, SettingValue]> => {
-  switch (allowed.kind) {
-    case 'boolean':
-      return [[key, true]];
-    case 'integer':
-      return [[key, allowed.max]];
-    case 'character-name':
-      return [[key, 'NUL']];
-    case 'text':
-      return [[key, 'Ring 7']];
-    default:
-      return [];
-  }
-});
+const keys = settingKeys
+  .map((key): [SettingKey, AllowedValues] => [key, settingOf(key).holds])
+  .flatMap(([key, allowed]): Array<[SettingKey, SettingValue]> => {
+    switch (allowed.kind) {
+      case 'boolean':
+        return [[key, true]];
+      case 'integer':
+        return [[key, allowed.max]];
+      case 'character-name':
+        return [[key, 'NUL']];
+      case 'text':
+        return [[key, 'Ring 7']];
+      default:
+        return [];
+    }
+  });
 
 describe('the settings a partial profile lists', () => {
   it.each(keys)('%s alone shows on a line of its own screen, and nothing else does', (key, value) => {

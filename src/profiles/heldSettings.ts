@@ -6,13 +6,12 @@
 import type { S } from '../generated/l10n';
 import { sheetSectionsOf, type SheetSection } from '../sheet/sheetSections';
 import type { AppTextsOf } from '../texts/appTexts';
-import type { SettingKey } from '../utils/ConvertCode';
-import { allowedValues, type AllowedValues } from '../utils/settingValues';
+import { settingOf, type AllowedValues, type SettingKey } from '../settings/catalog';
 import type { ProfileSettings, SettingValue } from './profile';
 
 /** Another value `key` may hold than `value`. */
 export function otherValue(key: SettingKey, value: SettingValue): SettingValue {
-  const allowed: AllowedValues = allowedValues[key];
+  const allowed: AllowedValues = settingOf(key).holds;
   switch (allowed.kind) {
     case 'boolean':
       return !value;

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openSettingsStore, setSettingsBackend } from '../platform/store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import { NAME_MAX_BYTES } from '../bluet/bluetName';
-import type { SettingKey } from '../utils/ConvertCode';
-import { allowedValues, type AllowedValues } from '../utils/settingValues';
+import { settingKeys, settingOf, type SettingKey } from '../settings/catalog';
 import { applyProfile } from './profileShelf';
 import {
   freeName,
@@ -34,18 +33,20 @@ const notProfile = { refused: { kind: 'not-profile' } };
 
 /** Every key at the longest value it can hold but the Bluetooth name. */
 const allWidest = Object.fromEntries(
-  (Object.entries(allowedValues) as Array<[SettingKey, AllowedValues]>).flatMap(([key, allowed]): Array<[SettingKey, SettingValue]> => {
-    switch (allowed.kind) {
-      case 'boolean':
-        return [[key, false]];
-      case 'integer':
-        return [[key, String(allowed.min).length > String(allowed.max).length ? allowed.min : allowed.max]];
-      case 'character-name':
-        return [[key, 'DEL']];
-      default:
-        return [];
-    }
-  }),
+  settingKeys
+    .map((key) => [key, settingOf(key).holds] as const)
+    .flatMap(([key, allowed]): Array<[SettingKey, SettingValue]> => {
+      switch (allowed.kind) {
+        case 'boolean':
+          return [[key, false]];
+        case 'integer':
+          return [[key, String(allowed.min).length > String(allowed.max).length ? allowed.min : allowed.max]];
+        case 'character-name':
+          return [[key, 'DEL']];
+        default:
+          return [];
+      }
+    }),
 );
 
 /** What reading gives: the settings kept and the keys dropped, or the reason for refusing. */

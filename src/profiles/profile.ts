@@ -17,16 +17,18 @@
 // them, while applying and exporting use only the keys this version knows.
 import { NAME_MAX_BYTES, nameFitsCode } from '../bluet/bluetName';
 import type { SettingsStore, SettingValue, SettingValues } from '../platform/store';
-import { settingKeys, type BoolKey, type IntKey, type SettingKey, type TextKey } from '../utils/ConvertCode';
 import {
-  allowedValues,
   checkSettingCombination,
   checkSettingValue,
   formatPositions,
   isSettingKey,
+  settingKeys,
+  settingOf,
+  storedValue,
   type CombinationProblem,
+  type SettingKey,
   type ValueCheck,
-} from '../utils/settingValues';
+} from '../settings/catalog';
 
 export const PROFILE_FORMAT = 'qx4100-lumora-profile';
 /** The newest format this version reads; a whole profile is still written as version 1, which every version reads. */
@@ -124,20 +126,7 @@ function isIsoTime(text: string): boolean {
   return date.getUTCMonth() === month - 1 && date.getUTCDate() === day && hour <= 23 && minute <= 59 && second <= 59 && zoneOk;
 }
 
-/** The value the store holds under `key`, read with the key's type; undefined when absent. */
-function storedValue(store: SettingsStore, key: SettingKey): SettingValue | undefined {
-  if (!store.containsKey(key)) return undefined;
-  switch (settingKeys[key]) {
-    case 'boolean':
-      return store.getBool(key as BoolKey);
-    case 'integer':
-      return store.getInt(key as IntKey);
-    default:
-      return store.getString(key as TextKey);
-  }
-}
-
-const allKeys = Object.keys(settingKeys) as SettingKey[];
+const allKeys = settingKeys;
 
 /** Every settings key stored now, with its value. */
 export function storedSettings(store: SettingsStore): ProfileSettings {
@@ -165,7 +154,7 @@ export function sameSettings(a: ProfileSettings, b: ProfileSettings): boolean {
 }
 
 /** The prefix/suffix positions: one choice on their screen and one command, so a profile sets all three or none. */
-const positionKeys = formatPositions.map((position) => position.key);
+const positionKeys = formatPositions.keys;
 
 /**
  * The settings once `profile` is applied over `current`: a whole profile's
@@ -213,7 +202,7 @@ export function profileFileText(profile: Profile): string {
 
 /** A value of each key whose JSON is as long as any the key can hold. */
 function widestValue(key: SettingKey): SettingValue {
-  const allowed = allowedValues[key];
+  const allowed = settingOf(key).holds;
   switch (allowed.kind) {
     case 'boolean':
       return false;
@@ -237,7 +226,7 @@ const LONGEST_FILE_CHARS = profileFileText({
   name: '"'.repeat(NAME_MAX_LENGTH),
   partial: true,
   saved: '2026-12-20T03:00:00.000000000+14:00',
-  settings: Object.fromEntries(allKeys.filter((key) => allowedValues[key].kind !== 'none').map((key) => [key, widestValue(key)])),
+  settings: Object.fromEntries(allKeys.filter((key) => settingOf(key).holds.kind !== 'none').map((key) => [key, widestValue(key)])),
 }).length;
 
 /** The longest file read: what export writes, and as much again for the settings of a newer version and another layout. */

@@ -255,12 +255,12 @@ describe('applying', () => {
     expect(await applyProfile(store, line3)).toEqual({ ok: true });
     const [note, ...rest] = prefs.calls;
     expect(note).toMatch(/^set lumoraApplying /);
-    const { settingKeys } = await import('../utils/ConvertCode');
+    const { settingKeys } = await import('../settings/catalog');
     expect(noteOf(note)).toEqual({
       name: 'Line 3',
       saved: line3.saved,
       set: { POWER_ON: false, CALL_TIME: 7 },
-      remove: Object.keys(settingKeys).filter((key) => key !== 'POWER_ON' && key !== 'CALL_TIME'),
+      remove: settingKeys.filter((key) => key !== 'POWER_ON' && key !== 'CALL_TIME'),
     });
     expect(rest.slice(0, -1).sort()).toEqual(['remove SCAN_MODE', 'set CALL_TIME 7', 'set POWER_ON false']);
     expect(rest.at(-1)).toBe('remove lumoraApplying');

@@ -13,7 +13,7 @@ import { doneApplying, noteApplying } from '../platform/applyRecord';
 import { debugPrint } from '../platform/debugConsole';
 import { keptAsideCount, readLatestProfileText, readProfileText, setAsideUnreadable, withProfilesLocked, writeProfileText } from '../platform/profileStorage';
 import { appStorage, type SettingsStore, type SettingValues } from '../platform/store';
-import { settingKeys, type SettingKey } from '../utils/ConvertCode';
+import { settingKeys, type SettingKey } from '../settings/catalog';
 import {
   cleanName,
   freeName,
@@ -152,7 +152,7 @@ export async function saveCodeProfile(
   return added.ok ? added : { ok: false, problem: added.reason === 'gone' ? 'storage' : added.reason };
 }
 
-const everyKey = Object.keys(settingKeys) as SettingKey[];
+const everyKey: readonly SettingKey[] = settingKeys;
 
 /** What applying gave: done, or the keys storage refused (none when it refused even the note, and nothing changed). */
 export type Applied = { ok: true } | { ok: false; refused: SettingKey[] };

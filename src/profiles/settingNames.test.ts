@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
-import { settingKeys, type SettingKey } from '../utils/ConvertCode';
-import { allowedValues } from '../utils/settingValues';
+import { settingKeys, settingOf } from '../settings/catalog';
 import { settingName } from './settingNames';
 
 describe('a setting named as its screen shows it', () => {
@@ -17,7 +16,7 @@ describe('a setting named as its screen shows it', () => {
 
   it('names every key a screen stores', async () => {
     await S.load({ languageCode: 'en' });
-    const stored = (Object.keys(settingKeys) as SettingKey[]).filter((key) => allowedValues[key].kind !== 'none');
+    const stored = settingKeys.filter((key) => settingOf(key).holds.kind !== 'none');
     expect(stored.filter((key) => !settingName(S.current, key).includes(' › '))).toEqual([]);
   });
 });

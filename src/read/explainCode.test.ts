@@ -4,7 +4,7 @@ import { openSettingsStore } from '../platform/store';
 import { fullConfigCode, fullConfigTable } from '../scan/fullConfig';
 import { appTextsIn } from '../texts/appTexts';
 import { fakePreferences } from '../testing/fakePreferences';
-import { settingCommands } from '../utils/settingCommands';
+import { catalog } from '../settings/catalog';
 import { explainCode, rowText, type Explanation } from './explainCode';
 
 async function explain(text: string, language: 'en' | 'zh' = 'en'): Promise<Explanation & { lines: string[] }> {
@@ -106,7 +106,7 @@ describe('reading a configuration code back', () => {
   });
 
   it('keeps the order and the other commands around one it cannot read', async () => {
-    const read = await explain(`#~%INS:${settingCommands.POWER_ON(false)}%ZZ01S00${settingCommands.CALL_TIME(1)}%~#`);
+    const read = await explain(`#~%INS:${catalog.POWER_ON.command(false)}%ZZ01S00${catalog.CALL_TIME.command(1)}%~#`);
     expect(read.lines).toEqual(['Beep › Power On: Off', 'Unknown command %ZZ01S00%', 'Beep › Duration: 10ms']);
     expect(read).toMatchObject({ settings: { POWER_ON: false, CALL_TIME: 1 } });
   });

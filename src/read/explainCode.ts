@@ -2,40 +2,21 @@
 // command by command with the tables that write its commands, the fixed codes
 // of the query, pairing, offline and reset screens, and the Bluetooth name's
 // text. The words are those of the screen each setting is on.
+import { macQueryCode, nameQueryCode, pairingCode } from '../bluet/bluetMenu';
 import type { S } from '../generated/l10n';
-import { connectionMode } from '../bluet/BluetCommunicationPage';
-import { sendDelay } from '../bluet/BluetHIDPage';
-import { macQuery } from '../bluet/BluetMacPage';
-import { nameQuery } from '../bluet/BluetNameQueryPage';
-import { pairingCode } from '../bluet/BluetPairPage';
-import { autoShutdown } from '../bluet/BluetShutDownPage';
-import { sppGroups } from '../bluet/SPPCommandPage';
-import { symReturnGroups } from '../bluet/SymReturnValuePage';
-import { namePrefix } from '../bluet/bluetName';
-import { offlineCodes } from '../offline/offlineCodes';
-import { factoryResetCode } from '../reset/ResetPage';
-import { routeTitles } from '../routeTitles';
-import { gs1 } from '../scan/GS1Page';
-import { scanSettingGroups } from '../scan/ScanSettingPage';
-import { udi } from '../scan/UDIPage';
-import { barcodeRows } from '../scan/barcodeSetting';
-import { beepRows } from '../scan/beepItems';
-import { coding11 } from '../scan/code/Coding11Page';
-import { coding39 } from '../scan/code/Coding39Page';
-import { codingOCR } from '../scan/code/CodingOCRPage';
-import { codingPostnet } from '../scan/code/CodingPostnetPage';
-import { codingUPC } from '../scan/code/CodingUPCPage';
-import { formatStateCode, positions, textKeys } from '../scan/scanFormat';
-import { scanModeBlocks, sliderUnit } from '../scan/scanModeItems';
-import { fill, type AppTextName, type AppTextsOf } from '../texts/appTexts';
 import { firmwareQueryCode } from '../homeTiles';
-import type { SettingKey } from '../utils/ConvertCode';
-import { commandReader, formatStateCommand, settingCommandReader, valuesOf, type CommandReader, type CommandValue } from '../utils/settingCommands';
+import { offlineCodes } from '../offline/offlineCodes';
+import { factoryResetCode } from '../reset/resetCode';
+import { routeTitles } from '../routeTitles';
+import { namePrefix, type SettingKey, type SettingValue, type SettingValues } from '../settings/catalog';
+import { positionsIn, settingCommandReader, type SettingCommand } from '../settings/commandReader';
+import { settingsScreens, type PositionsRow, type Row, type TextRow } from '../settings/registry';
+import { choiceLabel } from '../settings/screens';
+import { fill, type AppTextName, type AppTextsOf } from '../texts/appTexts';
+import type { Text } from '../texts/text';
 import { frameClosed } from '../utils/frame';
-import { fixed, groupCommand, type OptionGroup, type Text } from '../widgets/optionList';
-import { codeOf, type SingleValueSetting } from '../widgets/singleValue';
 
-export type CodeSettings = Partial<Record<SettingKey, CommandValue>>;
+export type CodeSettings = SettingValues;
 
 /**
  * A piece of a row: the app's own words, or text taken from the code itself
@@ -120,68 +101,56 @@ export function framesIn(text: string): { commands: string[]; outside: string[] 
 interface Shown {
   route: string;
   title: Text;
-  words(value: CommandValue, s: S, texts: AppTextsOf): string;
+  words(value: SettingValue, s: S, texts: AppTextsOf): string;
 }
 
 const onOff: Shown['words'] = (on, _s, texts) => (on ? texts.readOn : texts.readOff);
-const label =
-  (labels: readonly Text[]): Shown['words'] =>
-  (value, s) =>
-    labels[value as number]?.(s) ?? String(value);
 const withUnit =
   (unit: string): Shown['words'] =>
   (value) =>
     `${value}${unit}`;
 
-function groupShown(route: string, group: OptionGroup): [SettingKey, Shown] {
-  return [group.key, { route, title: group.title, words: group.kind === 'number' ? withUnit(group.unit) : label(group.options) }];
+/** How a row shows each setting it holds; the name is read by its own code, a row that opens a screen holds none. */
+function rowShown(route: string, row: Row): Array<[SettingKey, Shown]> {
+  switch (row.kind) {
+    case 'switch':
+      return [[row.key, { route, title: row.title, words: onOff }]];
+    case 'choice':
+      return [[row.key, { route, title: row.title, words: (value, s) => choiceLabel(row, value as number)?.(s) ?? String(value) }]];
+    case 'number':
+      return [[row.key, { route, title: row.title, words: withUnit(row.unit) }]];
+    case 'positions':
+      return row.positions.map((position) => [position.key, { route, title: position.title, words: String }]);
+    default:
+      return [];
+  }
 }
 
-function singleShown(route: string, setting: SingleValueSetting): [SettingKey, Shown] {
-  const words = setting.kind === 'radio' ? label(setting.choices.map((choice) => choice.label)) : withUnit(setting.unit);
-  return [setting.key, { route, title: setting.heading, words }];
+const shownSettings = new Map<SettingKey, Shown>(settingsScreens.flatMap((screen) => screen.rows.flatMap((row) => rowShown(screen.route, row))));
+
+/** The screen and row of `kind` that every screen has at most one of: the positions, the name. */
+function onlyRow<K extends Row['kind']>(kind: K): { route: string; row: Extract<Row, { kind: K }> } {
+  for (const screen of settingsScreens) {
+    const row = screen.rows.find((each) => each.kind === kind);
+    if (row) return { route: screen.route, row: row as Extract<Row, { kind: K }> };
+  }
+  throw new Error(`no screen has a ${kind} row`);
 }
 
-const optionScreens: ReadonlyArray<readonly [route: string, groups: readonly OptionGroup[]]> = [
-  ['/scanSetting/setting', scanSettingGroups],
-  ['/coding/code39', coding39.groups],
-  ['/coding/upc', codingUPC.groups],
-  ['/coding/code11', coding11.groups],
-  ['/coding/postnet', codingPostnet.groups],
-  ['/coding/ocr', codingOCR.groups],
-  ['/scanSetting/UDI', udi.groups],
-  ['/scanSetting/GS1', gs1.groups],
-  ['/bluet/spp', sppGroups],
-  ['/bluet/symReturnValue', symReturnGroups],
-];
+/** The prefix and suffix positions in use, one command for the three switches. */
+const positions: { route: string; row: PositionsRow } = onlyRow('positions');
+const formatPositions: Shown = {
+  route: positions.route,
+  title: positions.row.title,
+  words: (value, s) =>
+    positions.row.positions
+      .filter((_, i) => (value as string)[i] === '1')
+      .map((position) => position.title(s))
+      .join(', '),
+};
 
-const singleScreens: ReadonlyArray<readonly [route: string, setting: SingleValueSetting]> = [
-  ['/bluet/communication', connectionMode],
-  ['/bluet/shutdown', autoShutdown],
-  ['/bluet/hid', sendDelay],
-];
-
-const shownSettings = new Map<SettingKey, Shown>([
-  ...beepRows.map((row): [SettingKey, Shown] => [
-    row.store,
-    {
-      route: '/scanSetting/beep',
-      title: row.title,
-      words: row.type === 0 ? onOff : (value, s) => row.options.find((option) => option.value === value)?.label(s) ?? String(value),
-    },
-  ]),
-  ...scanModeBlocks.map((block): [SettingKey, Shown] => [
-    block.store,
-    { route: '/scanSetting/mode', title: block.title, words: block.type === 0 ? label(block.modes) : withUnit(sliderUnit[block.type]) },
-  ]),
-  ...optionScreens.flatMap(([route, groups]) => groups.map((group) => groupShown(route, group))),
-  ...barcodeRows.flatMap((row): Array<[SettingKey, Shown]> =>
-    row.kind === 'switch' ? [[row.key, { route: '/scanSetting/coding', title: fixed(row.title), words: onOff }]] : [],
-  ),
-  ['FORMAT_STATE', { route: '/scanSetting/format', title: (s) => s.scanner_format, words: onOff }],
-  ...positions.map((position, i): [SettingKey, Shown] => [textKeys[i], { route: '/scanSetting/format', title: position.label, words: String }]),
-  ...singleScreens.map(([route, setting]) => singleShown(route, setting)),
-]);
+/** The Bluetooth name, set by a code of its own. */
+const nameKey = (onlyRow('text').row as TextRow).key;
 
 /** A setting's place as its screen and row read: "Beep › Duration". */
 const placeOf = (shown: Shown, s: S, texts: AppTextsOf) => `${routeTitles[shown.route](s, texts)} › ${shown.title(s)}`;
@@ -192,68 +161,31 @@ interface SettingMeaning {
   settings: CodeSettings;
   /** Where it is shown, and its value in words. */
   shown: Shown;
-  value: CommandValue;
+  value: SettingValue;
   /** The value as settings hold it, undefined when they hold none. */
-  valueIn(settings: CodeSettings): CommandValue | undefined;
+  valueIn(settings: CodeSettings): SettingValue | undefined;
 }
 
 /** The meaning of a command that sets one key. */
-const oneKey = (key: SettingKey, value: CommandValue): SettingMeaning => ({
+const oneKey = (key: SettingKey, value: SettingValue): SettingMeaning => ({
   settings: { [key]: value },
   shown: shownSettings.get(key) as Shown,
   value,
   valueIn: (settings) => settings[key],
 });
 
-/** The three positions' switches as one value, "101" for the prefix and the second suffix. */
-function positionsIn(settings: CodeSettings): string | undefined {
-  const switches = [settings.FORMAT_PREFIX, settings.FORMAT_SUFFIX_ONE, settings.FORMAT_SUFFIX_TWO];
-  return switches.every((on) => typeof on === 'boolean') ? switches.map(Number).join('') : undefined;
-}
-
-/** The prefix and suffix positions in use, one command for the three switches. */
-const formatPositions: Shown = {
-  route: '/scanSetting/format',
-  title: (s) => s.scanner_format_mode,
-  words: (value, s) =>
-    positions
-      .filter((_, i) => (value as string)[i] === '1')
-      .map((position) => position.label(s))
-      .join(', '),
-};
+/** What a command of the catalog's means where it is shown. */
+const meaningOf = (read: SettingCommand): SettingMeaning =>
+  read.key !== undefined ? oneKey(read.key, read.value) : { settings: read.settings, shown: formatPositions, value: read.value, valueIn: positionsIn };
 
 /** The command of a code of one command, without its closing "%". */
 const commandOfCode = (code: string) => framesIn(code).commands[0];
 
-/** Commands that their own screens write, beside the shared table: read back the same way, by writing each value. */
-let ownReader: CommandReader<SettingMeaning> | undefined;
-function screenCommandReader(): CommandReader<SettingMeaning> {
-  const meaning = oneKey;
-  ownReader ??= commandReader<SettingMeaning>([
-    // The option groups with a command form of their own.
-    ...optionScreens
-      .flatMap(([, groups]) => groups.filter((group) => group.command !== undefined))
-      .flatMap((group) => valuesOf(group.key).map((value) => [groupCommand(group, value as number).slice(0, -1), meaning(group.key, value)] as const)),
-    ...singleScreens.flatMap(([, setting]) =>
-      valuesOf(setting.key).map((value) => [commandOfCode(codeOf(setting, value as number)), meaning(setting.key, value)] as const),
-    ),
-    ...[0, 1, 2, 3, 4, 5, 6, 7].flatMap((bits) => {
-      const [prefix, suffixOne, suffixTwo] = [4, 2, 1].map((bit) => (bits & bit) !== 0);
-      const code = formatStateCode(prefix, suffixOne, suffixTwo);
-      const settings = { FORMAT_PREFIX: prefix, FORMAT_SUFFIX_ONE: suffixOne, FORMAT_SUFFIX_TWO: suffixTwo };
-      return code === undefined
-        ? []
-        : [[formatStateCommand(code), { settings, shown: formatPositions, value: positionsIn(settings) as string, valueIn: positionsIn }] as const];
-    }),
-  ]);
-  return ownReader;
-}
-
 /** The fixed codes: what each does, and whether it is one to think twice about. */
 const fixedCodes: ReadonlyArray<readonly [code: string, text: AppTextName, warning?: true]> = [
   [firmwareQueryCode, 'readFirmwareQuery'],
-  [macQuery.queryCode, 'readMacQuery'],
-  [nameQuery.queryCode, 'readNameQuery'],
+  [macQueryCode, 'readMacQuery'],
+  [nameQueryCode, 'readNameQuery'],
   [pairingCode, 'readPairing'],
   [offlineCodes.cacheModeInto.code, 'readCacheModeInto'],
   [offlineCodes.dataOutput.code, 'readDataOutput'],
@@ -294,10 +226,9 @@ function explainCommand(command: string, s: S, texts: AppTextsOf, current: CodeS
   const fixedCode = fixedCommands.get(command);
   if (fixedCode) return { row: { parts: [texts[fixedCode.text]], ...(fixedCode.warning ? { warning: true } : {}) } };
 
-  const shared = settingCommandReader();
-  const own = screenCommandReader();
-  const read = shared.read(command);
-  const meaning: SettingMeaning | undefined = read ? oneKey(read.key, read.value) : own.read(command);
+  const reader = settingCommandReader();
+  const read = reader.read(command);
+  const meaning: SettingMeaning | undefined = read && meaningOf(read);
   if (meaning) {
     // As the configuration sheet lays out a setting and its value, in either language.
     const row: ReadRow = { parts: [`${placeOf(meaning.shown, s, texts)}: ${meaning.shown.words(meaning.value, s, texts)}`] };
@@ -309,8 +240,8 @@ function explainCommand(command: string, s: S, texts: AppTextsOf, current: CodeS
     return { row, settings: meaning.settings };
   }
 
-  const known = shared.readHead(command);
-  const shown = known ? (shownSettings.get(known.key) as Shown) : own.readHead(command)?.shown;
+  const known = reader.readHead(command);
+  const shown = known && meaningOf(known).shown;
   if (shown) {
     return {
       row: {
@@ -336,7 +267,7 @@ function resetLikeRow(texts: AppTextsOf, text: string): ReadRow[] {
 function nameRow(name: string, texts: AppTextsOf, current: CodeSettings | undefined): ReadRow {
   const [before, after] = texts.readSetsName.split('{name}');
   const row: ReadRow = { parts: [before, { fromCode: name }] };
-  const now = current && (current.BLUET_NAME ?? '');
+  const now = current && (current[nameKey] ?? '');
   if (now !== undefined && now !== name) {
     const [nowBefore, nowAfter] = texts.readNow.split('{value}');
     row.parts.push(...(now === '' ? [nowBefore + texts.readNotChosen + nowAfter] : [nowBefore, { fromCode: String(now) }, nowAfter]));
@@ -359,7 +290,7 @@ export function explainCode(text: string, s: S, texts: AppTextsOf, current?: Cod
   if (text.startsWith(namePrefix)) {
     const name = text.slice(namePrefix.length);
     const rows = [nameRow(name, texts, current)];
-    const settings = { BLUET_NAME: name };
+    const settings = { [nameKey]: name };
     return { kind: 'configuration', rows, settings, ...changesOf(rows, settings, current) };
   }
   const { commands, outside } = framesIn(text);

@@ -1,8 +1,7 @@
 import { useS } from '../generated/l10n';
 import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
 import { useRouteTitle } from '../routeTitles';
-
-export const factoryResetCode = '#~%INS:%FF01S00%~#';
+import { factoryResetCode } from './resetCode';
 
 export function ResetPage() {
   const s = useS();

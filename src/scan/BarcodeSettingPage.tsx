@@ -3,23 +3,22 @@
 // button with that symbology's code. Leaving writes the switches that changed.
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, List, ListItem, ListItemButton, Switch, Typography } from '@mui/material';
-import { memo, useCallback, useId, useRef, useState } from 'react';
+import { memo, useCallback, useId, useRef } from 'react';
+import { useS } from '../generated/l10n';
 import { useNavigation } from '../nav/Navigator';
-import { useLeaveStep } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
+import { useRouteTitle } from '../routeTitles';
+import { settingsScreen, type PageRow, type SwitchRow } from '../settings/registry';
+import { generateCode, shown } from '../settings/screens';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { breakAfterSlashes } from '../widgets/lineBreaks';
 import { itemRowsGrid, narrowRows, titleOnItsOwnLine } from '../widgets/ItemRow';
 import { QrCodeButton } from '../widgets/QrCodeButton';
-import { backToStored, useSettingsStore } from '../widgets/useSettingsStore';
-import { barcodeRows, getSharedPreference, rowCode, saveConfig, type BarcodeRow, type OnOffRow, type SubPageRow } from './barcodeSetting';
-import { useRouteTitle } from '../routeTitles';
+import { useScreenSettings } from '../widgets/useScreenSettings';
 
-interface Loaded {
-  opening: readonly boolean[];
-  states: readonly boolean[];
-}
+const symbologies = settingsScreen('/scanSetting/coding');
+const rows = symbologies.rows as ReadonlyArray<SwitchRow | PageRow>;
 
 /**
  * The list is one grid of three columns (title, "QR Code" button, switch or
@@ -30,63 +29,35 @@ const listGrid = { ...itemRowsGrid, columnGap: 1 } as const;
 const rowGrid = { gridColumn: '1 / -1', display: 'grid', gridTemplateColumns: 'subgrid', alignItems: 'center' } as const;
 
 export function BarcodeSettingPage() {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const store = useSettingsStore(
-    (ready) => {
-      const opening = getSharedPreference(ready);
-      setLoaded({ opening, states: opening });
-    },
-    // A switch whose write storage refused shows what is stored, and compares with it.
-    (refused, ready) => {
-      const stored = getSharedPreference(ready);
-      const keyOf = (i: number) => {
-        const row = barcodeRows[i];
-        return row.kind === 'switch' ? row.key : undefined;
-      };
-      setLoaded(
-        (current) =>
-          current && { opening: backToStored(current.opening, stored, keyOf, refused), states: backToStored(current.states, stored, keyOf, refused) },
-      );
-    },
-  );
+  const s = useS();
+  const { loaded, values, set, store } = useScreenSettings(symbologies);
   const { dialog, show } = useCodeDialog();
 
-  useLeaveStep(() => {
-    if (!store.current || !loaded) return;
-    saveConfig(store.current, barcodeRows, loaded.opening, loaded.states);
-    // What is stored now is what the next save compares with (the screen stays open after a save in the background).
-    const written = loaded.states;
-    setLoaded((current) => current && { ...current, opening: written });
-  });
-
   // Stable handlers, so that a switch change or a code dialog rebuilds only the row it concerns.
-  const latest = useRef(loaded);
-  latest.current = loaded;
-  const toggle = useCallback(
-    (index: number, on: boolean) => setLoaded((current) => current && { ...current, states: current.states.map((state, i) => (i === index ? on : state)) }),
-    [],
-  );
+  const latest = useRef(values);
+  latest.current = values;
+  const toggle = useCallback((row: SwitchRow, on: boolean) => set(row, row.key, on), [set]);
   const showCode = useCallback(
     (index: number) => {
-      const current = latest.current;
-      if (!store.current || !current) return;
-      const row = barcodeRows[index];
-      const state = current.states[index];
-      debugPrint({ title: row.title, type: row.kind === 'page' ? 0 : 1, value: state ? 1 : 0, state, key: index });
-      show(row.title, rowCode(row, state, store.current));
+      if (!store.current) return;
+      const row = rows[index];
+      const title = row.title(s);
+      const state = row.kind === 'switch' ? (shown(latest.current, row.key) ?? false) : false;
+      debugPrint({ title, type: row.kind === 'page' ? 0 : 1, value: state ? 1 : 0, state, key: index });
+      show(title, generateCode(row, latest.current, store.current) as string);
     },
-    [show, store],
+    [show, store, s],
   );
 
   return (
     <ScreenScaffold title={useRouteTitle('/scanSetting/coding')}>
       {loaded && (
         <List disablePadding sx={listGrid}>
-          {barcodeRows.map((row, index) =>
+          {rows.map((row, index) =>
             row.kind === 'page' ? (
               <SubPageItem key={index} index={index} row={row} onShowCode={showCode} />
             ) : (
-              <OnOffItem key={index} index={index} row={row} state={loaded.states[index]} onChange={toggle} onShowCode={showCode} />
+              <OnOffItem key={index} index={index} row={row} state={shown(values, row.key) ?? false} onChange={toggle} onShowCode={showCode} />
             ),
           )}
         </List>
@@ -104,7 +75,7 @@ function RowTitle({ id, title }: { id?: string; title: string }) {
   );
 }
 
-interface ItemProps<R extends BarcodeRow> {
+interface ItemProps<R extends SwitchRow | PageRow> {
   index: number;
   row: R;
   onShowCode: (index: number) => void;
@@ -117,16 +88,17 @@ const OnOffItem = memo(function OnOffItem({
   state,
   onChange,
   onShowCode,
-}: ItemProps<OnOffRow> & { state: boolean; onChange: (index: number, on: boolean) => void }) {
+}: ItemProps<SwitchRow> & { state: boolean; onChange: (row: SwitchRow, on: boolean) => void }) {
+  const s = useS();
   const id = useId();
   return (
     <ListItem divider sx={{ ...rowGrid, minHeight: 56, py: 0.5, pr: 1 }}>
-      <RowTitle id={id} title={row.title} />
+      <RowTitle id={id} title={row.title(s)} />
       <Box sx={{ gridColumn: 2, display: 'flex' }}>
         <QrCodeButton onClick={() => onShowCode(index)} />
       </Box>
       <Box sx={{ gridColumn: 3, display: 'flex', justifyContent: 'center' }}>
-        <Switch checked={state} onChange={(_, on) => onChange(index, on)} slotProps={{ input: { 'aria-labelledby': id } }} />
+        <Switch checked={state} onChange={(_, on) => onChange(row, on)} slotProps={{ input: { 'aria-labelledby': id } }} />
       </Box>
     </ListItem>
   );
@@ -138,7 +110,8 @@ const OnOffItem = memo(function OnOffItem({
  * chevron too) opens the option screen. Where the title has a line of its
  * own, the button spans both lines, and its title sits on the first.
  */
-const SubPageItem = memo(function SubPageItem({ index, row, onShowCode }: ItemProps<SubPageRow>) {
+const SubPageItem = memo(function SubPageItem({ index, row, onShowCode }: ItemProps<PageRow>) {
+  const s = useS();
   const { push } = useNavigation();
   const under = { gridRow: 1, [narrowRows]: { gridRow: 2 } } as const;
   return (
@@ -147,7 +120,7 @@ const SubPageItem = memo(function SubPageItem({ index, row, onShowCode }: ItemPr
         onClick={() => push(row.route)}
         sx={{ ...rowGrid, gridRow: 1, minHeight: 56, pr: 1, [narrowRows]: { gridRow: '1 / 3', gridTemplateRows: 'subgrid' } }}
       >
-        <RowTitle title={row.title} />
+        <RowTitle title={row.title(s)} />
       </ListItemButton>
       <Box sx={{ ...under, gridColumn: 2, zIndex: 1, display: 'flex' }}>
         <QrCodeButton onClick={() => onShowCode(index)} />

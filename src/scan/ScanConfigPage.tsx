@@ -9,7 +9,7 @@ import { getSettingsStore, type SettingsStore } from '../platform/store';
 import { afterNextFrame } from '../platform/idle';
 import { useAppTexts } from '../texts/appTexts';
 import { AppDialog, DialogButton, useCodeDialog, type CodeDialogContent } from '../utils/CodeDialog';
-import { fixed, type Text } from '../widgets/optionList';
+import { fixed, type Text } from '../texts/text';
 import { MenuScreen } from '../widgets/MenuList';
 import { MoreButton } from '../widgets/MoreButton';
 import { useSettingsStore } from '../widgets/useSettingsStore';

@@ -3,75 +3,57 @@
 // screen is left; a character that is not a valid name is not.
 import { Box, Button, Checkbox, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { useId, useState } from 'react';
+import type { MessageName } from '../generated/messageAccessors';
 import { useS } from '../generated/l10n';
-import { useLeaveStep } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
-import { AppDialog, useCodeDialog } from '../utils/CodeDialog';
-import { frameClosed } from '../utils/frame';
-import { EvenRow } from '../widgets/EvenRow';
-import { backToStored, useSettingsStore } from '../widgets/useSettingsStore';
-import {
-  checkChanged,
-  FIELD_MAX_LENGTH,
-  formatCommands,
-  getSharedPreference,
-  initialSwitches,
-  insertButtons,
-  positions,
-  saveConfig,
-  switchesBack,
-  textKeys,
-  type FormatError,
-  type FormatSwitches,
-  type FormatTexts,
-  type Position,
-} from './scanFormat';
 import { useRouteTitle } from '../routeTitles';
+import { someFormatPosition } from '../settings/catalog';
+import { settingsScreen, type PositionsRow, type SwitchRow } from '../settings/registry';
+import { screenCode, shown } from '../settings/screens';
+import { AppDialog, useCodeDialog } from '../utils/CodeDialog';
+import { EvenRow } from '../widgets/EvenRow';
+import { useScreenSettings } from '../widgets/useScreenSettings';
+
+const format = settingsScreen('/scanSetting/format');
+const [output, positionsRow] = format.rows as [SwitchRow, PositionsRow];
+const { positions } = positionsRow;
+
+/** What an insert button puts into its field. */
+const insertButtons: ReadonlyArray<readonly [label: string, text: string]> = [
+  ['NONE', 'NUL'],
+  ['BS', 'BS'],
+  ['LF', 'LF'],
+  ['CR', 'CR'],
+  ['HT', 'HT'],
+];
+
+/** A name of the character table has at most three letters. */
+const FIELD_MAX_LENGTH = 3;
 
 export function ScanFormatPage() {
   const s = useS();
-  const [switches, setSwitches] = useState<FormatSwitches>(initialSwitches);
-  // The three texts exist once the store is ready.
-  const [texts, setTexts] = useState<FormatTexts | null>(null);
   // The message's name, so that it shows in the current language.
-  const [warning, setWarning] = useState<{ open: boolean; message: FormatError }>({ open: false, message: 'scanner_err_format' });
+  const [warning, setWarning] = useState<{ open: boolean; message: MessageName }>({ open: false, message: positionsRow.noneUsed });
   const { dialog, show } = useCodeDialog();
-  const store = useSettingsStore(
-    (ready) => {
-      const loaded = getSharedPreference(ready);
-      setSwitches(loaded.switches);
-      debugPrint(loaded.texts.join(' '));
-      setTexts(loaded.texts);
-    },
-    // A switch or character whose write storage refused shows what is stored.
-    (refused, ready) => {
-      const stored = getSharedPreference(ready);
-      setSwitches((current) => switchesBack(current, stored.switches, refused));
-      setTexts((current) => current && (backToStored(current, stored.texts, (i) => textKeys[i], refused) as unknown as FormatTexts));
-    },
-  );
-
-  useLeaveStep(() => {
-    if (store.current && texts) saveConfig(store.current, switches, texts);
+  const { loaded, values, set, store } = useScreenSettings(format, {
+    onLoad: (stored) => debugPrint(positions.map((position) => shown(stored, position.key)).join(' ')),
   });
 
-  const warn = (message: FormatError) => setWarning({ open: true, message });
+  const warn = (message: MessageName) => setWarning({ open: true, message });
 
-  const onCheck = (which: Position, value: boolean) => {
-    const next = checkChanged(switches, value, which);
-    if (next) setSwitches(next);
-    else warn('scanner_err_format');
+  /** A tick or untick of a position; refused when it would leave no position in use. */
+  const onCheck = (index: number, on: boolean) => {
+    const used = positions.map((position, i) => (i === index ? on : shown(values, position.used) === true));
+    if (someFormatPosition(used)) set(positionsRow, positions[index].used, on);
+    else warn(positionsRow.noneUsed);
   };
 
-  const setText = (index: number, text: string) =>
-    setTexts((current) => current && (current.map((t, i) => (i === index ? text : t)) as unknown as FormatTexts));
-
   const generateCode = () => {
-    if (!store.current || !texts) return;
-    const result = formatCommands(switches, texts);
+    if (!store.current || !loaded) return;
+    const result = screenCode(format, values);
     if ('error' in result) warn(result.error);
-    else show(s.scanner_format, frameClosed(result.commands));
+    else show(s.scanner_format, result.code);
   };
 
   const titleId = useId();
@@ -81,26 +63,26 @@ export function ScanFormatPage() {
       <Box sx={{ px: 2, pb: 3 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
           <Typography id={titleId} sx={{ flex: 1, fontWeight: 500 }}>
-            {s.scanner_format}
+            {output.title(s)}
           </Typography>
           <Switch
-            checked={switches.formatState}
-            onChange={(_, on) => setSwitches((current) => ({ ...current, formatState: on }))}
+            checked={shown(values, output.key) === true}
+            onChange={(_, on) => set(output, output.key, on)}
             slotProps={{ input: { 'aria-labelledby': titleId } }}
           />
         </Box>
 
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
           <Typography id={formatId} sx={{ flexShrink: 0, fontWeight: 500 }}>
-            {s.scanner_format_mode}
+            {positionsRow.title(s)}
           </Typography>
           <Box role="group" aria-labelledby={formatId} sx={{ flex: 1, minWidth: 0, border: 1, borderColor: 'divider', borderRadius: 1, px: 0.25 }}>
             <EvenRow sx={{ justifyContent: 'space-around', columnGap: 0.5 }}>
-              {positions.map((position) => (
+              {positions.map((position, index) => (
                 <FormControlLabel
-                  key={position.which}
-                  control={<Checkbox size="small" checked={switches[position.field]} onChange={(_, on) => onCheck(position.which, on)} sx={{ p: 0.5 }} />}
-                  label={position.label(s)}
+                  key={position.key}
+                  control={<Checkbox size="small" checked={shown(values, position.used) === true} onChange={(_, on) => onCheck(index, on)} sx={{ p: 0.5 }} />}
+                  label={position.title(s)}
                   sx={{ mx: 0, minHeight: 48 }}
                 />
               ))}
@@ -108,13 +90,14 @@ export function ScanFormatPage() {
           </Box>
         </Box>
 
-        {positions.map((position, index) => (
+        {positions.map((position) => (
           <CharacterLine
-            key={position.which}
-            label={position.label(s)}
-            text={texts?.[index] ?? ''}
-            disabled={!texts}
-            onChange={(text) => setText(index, text)}
+            key={position.key}
+            label={position.title(s)}
+            // The characters show once the store has been read.
+            text={loaded ? (shown(values, position.key) ?? '') : ''}
+            disabled={!loaded}
+            onChange={(text) => set(positionsRow, position.key, text)}
           />
         ))}
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openSettingsStore } from '../platform/store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
-import { settingKeys } from '../utils/ConvertCode';
+import { keyType, settingKeys, type SettingKey } from '../settings/catalog';
 import { clearData, fullConfigCode } from './fullConfig';
 
 const freshCode =
@@ -231,7 +231,7 @@ const notOffered: Record<string, number[]> = {
 
 describe('a stored integer no screen offers', () => {
   it('is listed here for every integer key', () => {
-    const integerKeys = Object.entries(settingKeys).flatMap(([key, type]) => (type === 'integer' ? [key] : []));
+    const integerKeys = settingKeys.filter((key) => keyType(key) === 'integer');
     expect(Object.keys(notOffered).sort()).toEqual(integerKeys.sort());
   });
 
@@ -239,7 +239,7 @@ describe('a stored integer no screen offers', () => {
     '%s %d reads as absent and the code is the fresh one',
     async (key, value) => {
       const store = await openSettingsStore(fakePreferences({ [key]: value }));
-      expect(store.containsKey(key as keyof typeof settingKeys)).toBe(false);
+      expect(store.containsKey(key as SettingKey)).toBe(false);
       expect(fullConfigCode(store)).toBe(freshCode);
     },
   );

@@ -2,16 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import { routeTitles } from '../routeTitles';
 import { appTextsIn } from '../texts/appTexts';
-import { groupCommand, type OptionGroup, type Text } from '../widgets/optionList';
-import type { OptionListScreenProps } from '../widgets/OptionListScreen';
-import { coding11 } from './code/Coding11Page';
-import { coding39 } from './code/Coding39Page';
-import { codingOCR } from './code/CodingOCRPage';
-import { codingPostnet } from './code/CodingPostnetPage';
-import { codingUPC } from './code/CodingUPCPage';
-import { dataMatrix } from './code/DataMatrixPage';
-import { gs1 } from './GS1Page';
-import { udi } from './UDIPage';
+import { settingsScreen, type ChoiceRow, type NumberRow, type SettingsScreen } from '../settings/registry';
+import { generateCode, shown, sliderOf } from '../settings/screens';
+import type { Text } from '../texts/text';
 
 // [English label, Chinese label, command]
 type Option = [string, string, string];
@@ -67,10 +60,10 @@ const postalCommands = [
   '%1E01S14%',
 ];
 
-const screens: Array<[string, OptionListScreenProps, Group[]]> = [
+const screens: Array<[string, SettingsScreen, Group[]]> = [
   [
     'Code39',
-    coding39,
+    settingsScreen('/coding/code39'),
     [
       [
         'CODE39_CHECK_VALUE',
@@ -97,7 +90,7 @@ const screens: Array<[string, OptionListScreenProps, Group[]]> = [
   ],
   [
     'UPC/EAN',
-    codingUPC,
+    settingsScreen('/coding/upc'),
     [
       [
         'CODE_UPC_READ',
@@ -133,7 +126,7 @@ const screens: Array<[string, OptionListScreenProps, Group[]]> = [
   ],
   [
     'Code11',
-    coding11,
+    settingsScreen('/coding/code11'),
     [
       [
         'CODE_11_READ',
@@ -162,7 +155,7 @@ const screens: Array<[string, OptionListScreenProps, Group[]]> = [
   ],
   [
     'GS1',
-    gs1,
+    settingsScreen('/scanSetting/GS1'),
     [
       [
         'XML_GS1',
@@ -179,7 +172,7 @@ const screens: Array<[string, OptionListScreenProps, Group[]]> = [
   ],
   [
     'UDI',
-    udi,
+    settingsScreen('/scanSetting/UDI'),
     [
       [
         'XML_UDI',
@@ -203,10 +196,10 @@ const screens: Array<[string, OptionListScreenProps, Group[]]> = [
       ],
     ],
   ],
-  ['Postnet', codingPostnet, [['CODE_POSTNET_READ', 0, '识读', '识读', postal.map((label, i) => same(label, postalCommands[i]))]]],
+  ['Postnet', settingsScreen('/coding/postnet'), [['CODE_POSTNET_READ', 0, '识读', '识读', postal.map((label, i) => same(label, postalCommands[i]))]]],
   [
     'OCR',
-    codingOCR,
+    settingsScreen('/coding/ocr'),
     [
       [
         'CODE_OCR_READ',
@@ -245,7 +238,7 @@ const screens: Array<[string, OptionListScreenProps, Group[]]> = [
       ['CODE_OCR_LENGTH', 18, 'OCR label Length', '长度', []],
     ],
   ],
-  ['Data Matrix', dataMatrix, []],
+  ['Data Matrix', settingsScreen('/coding/dataMatrix'), []],
 ];
 
 function resolve(language: 'en' | 'zh'): (text: Text) => string {
@@ -254,22 +247,25 @@ function resolve(language: 'en' | 'zh'): (text: Text) => string {
   return (text) => text(s);
 }
 
+/** A row's command for a value, with its closing "%": its code without the frame. */
+const commandOf = (row: ChoiceRow | NumberRow, value: number) => (generateCode(row, { [row.key]: value }) as string).slice('#~%INS:'.length, -'~#'.length);
+
 /** What a group shows and sends, in one language. */
-function describeGroups(groups: readonly OptionGroup[], language: 'en' | 'zh') {
+function describeGroups(rows: SettingsScreen['rows'], language: 'en' | 'zh') {
   const text = resolve(language);
-  return groups.map((group) => ({
-    key: group.key,
-    opening: group.opening,
-    title: text(group.title),
-    options: group.kind === 'number' ? [] : group.options.map((option, i) => [text(option), groupCommand(group, i)]),
+  return (rows as ReadonlyArray<ChoiceRow | NumberRow>).map((row) => ({
+    key: row.key,
+    opening: shown({}, row.key),
+    title: text(row.title),
+    options: row.kind === 'number' ? [] : row.options.map((option, i) => [text(option), commandOf(row, i)]),
   }));
 }
 
 describe('symbology option screens', () => {
   it.each(screens)('%s: title, groups, keys, opening values, labels and every command', (title, screen, expected) => {
-    expect(routeTitles[screen.path](S.current, appTextsIn('en'))).toBe(title);
-    const en = describeGroups(screen.groups, 'en');
-    const zh = describeGroups(screen.groups, 'zh');
+    expect(routeTitles[screen.route](S.current, appTextsIn('en'))).toBe(title);
+    const en = describeGroups(screen.rows, 'en');
+    const zh = describeGroups(screen.rows, 'zh');
     expect(en).toEqual(
       expected.map(([key, opening, titleEn, , options]) => ({ key, opening, title: titleEn, options: options.map(([label, , command]) => [label, command]) })),
     );
@@ -279,8 +275,9 @@ describe('symbology option screens', () => {
   });
 
   it('OCR label length: a slider 0..255 in whole steps, its value in two hexadecimal digits after a 0', () => {
-    const length = codingOCR.groups[4];
-    expect(length).toMatchObject({ kind: 'number', min: 0, max: 255, divisions: 255, unit: 's' });
-    expect([0, 10, 18, 255].map((n) => groupCommand(length, n))).toEqual(['%1F05S000%', '%1F05S00A%', '%1F05S012%', '%1F05S0FF%']);
+    const length = settingsScreen('/coding/ocr').rows[4] as NumberRow;
+    expect(length).toMatchObject({ kind: 'number', unit: 's' });
+    expect(sliderOf(length)).toEqual({ min: 0, max: 255, step: 1 });
+    expect([0, 10, 18, 255].map((n) => commandOf(length, n))).toEqual(['%1F05S000%', '%1F05S00A%', '%1F05S012%', '%1F05S0FF%']);
   });
 });

@@ -7,7 +7,7 @@ import { routes } from '../routes';
 import { appTextsIn } from '../texts/appTexts';
 import { fakePreferences } from '../testing/fakePreferences';
 import { renderScreen } from '../testing/renderApp';
-import { sameSheet, sheetSections, sheetSectionsOf } from './sheetSections';
+import { sameSheet, sheetSections, sheetSectionsOf, type SheetSection } from './sheetSections';
 
 afterEach(cleanup);
 
@@ -50,7 +50,8 @@ const entries: ReadonlyArray<readonly [string, ReadonlyArray<readonly [string, r
     '/scanSetting/mode',
     [
       ['Triggering Modes', ['Continuous'], framed('%0201S00%')],
-      ['Holding time', ['3s'], framed('%0202S03%')],
+      // Never chosen: the screen opens at 3 s (this code), the full code sends 2 s.
+      ['Holding time', ['3s (not chosen yet; the first code sets 2s)'], framed('%0202S03%')],
       ['Decode Timeout, Same Symbol', ['1000ms'], framed('%0203S14%')],
       ['Decode Timeout Different Symbol', ['3000ms'], framed('%0204S06%')],
     ],
@@ -286,11 +287,50 @@ describe('configuration sheet content', () => {
     await S.load({ languageCode: 'en' });
     const texts = appTextsIn('en');
     const fromStore = sheetSections(await openSettingsStore(fakePreferences(stored)), S.current, texts);
-    expect(sheetSectionsOf(stored, S.current, texts)).toEqual(fromStore);
+    // The same sheet, but that a profile's screen, whose code is the full code, leads with what the full code sends.
+    const holding = (words: string) => ({ title: 'Holding time', words: [words], code: framed('%0202S03%') });
+    expect(JSON.stringify(sheetSectionsOf(stored, S.current, texts))).toBe(
+      JSON.stringify(fromStore).replace(
+        JSON.stringify(holding('3s (not chosen yet; the first code sets 2s)')),
+        JSON.stringify(holding('2s (not chosen yet; the Triggering Modes screen opens at 3s)')),
+      ),
+    );
     // A profile that also holds a default the phone never stored is the same sheet; one setting apart is not.
     expect(sameSheet(fromStore, { ...stored, LED_TIP: true }, S.current, texts)).toBe(true);
     expect(sameSheet(fromStore, { ...stored, LED_TIP: false }, S.current, texts)).toBe(false);
     expect(sameSheet(fromStore, { ...stored, SPP_CMD: 0 }, S.current, texts)).toBe(false);
+  });
+});
+
+describe('a setting never chosen whose screen opens at another value than the full code sends', () => {
+  const entry = (sections: SheetSection[], title: string) => sections.flatMap((section) => section.entries).find((each) => each.title === title);
+
+  it.each([
+    ['en', 'Duration', '%0104S05%', '50ms (not chosen yet; the first code sets 40ms)', '40ms (not chosen yet; the Beep screen opens at 50ms)'],
+    ['en', 'Holding time', '%0202S03%', '3s (not chosen yet; the first code sets 2s)', '2s (not chosen yet; the Triggering Modes screen opens at 3s)'],
+    ['zh', '呼叫声音', '%0104S05%', '50ms（尚未选择；第一个码设为 40ms）', '40ms（尚未选择；“提示声”页面打开时为 50ms）'],
+    ['zh', '保持时间', '%0202S03%', '3s（尚未选择；第一个码设为 2s）', '2s（尚未选择；“扫描模式”页面打开时为 3s）'],
+  ] as const)('%s %s: both values, the code as it was', async (language, title, command, onSheet, onProfile) => {
+    await S.load({ languageCode: language });
+    const texts = appTextsIn(language);
+    const sheet = sheetSections(await openSettingsStore(fakePreferences()), S.current, texts);
+    expect(entry(sheet, title)).toEqual({ title, words: [onSheet], code: framed(command) });
+    expect(entry(sheetSectionsOf({}, S.current, texts), title)).toEqual({ title, words: [onProfile], code: framed(command) });
+  });
+
+  it.each([
+    ['chosen at the value the screen opens at', { CALL_TIME: 5 }, '50ms'],
+    ['chosen at the value the full code sends', { CALL_TIME: 4 }, '40ms'],
+  ])('says one value once %s', async (_, settings, words) => {
+    await S.load({ languageCode: 'en' });
+    const texts = appTextsIn('en');
+    expect(entry(sheetSectionsOf(settings, S.current, texts), 'Duration')?.words).toEqual([words]);
+    expect(entry(sheetSections(await openSettingsStore(fakePreferences(settings)), S.current, texts), 'Duration')?.words).toEqual([words]);
+  });
+
+  it('says one value for a setting whose screen opens at what the full code sends', async () => {
+    await S.load({ languageCode: 'en' });
+    expect(entry(sheetSectionsOf({}, S.current, appTextsIn('en')), 'Volume')?.words).toEqual(['Hi']);
   });
 });
 

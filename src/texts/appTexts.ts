@@ -162,6 +162,11 @@ export const appTexts = {
     zh: '扫描第一个码即可完成扫描器的全部设置。下面的每个码各设置一项。',
   },
   sheetNotSet: { en: 'Not chosen yet', zh: '尚未选择' },
+  // A setting never chosen whose screen opens at another value than the full code sends says both
+  // ({opens}: the screen's value, {sends}: the full code's, {screen}: the screen's title): on the sheet, beside
+  // the setting's own code (the screen's value) under the full code; on a profile's screen, whose code is the full code.
+  sheetNotChosenBoth: { en: '{opens} (not chosen yet; the first code sets {sends})', zh: '{opens}（尚未选择；第一个码设为 {sends}）' },
+  profileNotChosenBoth: { en: '{sends} (not chosen yet; the {screen} screen opens at {opens})', zh: '{sends}（尚未选择；“{screen}”页面打开时为 {opens}）' },
   sheetPrintFailed: { en: 'The sheet could not be printed.', zh: '无法打印配置单。' },
 
   // Option lists: why a group's "QR Code" button is off while nothing is chosen

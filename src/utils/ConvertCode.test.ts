@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { asciiCodeOf, ConvertCode, isAsciiName, settingKeys } from './ConvertCode';
+import { settingKeys } from '../settings/catalog';
+import { asciiCodeOf, ConvertCode, isAsciiName } from './ConvertCode';
 
 describe('settings keys', () => {
   it('has the 64 keys, each stored under its own name', () => {
-    const names = Object.keys(settingKeys);
+    const names = settingKeys;
     expect(names).toHaveLength(64);
     expect(names[0]).toBe('POWER_ON');
     expect(names[13]).toBe('CODE_39');

@@ -4,17 +4,27 @@ import { describe, expect, it } from 'vitest';
 import { setSettingsBackend } from '../platform/store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import { renderScreen } from '../testing/renderApp';
-import { choice as choiceCommand } from '../utils/settingCommands';
-import { fixed, type OptionGroup } from './optionList';
+import type { SettingsScreen } from '../settings/registry';
+import { fixed } from '../texts/text';
 import { OptionListScreen } from './OptionListScreen';
 
-const groups: OptionGroup[] = [
-  { title: (s) => s.code_check_send_and_received, key: 'CODE39_CHECK_VALUE', opening: 0, options: [(s) => s.code_prohibit, (s) => s.send, (s) => s.not_send] },
-  { title: fixed('None yet'), key: 'SPP_CMD', opening: -1, command: choiceCommand('%4006S'), options: [fixed('Off'), fixed('On')] },
-  { kind: 'number', title: fixed('Length'), key: 'CODE_OCR_LENGTH', opening: 18, min: 0, max: 255, divisions: 255, unit: 's' },
-];
+// A choice that opens at its first option, one that opens with none chosen, and a slider.
+const options: SettingsScreen = {
+  route: '/coding/code39',
+  save: 'changed',
+  rows: [
+    {
+      kind: 'choice',
+      title: (s) => s.code_check_send_and_received,
+      key: 'CODE39_CHECK_VALUE',
+      options: [(s) => s.code_prohibit, (s) => s.send, (s) => s.not_send],
+    },
+    { kind: 'choice', title: fixed('None yet'), key: 'SPP_CMD', options: [fixed('Off'), fixed('On')] },
+    { kind: 'number', title: fixed('Length'), key: 'CODE_OCR_LENGTH', unit: 's' },
+  ],
+};
 
-const routes = { '/coding/code39': () => <OptionListScreen path="/coding/code39" groups={groups} /> };
+const routes = { '/coding/code39': () => <OptionListScreen screen={options} /> };
 
 async function open(stored: Record<string, unknown> = {}, language: 'en' | 'zh' = 'en') {
   const prefs = fakePreferences(stored);

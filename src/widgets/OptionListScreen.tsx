@@ -1,83 +1,53 @@
-// The option-list screen: one block per group, a title with its "QR Code"
+// The option-list screen: one block per row, a title with its "QR Code"
 // button over choice buttons (or a slider). Choices change only the screen
-// until it is left; leaving writes the groups whose value changed. A group
-// whose write storage refuses shows what is stored.
+// until it is left; leaving writes the rows whose value changed. A row whose
+// write storage refuses shows what is stored.
 import { Box, Radio, RadioGroup, Slider, Typography } from '@mui/material';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
-import { useLeaveStep } from '../nav/screenScope';
 import { ScreenScaffold } from '../nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
-import { useRouteTitle, type RoutePath } from '../routeTitles';
+import { useRouteTitle } from '../routeTitles';
+import type { ChoiceRow, NumberRow, SettingsScreen } from '../settings/registry';
+import { choiceValues, generateCode, shown, sliderOf } from '../settings/screens';
 import { useAppTexts } from '../texts/appTexts';
 import { useCodeDialog } from '../utils/CodeDialog';
 import { CodeTitleLine } from './QrCodeButton';
-import { generateCode, getSharedPreference, hasSelection, saveConfig, type ChoiceGroup, type NumberGroup, type OptionGroup } from './optionList';
-import { backToStored, useSettingsStore } from './useSettingsStore';
+import { useScreenSettings } from './useScreenSettings';
 
 export interface OptionListScreenProps {
-  /** The screen's route, which gives its title. */
-  path: RoutePath;
-  groups: readonly OptionGroup[];
+  /** The screen's entry of the registry: its route gives its title. */
+  screen: SettingsScreen;
   centerTitle?: boolean;
-  /** Shown under the groups. */
+  /** Shown under the rows. */
   note?: ReactNode;
 }
 
-interface Loaded {
-  opening: readonly number[];
-  values: readonly number[];
-}
-
-export function OptionListScreen({ path, groups, centerTitle, note }: OptionListScreenProps) {
+export function OptionListScreen({ screen, centerTitle, note }: OptionListScreenProps) {
   const s = useS();
-  const title = useRouteTitle(path);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const store = useSettingsStore(
-    (ready) => {
-      const opening = getSharedPreference(ready, groups);
-      setLoaded({ opening, values: opening });
-    },
-    // A group whose write storage refused shows what is stored, and compares with it.
-    (refused, ready) => {
-      const stored = getSharedPreference(ready, groups);
-      const keyOf = (i: number) => groups[i].key;
-      setLoaded(
-        (current) =>
-          current && { opening: backToStored(current.opening, stored, keyOf, refused), values: backToStored(current.values, stored, keyOf, refused) },
-      );
-    },
-  );
+  const title = useRouteTitle(screen.route);
+  const { loaded, values, set, store } = useScreenSettings(screen);
   const { dialog, show } = useCodeDialog();
+  const rows = screen.rows as ReadonlyArray<ChoiceRow | NumberRow>;
 
-  useLeaveStep(() => {
-    if (!store.current || !loaded) return;
-    saveConfig(store.current, groups, loaded.opening, loaded.values);
-    // What is stored now is what the next save compares with (the screen stays open after a save in the background).
-    const written = loaded.values;
-    setLoaded((current) => current && { ...current, opening: written });
-  });
-
-  const select = (index: number, value: number) =>
-    setLoaded((current) => current && { ...current, values: current.values.map((v, i) => (i === index ? value : v)) });
-
-  const showCode = (group: OptionGroup, value: number) => {
-    const groupTitle = group.title(s);
-    debugPrint({ key: groups.indexOf(group), title: groupTitle, value });
-    show(groupTitle, generateCode(group, value));
+  const showCode = (row: ChoiceRow | NumberRow, index: number) => {
+    const rowTitle = row.title(s);
+    const code = generateCode(row, values, store.current);
+    debugPrint({ key: index, title: rowTitle, value: shown(values, row.key) ?? null });
+    if (code !== undefined) show(rowTitle, code);
   };
 
   return (
     <ScreenScaffold title={title} centerTitle={centerTitle}>
       {loaded && (
         <Box sx={{ px: 2, pb: 3 }}>
-          {groups.map((group, index) => (
+          {rows.map((row, index) => (
             <GroupBlock
               key={index}
-              group={group}
-              value={loaded.values[index]}
-              onChange={(value) => select(index, value)}
-              onShowCode={() => showCode(group, loaded.values[index])}
+              row={row}
+              value={shown(values, row.key)}
+              onChange={(value) => set(row, row.key, value)}
+              onShowCode={() => showCode(row, index)}
             />
           ))}
         </Box>
@@ -88,16 +58,17 @@ export function OptionListScreen({ path, groups, centerTitle, note }: OptionList
   );
 }
 
-interface GroupBlockProps<G extends OptionGroup> {
-  group: G;
-  value: number;
+interface GroupBlockProps<R extends ChoiceRow | NumberRow> {
+  row: R;
+  /** Undefined while nothing is chosen. */
+  value: number | undefined;
   onChange: (value: number) => void;
   onShowCode: () => void;
 }
 
-function GroupBlock(props: GroupBlockProps<OptionGroup>) {
-  const { group } = props;
-  return group.kind === 'number' ? <NumberBlock {...props} group={group} /> : <ChoiceBlock {...props} group={group} />;
+function GroupBlock(props: GroupBlockProps<ChoiceRow | NumberRow>) {
+  const { row } = props;
+  return row.kind === 'number' ? <NumberBlock {...props} row={row} /> : <ChoiceBlock {...props} row={row} />;
 }
 
 function GroupHeader({ id, title, value, onShowCode, enabled }: { id: string; title: string; value?: number; onShowCode: () => void; enabled: boolean }) {
@@ -115,17 +86,19 @@ function GroupHeader({ id, title, value, onShowCode, enabled }: { id: string; ti
   );
 }
 
-function ChoiceBlock({ group, value, onChange, onShowCode }: GroupBlockProps<ChoiceGroup>) {
+function ChoiceBlock({ row, value, onChange, onShowCode }: GroupBlockProps<ChoiceRow>) {
   const s = useS();
   const id = useId();
+  const offered = choiceValues(row);
+  const chosen = value !== undefined && offered.includes(value);
   return (
     <Box component="section" aria-labelledby={`${id}-title`} sx={{ mb: 2 }}>
-      <GroupHeader id={`${id}-title`} title={group.title(s)} onShowCode={onShowCode} enabled={hasSelection(group, value)} />
-      <RadioGroup aria-labelledby={`${id}-title`} value={hasSelection(group, value) ? String(value) : ''} onChange={(_, v) => onChange(Number(v))}>
-        {group.options.map((option, i) => (
+      <GroupHeader id={`${id}-title`} title={row.title(s)} onShowCode={onShowCode} enabled={chosen} />
+      <RadioGroup aria-labelledby={`${id}-title`} value={chosen ? String(value) : ''} onChange={(_, v) => onChange(Number(v))}>
+        {row.options.map((option, i) => (
           // Only the button reacts to a tap; the label beside it does not.
           <Box key={i} sx={{ display: 'flex', alignItems: 'center' }}>
-            <Radio value={String(i)} slotProps={{ input: { 'aria-labelledby': `${id}-option-${i}` } }} sx={{ ml: '-3px' }} />
+            <Radio value={String(offered[i])} slotProps={{ input: { 'aria-labelledby': `${id}-option-${i}` } }} sx={{ ml: '-3px' }} />
             <Typography id={`${id}-option-${i}`} component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
               {option(s)}
             </Typography>
@@ -136,21 +109,21 @@ function ChoiceBlock({ group, value, onChange, onShowCode }: GroupBlockProps<Cho
   );
 }
 
-function NumberBlock({ group, value, onChange, onShowCode }: GroupBlockProps<NumberGroup>) {
+function NumberBlock({ row, value = 0, onChange, onShowCode }: GroupBlockProps<NumberRow>) {
   const s = useS();
   const id = useId();
-  const step = (group.max - group.min) / group.divisions;
+  const { min, max, step } = sliderOf(row);
   return (
     <Box component="section" aria-labelledby={`${id}-title`} sx={{ mb: 2 }}>
-      <GroupHeader id={`${id}-title`} title={group.title(s)} value={value} onShowCode={onShowCode} enabled />
+      <GroupHeader id={`${id}-title`} title={row.title(s)} value={value} onShowCode={onShowCode} enabled />
       <Box sx={{ px: 1.5 }}>
         <Slider
-          min={group.min}
-          max={group.max}
+          min={min}
+          max={max}
           step={step}
           value={value}
           valueLabelDisplay="auto"
-          valueLabelFormat={(v) => `${v}${group.unit}`}
+          valueLabelFormat={(v) => `${v}${row.unit}`}
           onChange={(_, v) => onChange(Math.trunc(v as number))}
           slotProps={{ input: { 'aria-labelledby': `${id}-title` } }}
         />

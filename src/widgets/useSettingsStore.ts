@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { debugPrint } from '../platform/debugConsole';
 import { getSettingsStore, onSettingsRefused, settingsStoreInMemory, type SettingsStore } from '../platform/store';
-import type { SettingKey } from '../utils/ConvertCode';
+import type { SettingKey } from '../settings/catalog';
 
 /** What a screen does when storage refused `keys`: the store reads again what is stored. */
 export type OnRefused = (keys: readonly SettingKey[], store: SettingsStore) => void;
@@ -56,17 +56,4 @@ export function useSettingsStore(onReady: (store: SettingsStore) => void, onRefu
     });
   }, [hearsRefusals]);
   return storeRef;
-}
-
-/** `current` with each entry whose key (`keyOf` the entry's position; none for an entry of no key) is among `refused` taken from `stored`. */
-export function backToStored<T>(
-  current: readonly T[],
-  stored: readonly T[],
-  keyOf: (index: number) => SettingKey | undefined,
-  refused: readonly SettingKey[],
-): T[] {
-  return current.map((entry, i) => {
-    const key = keyOf(i);
-    return key !== undefined && refused.includes(key) ? stored[i] : entry;
-  });
 }

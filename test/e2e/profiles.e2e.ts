@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogCode, openApp, visibleScreen } from './app';
-import { settingKeys } from '../../src/utils/ConvertCode';
+import { settingKeys } from '../../src/settings/catalog';
 import { setFontSize, tapAreas } from './layoutProbes';
 
 /** The full-configuration code of the default settings with Power On off. */
@@ -613,7 +613,7 @@ describe('profiles', () => {
 
   it('finish an apply the app was ended in the middle of before anything reads the settings, and say so', async () => {
     const line3 = { POWER_ON: false, FORMAT_PREFIX: true, FORMAT_SUFFIX_ONE: false, FORMAT_SUFFIX_TWO: false };
-    const keys = Object.keys(settingKeys);
+    const keys = [...settingKeys];
     const app = await openApp('/scanSetting/beep', {
       initScript: storedBeforeStart({
         // The suffixes were written, the prefix and Power On not yet: every position off, which no screen makes.

@@ -4,15 +4,11 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useNavigation } from '../../nav/Navigator';
 import { useAppTexts } from '../../texts/appTexts';
-import { OptionListScreen, type OptionListScreenProps } from '../../widgets/OptionListScreen';
-
-export const dataMatrix = {
-  path: '/coding/dataMatrix',
-  groups: [],
-} satisfies OptionListScreenProps;
+import { settingsScreen } from '../../settings/registry';
+import { OptionListScreen } from '../../widgets/OptionListScreen';
 
 export function DataMatrixPage() {
-  return <OptionListScreen {...dataMatrix} note={<WhereItIsSwitched />} />;
+  return <OptionListScreen screen={settingsScreen('/coding/dataMatrix')} note={<WhereItIsSwitched />} />;
 }
 
 function WhereItIsSwitched() {

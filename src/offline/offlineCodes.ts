@@ -1,7 +1,6 @@
-// The fixed codes of the scanner's offline cache.
-import { useS, type S } from '../generated/l10n';
-import { useRouteTitle, type RoutePath } from '../routeTitles';
-import { InlineCodeScreen } from '../widgets/InlineCodeScreen';
+// The fixed codes of the scanner's offline cache, each with its screen's tip.
+import type { S } from '../generated/l10n';
+import type { RoutePath } from '../routeTitles';
 
 export interface FixedCode {
   /** The screen's route, which gives its title. */
@@ -16,9 +15,3 @@ export const offlineCodes = {
   storageQuantityQuery: { path: '/offline/storageQuantityQuery', tip: (s) => s.storage_quantity_query_tip, code: '#~%INS:%FF03S02%~#' },
   wipeData: { path: '/offline/wipeData', tip: (s) => s.wipe_data_tip, code: '#~%INS:%FF03S04%~#' },
 } satisfies Record<string, FixedCode>;
-
-export function OfflineCodeScreen({ which }: { which: keyof typeof offlineCodes }) {
-  const s = useS();
-  const screen = offlineCodes[which];
-  return <InlineCodeScreen title={useRouteTitle(screen.path)} heading={screen.tip(s)} code={screen.code} />;
-}
