@@ -26,7 +26,7 @@ export default tseslint.config(
   // TypeScript checks names itself.
   { files: ['**/*.{ts,tsx,mts}'], rules: { 'no-undef': 'off' } },
   // The page's own script: the build writes the menus' copies in for this name.
-  { files: ['src/homeShellScript.js'], languageOptions: { globals: { __EARLY_COPIES__: 'readonly' } } },
+  { files: ['src/startup/homeShellScript.js'], languageOptions: { globals: { __EARLY_COPIES__: 'readonly' } } },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, minifySync, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appSwitches, techniquesNamed } from './scripts/bench/techniques.mjs';
-import { earlyCopiesHtml, homeIconPreloadsHtml, homeShellHtml } from './src/homeShell.ts';
+import { earlyCopiesHtml, homeIconPreloadsHtml, homeShellHtml } from './src/startup/homeShell.ts';
 
 // The built app talks to nothing but its own origin, and runs no script but
 // its own files and the page's own inline scripts, each allowed by its hash.
@@ -62,7 +62,7 @@ function csp(): Plugin {
 // that the dev server shows a change on reload). The script holds hidden
 // copies of the two menus its first tiles open, shown by a tap made before the
 // app has started, as text to put into the page when they are first needed.
-const homeShellScript = new URL('./src/homeShellScript.js', import.meta.url);
+const homeShellScript = new URL('./src/startup/homeShellScript.js', import.meta.url);
 
 /**
  * The page's script as the built page carries it, without its comments and
@@ -123,7 +123,7 @@ function inlineStartStyles(): Plugin {
         return (
           inlined
             // The start script and what it imports are held in an inert
-            // template at the end of the page, which src/homeShellScript.js
+            // template at the end of the page, which src/startup/homeShellScript.js
             // puts into the page's head once home is shown.
             .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
             .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, '')
@@ -140,7 +140,7 @@ function inlineStartStyles(): Plugin {
 }
 
 // The start script and what loads right after it (the texts, the route table
-// and the home tiles' screens, in pieces: src/afterStartInPieces.ts) run
+// and the home tiles' screens, in pieces: src/startup/afterStartInPieces.ts) run
 // almost whole as the app starts. Marked so, the browser compiles them while
 // it downloads them, on another thread, instead of function by function on
 // the main thread as each is first called, which would hold up a first tap.
@@ -156,7 +156,7 @@ function compileAtLoad(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
         // The start script, and what loads right after it: the loader of the pieces and every piece it loads.
-        const loader = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/afterStartInPieces.ts'));
+        const loader = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/startup/afterStartInPieces.ts'));
         const marked = new Set([
           ...chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
           ...(loader ? [loader.fileName, ...loader.dynamicImports] : []),
@@ -177,7 +177,7 @@ function compileAtLoad(): Plugin {
 }
 
 // Every file the built app loads as it goes (a screen's code, the library's
-// pieces) is loaded through window.lumoraImport (src/homeShellScript.js),
+// pieces) is loaded through window.lumoraImport (src/startup/homeShellScript.js),
 // which asks for a file that failed once under an address of its own the next
 // time: the browser would otherwise answer every later attempt with the same
 // failure, and "Try again" could never load it.

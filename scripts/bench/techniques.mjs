@@ -4,7 +4,7 @@
 // the app's, on the figure the technique is for (`measure`, the bench's
 // module in scripts/bench/, and `figure`, one of that module's figures).
 // Those marked `inApp` are switched in the app's code, through a constant the
-// build writes in (src/benchSwitches.ts); the others in vite.config.ts's
+// build writes in (src/startup/benchSwitches.ts); the others in vite.config.ts's
 // page plugins. Every other build, and the tests, have them all.
 export const techniques = {
   template: { what: 'the start script held in a template', measure: 'home', figure: 'visible' },

@@ -20,7 +20,7 @@ import {
   type SettingValues,
   type TextKey,
 } from '../settings/catalog';
-import { finishCutShortApply } from './applyRecord';
+import { finishCutShortApply } from '../settings/applyRecord';
 import { debugPrint } from './debugConsole';
 import { Listeners, type Unsubscribe } from './listeners';
 

@@ -7,7 +7,7 @@
 // code, Initialize, profiles, the sheet, the reader and the scan test all read
 // it; `formatPositions` adds the one rule about settings taken together.
 import type { SettingsStore } from '../platform/store';
-import { choiceValue, hex2, hexDigitValue, switchValue } from '../utils/frame';
+import { choiceValue, hex2, hexDigitValue, switchValue } from './frame';
 import { asciiCode, asciiCodeOf, isAsciiName } from './characterNames';
 
 // What a key holds.

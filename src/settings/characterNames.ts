@@ -1,6 +1,6 @@
 // The control-character name table: the names the prefix and suffix
 // characters are given by, each with its two-digit code.
-import { hex2 } from '../utils/frame';
+import { hex2 } from './frame';
 
 const controlNames = [
   'NUL',

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../i18n/l10n';
 import { openSettingsStore } from '../platform/store';
-import { routes } from '../routes';
+import { routes } from '../app/routes';
 import { fakePreferences } from '../testing/fakePreferences';
 import { settingKeys, settingOf, valuesOf, type SettingKey } from './catalog';
 import { settingsScreen, settingsScreens } from './registry';
@@ -39,11 +39,11 @@ function importedBy(file: string, seen = new Set<string>()): Set<string> {
 
 /** The file of each route's screen, as the route table names it. */
 function screenFiles(): Map<string, string> {
-  const table = source('routes.ts');
-  const named = new Map([...table.matchAll(/^import \{ (\w+) \} from '\.\/([^']+)';/gm)].map(([, name, file]) => [name, file]));
+  const table = source('app/routes.ts');
+  const named = new Map([...table.matchAll(/^import \{ (\w+) \} from '(\.\.?\/[^']+)';/gm)].map(([, name, file]) => [name, file]));
   const files = new Map<string, string>();
-  for (const [, route, loaded, first] of table.matchAll(/^ {2}'([^']+)': (?:\w+\(\(\) => import\('\.\/([^']+)'\)|firstScreen\((\w+)\))/gm)) {
-    files.set(route, resolve('routes.ts', `./${loaded ?? named.get(first)}`) as string);
+  for (const [, route, loaded, first] of table.matchAll(/^ {2}'([^']+)': (?:\w+\(\(\) => import\('(\.\.?\/[^']+)'\)|firstScreen\((\w+)\))/gm)) {
+    files.set(route, resolve('app/routes.ts', (loaded ?? named.get(first)) as string) as string);
   }
   return files;
 }
@@ -53,7 +53,7 @@ describe('the screen registry', () => {
     const files = screenFiles();
     expect([...files.keys()].sort()).toEqual(Object.keys(routes).sort());
     // The one way a screen loads, edits and writes its settings.
-    const storing = [...files].filter(([, file]) => importedBy(file).has('widgets/useScreenSettings.ts')).map(([route]) => route);
+    const storing = [...files].filter(([, file]) => importedBy(file).has('ui/useScreenSettings.ts')).map(([route]) => route);
     expect(storing.sort()).toEqual(settingsScreens.map((screen) => screen.route).sort());
   });
 

@@ -5,9 +5,9 @@
 // from here, and the sheet, the reader, a profile's words and the codes read
 // back loop over it, so none of them can miss a screen. Each screen's title
 // is its route's (routeTitles.ts).
-import type { MessageName } from '../generated/messageAccessors';
-import type { RoutePath } from '../routeTitles';
-import { fixed, type Text } from '../texts/text';
+import type { MessageName } from '../i18n/messageAccessors';
+import type { RoutePath } from '../i18n/routeTitles';
+import { fixed, type Text } from '../i18n/text';
 import type { BoolKey, IntKey, TextKey } from './catalog';
 
 /** An on/off setting. */

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../i18n/l10n';
 import { openSettingsStore, type SettingsStore } from '../platform/store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
-import { fixed } from '../texts/text';
+import { fixed } from '../i18n/text';
 import type { SettingValues } from './catalog';
 import { settingsScreen, type ChoiceRow, type NumberRow, type PageRow, type Row, type SettingsRoute, type SettingsScreen, type SwitchRow } from './registry';
 import { getSharedPreference, generateCode, screenCode, shown, sliderStops, valueAtPosition, saveConfig, writesOnLeave } from './screens';

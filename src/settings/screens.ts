@@ -3,9 +3,9 @@
 // row or of the whole screen, what leaving writes by the screen's save rule,
 // and its values after storage refused a write. Plain functions over the
 // store, the catalog and the registry; the views wire them to controls.
-import type { MessageName } from '../generated/messageAccessors';
+import type { MessageName } from '../i18n/messageAccessors';
 import type { SettingsStore } from '../platform/store';
-import { frameClosed } from '../utils/frame';
+import { frameClosed } from './frame';
 import {
   checkSettingValue,
   formatPositions,

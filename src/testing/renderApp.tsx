@@ -1,11 +1,11 @@
 // Renders screens inside the app's texts and navigator, as MyApp does.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { LocalizationsContext, S } from '../generated/l10n';
-import { StackNavigator, type RouteTable, type RouteTitles } from '../nav/Navigator';
-import { navigatorKit } from '../nav/navigatorKit';
-import { routeTitles } from '../routeTitles';
-import { SaveRefusedNotice } from '../widgets/SaveRefusedNotice';
+import { LocalizationsContext, S } from '../i18n/l10n';
+import { StackNavigator, type RouteTable, type RouteTitles } from '../ui/nav/Navigator';
+import { navigatorKit } from '../ui/nav/navigatorKit';
+import { routeTitles } from '../i18n/routeTitles';
+import { SaveRefusedNotice } from '../ui/SaveRefusedNotice';
 
 export interface RenderAppOptions {
   routes?: RouteTable;

@@ -18,4 +18,4 @@ beforeEach(() => {
 
 // Screens draw only themselves in tests: the controls' warm-up, which the
 // app starts in the background, is left out (warmUp.test.tsx tests it).
-vi.mock('../widgets/warmUp', () => ({ warmUpControls: () => () => {} }));
+vi.mock('../startup/warmUp', () => ({ warmUpControls: () => () => {} }));

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
-import { routes } from '../../src/routes';
+import { routes } from '../../src/app/routes';
 import { openApp, visibleScreen } from './app';
 
 let server: ViteDevServer;

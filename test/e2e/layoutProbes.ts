@@ -1,7 +1,7 @@
 // Measuring how a screen fits a finger, a large font and a small phone.
 import type { CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { routes } from '../../src/routes';
+import { routes } from '../../src/app/routes';
 import { framesDrawn, openApp, screenDrawn, visibleScreen, type OpenOptions } from './app';
 
 /** Home and every route of the app. */

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { qrMatrix } from '../../src/utils/qrMatrix';
+import { qrMatrix } from '../../src/ui/qrMatrix';
 import { visibleScreen } from './app';
 
 export { qrFilm } from '../../scripts/bench/qrFilm.mjs';

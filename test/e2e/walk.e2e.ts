@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routes } from '../../src/routes';
+import { routes } from '../../src/app/routes';
 import { openApp, visibleScreen } from './app';
 
 // Every screen of the app by its address, as written in the route table, by

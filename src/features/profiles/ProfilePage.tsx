@@ -1,0 +1,305 @@
+// One profile: its settings in words, section by section as the
+// configuration sheet draws them (a partial profile's alone, with how many it
+// sets), whether it is in use (the app's settings are those it gives), Apply
+// and Show code as its actions, and Rename, Export and Delete in the title
+// bar's menu. Its address names the profile, so that a reload shows it again;
+// a profile that is no longer saved is said so, with the way to Profiles.
+// Applying waits for storage and says so when it failed; once done, the
+// full-configuration code opens at once, since the scanner changes only when
+// it reads that code. Delete goes at once; the list below offers Undo.
+import { Alert, Box, Button, Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { nameFitsCode } from '../../settings/bluetName';
+import { useS } from '../../i18n/l10n';
+import { useNavigation } from '../../ui/nav/Navigator';
+import { useScreenActive, useScreenAddress } from '../../ui/nav/screenScope';
+import { ScreenScaffold } from '../../ui/nav/ScreenScaffold';
+import { debugPrint } from '../../platform/debugConsole';
+import { shareTextFile } from '../../platform/fileTransfer';
+import { onProfilesChangedElsewhere } from '../../platform/profileStorage';
+import { getSettingsStore, settingsView, type SettingsStore } from '../../platform/store';
+import { fullConfigCode, fullConfigTable } from '../../settings/fullConfig';
+import { sheetSectionsOf } from '../sheet/sheetSections';
+import { fill, useAppTexts } from '../../i18n/appTexts';
+import type { SettingKey } from '../../settings/catalog';
+import { AppDialog, DialogButton, useCodeDialog } from '../../ui/CodeDialog';
+import { MoreButton } from '../../ui/MoreButton';
+import { useSnackbar } from '../../ui/Snackbar';
+import { heldSections } from './heldSettings';
+import { NameDialog } from './NameDialog';
+import {
+  cleanName,
+  inUse,
+  leftOut,
+  nameProblem,
+  profileFileName,
+  profileFileText,
+  settingCount,
+  settingsAfterApplying,
+  storedSettings,
+  type Profile,
+  type ProfileSettings,
+} from './profile';
+import { withName } from './ProfileName';
+import { findProfile, openedFromList, profileAddress, profileAt, tellDeleted } from './profileSession';
+import { applyProfile, readShelf, removeProfile, renameProfile } from './profileShelf';
+import { useSavedTime } from './profileTexts';
+
+type Open = 'apply' | 'rename' | 'export' | undefined;
+
+/** The settings the full-configuration code carries; the Bluetooth screens' settings have codes of their own. */
+const inFullCode: ReadonlySet<SettingKey> = new Set(fullConfigTable.flatMap((entry) => entry.keys));
+
+/** Whether `settings` hold one the full-configuration code does not carry. */
+const holdsOutsideFullCode = (settings: ProfileSettings) => (Object.keys(settings) as SettingKey[]).some((key) => !inFullCode.has(key));
+
+/** A profile as export writes it: a Bluetooth name longer than its code can carry is left out, since import would refuse it. */
+function exported(profile: Profile): Profile {
+  const name = profile.settings.BLUET_NAME;
+  if (typeof name !== 'string' || nameFitsCode(name)) return profile;
+  const settings = { ...profile.settings };
+  delete settings.BLUET_NAME;
+  return { ...profile, settings };
+}
+
+export function ProfilePage() {
+  const s = useS();
+  const texts = useAppTexts();
+  const navigation = useNavigation();
+  const savedTime = useSavedTime();
+  const { snackbar, notify } = useSnackbar();
+  const { dialog: codeDialog, show } = useCodeDialog();
+  // undefined while reading, null when the profile is no longer there.
+  const [profile, setProfile] = useState<Profile | null | undefined>(undefined);
+  // The app's settings now, to tell whether the profile is in use.
+  const [stored, setStored] = useState<ProfileSettings | undefined>(undefined);
+  const [open, setOpen] = useState<Open>(undefined);
+  const busy = useRef(false);
+  const address = useScreenAddress();
+  const id = useRef(profileAt(address));
+  const [listBelow] = useState(() => openedFromList(id.current));
+  const active = useScreenActive();
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  const mounted = useRef(true);
+
+  const refresh = useCallback(async () => {
+    const [{ profiles }, store] = await Promise.all([readShelf(), getSettingsStore()]);
+    if (!mounted.current) return;
+    setStored(storedSettings(store));
+    const found = findProfile(profiles, id.current);
+    // Renamed elsewhere: the address follows, so that a reload finds it.
+    if (found && found.name !== id.current?.name && activeRef.current) navigation.replace(profileAddress(found));
+    if (found) id.current = found;
+    setProfile(found ?? null);
+  }, [navigation]);
+  useEffect(() => {
+    mounted.current = true;
+    void refresh();
+    const stop = onProfilesChangedElsewhere(() => void refresh());
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [refresh]);
+  // Again each time the screen comes back into view: a setting may have changed meanwhile.
+  useEffect(() => {
+    if (active) void refresh();
+  }, [active, refresh]);
+
+  const sections = useMemo(() => (profile ? (profile.partial ? heldSections : sheetSectionsOf)(profile.settings, s, texts) : []), [profile, s, texts]);
+
+  /** The full-configuration code of `store`, awake and bright, with what to do with it. */
+  const showCode = (store: SettingsStore, target: Profile) =>
+    show(s.scanner_dialog_tip, fullConfigCode(store), {
+      full: true,
+      sentence: texts.profileScanCode,
+      note: holdsOutsideFullCode(target.settings) ? texts.profileCodeWithoutBluetooth : undefined,
+    });
+
+  const apply = async (target: Profile) => {
+    if (busy.current) return;
+    busy.current = true;
+    const store = await getSettingsStore();
+    const applied = await applyProfile(store, target);
+    busy.current = false;
+    if (!mounted.current) return;
+    setStored(storedSettings(store));
+    if (!applied.ok) {
+      setOpen(undefined);
+      debugPrint(`profiles: applying ${JSON.stringify(target.name)} could not write ${applied.refused.join(', ') || 'anything'}`);
+      notify({ error: true, text: withName(texts.profileApplyFailed, target.name) });
+      return;
+    }
+    // The code takes the confirmation's place, and gives the focus back to Apply when done.
+    showCode(store, target);
+    setOpen(undefined);
+  };
+
+  // The profile's own code: what the scanner gets once it is applied, the app's settings left as they are.
+  const showOwnCode = async (target: Profile) => {
+    const store = await getSettingsStore();
+    if (mounted.current) showCode(settingsView(settingsAfterApplying(storedSettings(store), target)), target);
+  };
+
+  const rename = async (name: string): Promise<string | undefined> => {
+    if (!profile) return undefined;
+    const kept = cleanName(name);
+    if (kept === '') return texts.profileNameEmpty;
+    if (kept === profile.name) {
+      setOpen(undefined);
+      return undefined;
+    }
+    // Said at once for a name the list shows taken; the change itself checks again, under the lock.
+    if (nameProblem(kept, (await readShelf()).profiles, profile) === 'taken') return texts.profileNameTaken;
+    const result = await renameProfile(profile, kept);
+    if (!result.ok) {
+      if (result.reason === 'taken') return texts.profileNameTaken;
+      setOpen(undefined);
+      notify({ error: true, text: result.reason === 'gone' ? texts.profileGone : texts.profilesNotSaved });
+      return undefined;
+    }
+    id.current = result.profile;
+    navigation.replace(profileAddress(result.profile));
+    setOpen(undefined);
+    setProfile(result.profile);
+    notify({ text: withName(texts.profileRenamed, result.profile.name) });
+    return undefined;
+  };
+
+  const toList = () => (listBelow ? navigation.back() : navigation.replace('/profiles'));
+
+  const remove = async (target: Profile) => {
+    const result = await removeProfile(target);
+    if (!result.ok) {
+      notify({ error: true, text: texts.profilesNotSaved });
+      return;
+    }
+    // The list says so, with Undo.
+    toList();
+    tellDeleted(target);
+  };
+
+  const exportProfile = async (target: Profile) => {
+    setOpen(undefined);
+    try {
+      await shareTextFile(profileFileName(target.name), profileFileText(exported(target)), 'application/json');
+    } catch (error) {
+      debugPrint(`profiles: could not export ${target.name}: ${String(error)}`);
+      if (mounted.current) notify({ error: true, text: texts.exportFailed });
+    }
+  };
+  // A file import would refuse is said first.
+  const askExport = (target: Profile) => (exported(target) === target ? void exportProfile(target) : setOpen('export'));
+
+  const left = profile ? leftOut(profile) : [];
+  const count = profile?.partial ? settingCount(profile) : 0;
+  return (
+    <ScreenScaffold
+      title={texts.profileTitle}
+      actions={
+        profile && (
+          <MoreButton
+            items={[
+              { text: texts.profileRename, action: () => setOpen('rename') },
+              { text: texts.profileExport, action: () => askExport(profile) },
+              { text: texts.profileDelete, action: () => void remove(profile) },
+            ]}
+          />
+        )
+      }
+    >
+      {profile === null && (
+        <Box sx={{ px: 2, pt: 3 }}>
+          <Typography>{texts.profileNotFound}</Typography>
+          <Button variant="contained" sx={{ mt: 2, minHeight: 48 }} onClick={toList}>
+            {texts.profileBackToProfiles}
+          </Button>
+        </Box>
+      )}
+      {profile && (
+        <Box sx={{ px: 2, pt: 2, pb: 12 }}>
+          <Typography component="h2" variant="h6" sx={{ overflowWrap: 'anywhere' }}>
+            <bdi>{profile.name}</bdi>
+          </Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {savedTime(profile)}
+          </Typography>
+          {stored && inUse(stored, profile) && (
+            <Typography variant="body2" sx={{ color: 'success.main', fontWeight: 500, pt: 0.5 }} data-in-use="">
+              {texts.profileInUse}
+            </Typography>
+          )}
+          {profile.partial && <Typography sx={{ pt: 1 }}>{fill(count === 1 ? texts.profileSetsOne : texts.profileSetsMany, { n: count })}</Typography>}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
+            <Button variant="contained" size="large" sx={{ flex: '1 1 8em', minHeight: 48 }} onClick={() => setOpen('apply')}>
+              {texts.profileApply}
+            </Button>
+            <Button variant="outlined" size="large" sx={{ flex: '1 1 8em', minHeight: 48 }} onClick={() => void showOwnCode(profile)}>
+              {texts.profileShowCode}
+            </Button>
+          </Box>
+          {left.length > 0 && (
+            <Alert severity="info" role="note" sx={{ mt: 2, overflowWrap: 'anywhere' }}>
+              {fill(texts.profileLeftOut, { keys: left.join(', ') })}
+            </Alert>
+          )}
+          {sections.map((section) => (
+            <Box component="section" key={section.title} sx={{ mt: 3 }}>
+              <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 500, borderBottom: 1, borderColor: 'divider', pb: 0.5 }}>
+                {section.title}
+              </Typography>
+              <Box component="dl" sx={{ m: 0 }}>
+                {section.entries.map((entry, i) => (
+                  <Box key={i} sx={{ py: 1, borderBottom: 1, borderColor: 'divider', '&:last-of-type': { borderBottom: 0 } }}>
+                    <Typography component="dt" variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+                      {entry.title}
+                    </Typography>
+                    {entry.words.map((line, j) => (
+                      <Typography component="dd" key={j} sx={{ m: 0, overflowWrap: 'anywhere' }}>
+                        {line}
+                      </Typography>
+                    ))}
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      )}
+
+      <AppDialog
+        open={open === 'apply' || open === 'export'}
+        title={open === 'export' ? texts.exportWithoutNameTitle : texts.profileApplyTitle}
+        onClose={() => setOpen(undefined)}
+        actions={
+          <>
+            <DialogButton onClick={() => setOpen(undefined)}>{s.button_cancel}</DialogButton>
+            <DialogButton
+              onClick={() => {
+                if (!profile) return;
+                if (open === 'apply') void apply(profile);
+                else void exportProfile(profile);
+              }}
+            >
+              {open === 'export' ? texts.profileExport : texts.profileApply}
+            </DialogButton>
+          </>
+        }
+      >
+        <Typography sx={{ overflowWrap: 'anywhere' }}>
+          {profile && (open === 'export' ? texts.exportWithoutName : withName(texts.profileApplyQuestion, profile.name))}
+        </Typography>
+      </AppDialog>
+      <NameDialog
+        open={open === 'rename'}
+        title={texts.profileRenameTitle}
+        initial={profile?.name ?? ''}
+        onSubmit={rename}
+        onClose={() => setOpen(undefined)}
+      />
+      {codeDialog}
+      {snackbar}
+    </ScreenScaffold>
+  );
+}

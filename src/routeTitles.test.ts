@@ -1,9 +1,0 @@
-import { describe, expect, it } from 'vitest';
-import { routes } from './routes';
-import { routeTitles } from './routeTitles';
-
-describe('route titles', () => {
-  it('has a title for every route, and no other', () => {
-    expect(Object.keys(routeTitles).sort()).toEqual(Object.keys(routes).sort());
-  });
-});

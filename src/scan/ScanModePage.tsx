@@ -1,8 +1,0 @@
-// Triggering modes: the mode and three timings, each with its code; all four
-// are stored when the screen is left.
-import { settingsScreen } from '../settings/registry';
-import { ItemRowsScreen } from '../widgets/ItemRowsScreen';
-
-export function ScanModePage() {
-  return <ItemRowsScreen screen={settingsScreen('/scanSetting/mode')} centerTitle />;
-}

@@ -1,7 +1,0 @@
-// UDI data output and reading UDI from Code 128.
-import { settingsScreen } from '../settings/registry';
-import { OptionListScreen } from '../widgets/OptionListScreen';
-
-export function UDIPage() {
-  return <OptionListScreen screen={settingsScreen('/scanSetting/UDI')} />;
-}

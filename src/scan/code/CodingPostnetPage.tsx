@@ -1,7 +1,0 @@
-// Postal symbologies: one selection of 21.
-import { settingsScreen } from '../../settings/registry';
-import { OptionListScreen } from '../../widgets/OptionListScreen';
-
-export function CodingPostnetPage() {
-  return <OptionListScreen screen={settingsScreen('/coding/postnet')} />;
-}

@@ -1,0 +1,9 @@
+// Firmware version query: the scanner answers with its firmware version.
+import { firmwareQueryCode } from '../../app/homeTiles';
+import { QueryScreen, type QueryScreenRow } from '../../ui/QueryScreen';
+
+export const versionQuery: QueryScreenRow = { path: '/version', queryCode: firmwareQueryCode, scanOnOpen: false };
+
+export function VersionPage() {
+  return <QueryScreen row={versionQuery} />;
+}

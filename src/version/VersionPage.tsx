@@ -1,9 +1,0 @@
-// Firmware version query: the scanner answers with its firmware version.
-import { firmwareQueryCode } from '../homeTiles';
-import { QueryScreen, type QueryScreenRow } from '../widgets/QueryScreen';
-
-export const versionQuery: QueryScreenRow = { path: '/version', queryCode: firmwareQueryCode, scanOnOpen: false };
-
-export function VersionPage() {
-  return <QueryScreen row={versionQuery} />;
-}
