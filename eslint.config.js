@@ -3,6 +3,7 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -31,5 +32,35 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
+  // Imports go one way: app and startup → features → screens → ui → settings → ble → platform, with
+  // the texts (i18n) under everything but platform. A folder may import its own files and those below it.
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layers() }] },
+  },
   prettier,
 );
+
+/** What each folder of src/ may import, besides its own files: the folders under it. */
+function layers() {
+  const below = {
+    platform: [],
+    i18n: ['platform'],
+    ble: ['platform'],
+    settings: ['ble', 'i18n', 'platform'],
+    ui: ['settings', 'ble', 'i18n', 'platform'],
+    screens: ['ui', 'settings', 'ble', 'i18n', 'platform'],
+    features: ['screens', 'ui', 'settings', 'ble', 'i18n', 'platform'],
+    app: ['startup', 'features', 'screens', 'ui', 'settings', 'ble', 'i18n', 'platform'],
+    startup: ['app', 'features', 'screens', 'ui', 'settings', 'ble', 'i18n', 'platform'],
+  };
+  return Object.entries(below).map(([folder, allowed]) => ({
+    target: `./src/${folder}`,
+    from: './src',
+    except: [`./${folder}`, ...allowed.map((name) => `./${name}`)],
+    message: `${folder}/ imports only ${[folder, ...allowed].join(', ')}`,
+  }));
+}

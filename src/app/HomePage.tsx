@@ -8,7 +8,7 @@ import type { S } from '../i18n/l10n';
 import { useLanguageCode, useLoadedS } from '../i18n/localizations';
 import { useNavigation, type Navigation } from '../ui/nav/Navigator';
 import { afterCopyShown, onEarlyBack, showEarlyCopy } from '../startup/earlyCopy';
-import { useNativeQuery } from './nativeQuery';
+import { useNativeQuery } from '../screens/nativeQuery';
 import { homeTextsIn, homeTiles, homeVersion, type HomeTile } from './homeTiles';
 import { debugPrint } from '../platform/debugConsole';
 

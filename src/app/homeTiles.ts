@@ -3,16 +3,16 @@
 // tables have loaded (they are the catalog's own texts, as a test checks).
 import type { S } from '../i18n/l10n';
 import type { MessageName } from '../i18n/messageAccessors';
+import type { RoutePath } from '../i18n/routeTitles';
+import { firmwareQueryCode } from '../screens/version/versionCode.ts';
 
 type TileLabel = 'module_scanner' | 'module_bluet' | 'module_version' | 'module_reset';
-
-export const firmwareQueryCode = '#~%INS:%FF02S00%~#';
 
 export interface HomeTile {
   icon: string;
   label: TileLabel & MessageName & keyof S;
   /** The screen the tile opens; with `query`, the one opened when the phone's native side does not take the query. */
-  route: string;
+  route: RoutePath;
   /** A query handed to the phone's native side first. */
   query?: string;
 }

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '../i18n/l10n';
-import { setSettingsBackend } from '../platform/store';
+import { setSettingsBackend } from '../settings/store';
 import { routeTitles } from '../i18n/routeTitles';
 import { routes } from './routes';
 import { fakePreferences } from '../testing/fakePreferences';

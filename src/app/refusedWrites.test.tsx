@@ -5,7 +5,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setSettingsBackend } from '../platform/store';
+import { setSettingsBackend } from '../settings/store';
 import { routes } from './routes';
 import { fakePreferences, storedValues, type FakePreferences } from '../testing/fakePreferences';
 import { renderScreen } from '../testing/renderApp';

@@ -5,9 +5,9 @@
 // loads with the first of them.
 import { createElement, type ComponentType } from 'react';
 import { BluetPage } from '../screens/bluet/BluetPage';
-import type { RouteTable } from '../ui/nav/Navigator';
+import type { RoutePath } from '../i18n/routeTitles';
 import { lazyScreen } from '../ui/nav/lazyScreen';
-import { loadAppTheme } from '../startup/loadAppTheme';
+import { loadAppTheme } from '../ui/loadAppTheme';
 import { ResetPage } from '../screens/reset/ResetPage';
 import { ScanConfigPage } from '../screens/scan/ScanConfigPage';
 
@@ -38,7 +38,7 @@ function firstScreen(page: ComponentType): ComponentType {
   return page;
 }
 
-export const routes: RouteTable = {
+export const routes = {
   // Scanner settings
   '/scanSetting': firstScreen(ScanConfigPage),
   '/scanSetting/beep': screen(() => import('../screens/scan/BeepPage'), 'BeepPage'),
@@ -86,4 +86,4 @@ export const routes: RouteTable = {
   '/sheet': screen(() => import('../features/sheet/SheetPage'), 'SheetPage'),
   '/read': screen(() => import('../features/read/ReadPage'), 'ReadPage'),
   '/check': screen(() => import('../features/check/CheckPage'), 'CheckPage'),
-};
+} satisfies Record<RoutePath, ComponentType>;

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setSettingsBackend } from '../platform/store';
+import { setSettingsBackend } from '../settings/store';
 import { routes } from './routes';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import { renderScreen } from '../testing/renderApp';

@@ -2,8 +2,13 @@
 // so does the title bar of a screen that is still opening or that could not
 // be opened, which knows it without loading the screen's code.
 import { useS, type S } from './l10n';
-import type { RouteTitles } from '../ui/nav/Navigator';
-import { useAppTexts } from './appTexts';
+import { useAppTexts, type AppTextsOf } from './appTexts';
+
+/** A route's title, from the message catalog or the app's own texts. */
+export type RouteTitle = (s: S, texts: AppTextsOf) => string;
+
+/** Each route's title, known without loading the screen, for a screen that is opening or failed to open. */
+export type RouteTitles = Readonly<Record<string, RouteTitle>>;
 
 const fixed = (text: string) => () => text;
 const bluetooth = (s: S) => s.module_bluet;
@@ -60,7 +65,11 @@ const titles = {
 
 export const routeTitles: RouteTitles = titles;
 
+/** Every route of the app: the route table (app/routes.ts) has exactly these, and every push, menu, tile and list of routes is checked against them. */
 export type RoutePath = keyof typeof titles;
+
+/** An address of a screen: its route, with a query the screen reads (`useScreenAddress`) where it takes one. */
+export type RouteAddress = RoutePath | `${RoutePath}?${string}`;
 
 /** The title of the screen at `path`, in the current language. */
 export function useRouteTitle(path: RoutePath): string {

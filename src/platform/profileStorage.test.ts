@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePreferences } from '../testing/fakePreferences';
 import * as debugConsole from './debugConsole';
 import { keptAsideCount, onProfilesChangedElsewhere, readProfileText, setAsideUnreadable, withProfilesLocked, writeProfileText } from './profileStorage';
-import { setSettingsBackend } from './store';
+import { setSettingsBackend } from '../settings/store';
 
 function storage(raw: Record<string, string> = {}) {
   const prefs = fakePreferences({}, raw);
@@ -205,7 +205,7 @@ describe("the count of the list's writes", () => {
     vi.stubGlobal('indexedDB', db.factory);
     const storage = await import('./profileStorage');
     const prefs = fakePreferences();
-    (await import('./store')).setSettingsBackend(prefs);
+    (await import('../settings/store')).setSettingsBackend(prefs);
     return { ...storage, prefs, db };
   }
   afterEach(() => vi.unstubAllGlobals());

@@ -8,7 +8,7 @@
 // longer read.)
 import { onAppForeground } from './appLifecycle';
 import { debugPrint } from './debugConsole';
-import { appStorage } from './store';
+import { appStorage } from './preferences';
 
 const LIST_KEY = 'lumoraProfiles';
 /** Every kept copy's entry starts so (the first versions kept one copy under exactly this). */

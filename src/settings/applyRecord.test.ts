@@ -5,7 +5,7 @@ import { fakePreferences, storedValues } from '../testing/fakePreferences';
 async function fresh() {
   vi.resetModules();
   const record = await import('./applyRecord');
-  const { openSettingsStore } = await import('../platform/store');
+  const { openSettingsStore } = await import('./store');
   const heard = vi.fn();
   record.onCutShortApply(heard);
   return { ...record, openSettingsStore, heard };

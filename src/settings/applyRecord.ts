@@ -8,7 +8,7 @@
 import { checkSettingValue, isSettingKey, type SettingKey } from './catalog';
 import { debugPrint } from '../platform/debugConsole';
 import { Listeners } from '../platform/listeners';
-import type { PreferencesBackend, SettingValues } from '../platform/store';
+import type { PreferencesBackend, SettingValues } from './store';
 
 const RECORD_KEY = 'lumoraApplying';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openSettingsStore } from '../platform/store';
+import { openSettingsStore } from './store';
 import { fakePreferences } from '../testing/fakePreferences';
 import { qrDrawing } from '../ui/qrMatrix';
 import { catalog } from './catalog';

@@ -6,7 +6,7 @@
 // keys Initialize removes. The store's types and checks, the screens, the full
 // code, Initialize, profiles, the sheet, the reader and the scan test all read
 // it; `formatPositions` adds the one rule about settings taken together.
-import type { SettingsStore } from '../platform/store';
+import type { SettingsStore } from './store';
 import { choiceValue, hex2, hexDigitValue, switchValue } from './frame';
 import { asciiCode, asciiCodeOf, isAsciiName } from './characterNames';
 

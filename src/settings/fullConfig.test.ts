@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openSettingsStore } from '../platform/store';
+import { openSettingsStore } from './store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import { keyType, settingKeys, type SettingKey } from './catalog';
 import { clearData, fullConfigCode } from './fullConfig';

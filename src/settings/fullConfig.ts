@@ -3,7 +3,7 @@
 // scanner settings so that the defaults apply again. Both come from the
 // settings catalog: which settings the code carries and what it sends while
 // one is absent, which keys Initialize removes and in what order.
-import type { SettingsStore } from '../platform/store';
+import type { SettingsStore } from './store';
 import { catalog, formatPositions, settingKeys, settingOf, storedValue, type CommandForm, type SettingKey, type SettingValue } from './catalog';
 import { commandHead } from './commandReader';
 import { frame } from './frame';

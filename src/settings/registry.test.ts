@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../i18n/l10n';
-import { openSettingsStore } from '../platform/store';
+import { openSettingsStore } from './store';
 import { routes } from '../app/routes';
 import { fakePreferences } from '../testing/fakePreferences';
 import { settingKeys, settingOf, valuesOf, type SettingKey } from './catalog';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../i18n/l10n';
-import { openSettingsStore, type SettingsStore } from '../platform/store';
+import { openSettingsStore, type SettingsStore } from './store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import { fixed } from '../i18n/text';
 import type { SettingValues } from './catalog';

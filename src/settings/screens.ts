@@ -4,7 +4,7 @@
 // and its values after storage refused a write. Plain functions over the
 // store, the catalog and the registry; the views wire them to controls.
 import type { MessageName } from '../i18n/messageAccessors';
-import type { SettingsStore } from '../platform/store';
+import type { SettingsStore } from './store';
 import { frameClosed } from './frame';
 import {
   checkSettingValue,

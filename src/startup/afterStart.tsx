@@ -10,7 +10,7 @@ import { withBuiltAhead, withDrawAhead } from './benchSwitches';
 import { LocalizationsContext } from '../i18n/localizations';
 import { homeTiles } from '../app/homeTiles';
 import { drawAhead } from './drawAhead';
-import { dropUnusedEarlyCopies } from './earlyCopy';
+import { dropUnusedEarlyCopies, letMenusTakeOverEarlyCopies } from './earlyCopyTakeOver';
 import { drawsAtOnce, preloadScreens } from '../ui/nav/lazyScreen';
 import { OffPageScreen } from '../ui/nav/screenScope';
 import { navigatorKit } from '../ui/nav/navigatorKit';
@@ -19,10 +19,10 @@ import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
 import { prepareNativeChannel } from '../platform/nativeChannel';
 import { whenQuiet } from '../platform/idle';
-import { getSettingsStore } from '../platform/store';
-import { loadAppThemeInBackground } from './loadAppTheme';
+import { getSettingsStore } from '../settings/store';
+import { loadAppThemeInBackground } from '../ui/loadAppTheme';
 import { routes } from '../app/routes';
-import { routeTitles } from '../i18n/routeTitles';
+import { routeTitles, type RoutePath } from '../i18n/routeTitles';
 
 export { AppLocalizationDelegate, S } from '../i18n/l10n';
 export { keepAppForOffline } from '../platform/offlineCache';
@@ -33,6 +33,8 @@ export { SaveRefusedNotice } from '../ui/SaveRefusedNotice';
  * of the home tiles built ahead while home is alone (the firmware tile asks
  * the scanner first).
  */
+letMenusTakeOverEarlyCopies();
+
 export const appNavigator = navigatorKit(routes, routeTitles, withBuiltAhead ? homeTiles.filter((tile) => !tile.query).map((tile) => tile.route) : []);
 
 /** The screens the home tiles open. */
@@ -68,25 +70,27 @@ export function loadAhead(): void {
  * Each only reads the settings as it opens, or, for the query screens,
  * nothing until it is shown (the link is theirs only then).
  */
-const drawnAhead = [
-  '/version',
-  '/reset',
-  '/scanSetting/beep',
-  '/scanSetting/mode',
-  '/scanSetting/setting',
-  '/scanSetting/coding',
-  '/scanSetting/format',
-  '/coding/code39',
-  '/bluet/pair',
-  '/bluet/communication',
-  '/bluet/shutdown',
-  '/bluet/hid',
-  '/bluet/name',
-  '/bluet/spp',
-  '/bluet/symReturnValue',
-  '/bluet/mac',
-  '/bluet/nameQuery',
-].map((path) => routes[path]);
+const drawnAhead = (
+  [
+    '/version',
+    '/reset',
+    '/scanSetting/beep',
+    '/scanSetting/mode',
+    '/scanSetting/setting',
+    '/scanSetting/coding',
+    '/scanSetting/format',
+    '/coding/code39',
+    '/bluet/pair',
+    '/bluet/communication',
+    '/bluet/shutdown',
+    '/bluet/hid',
+    '/bluet/name',
+    '/bluet/spp',
+    '/bluet/symReturnValue',
+    '/bluet/mac',
+    '/bluet/nameQuery',
+  ] satisfies RoutePath[]
+).map((path) => routes[path]);
 
 /** Comes only when the settings, read for the first time, held an apply the app was ended in the middle of. */
 const CutShortNotice = lazy(() => import('../features/profiles/CutShortNotice'));
@@ -123,8 +127,9 @@ export function ScreensInBackground() {
       // The app draws its own menus from now on.
       dropUnusedEarlyCopies();
       return loadAppThemeInBackground().then(
-        ({ warmUpControlsAhead }) => {
+        ({ warmUpControlsAhead, controlsWarmUp }) => {
           if (!live) return;
+          controlsWarmUp.load ??= () => import('./warmUp');
           // The screens are drawn once both the controls and their code are in.
           const controlsIn = new Promise<void>((resolve) => warmUpControlsAhead(resolve));
           // The screens the home tiles open first, then those drawn ahead, once

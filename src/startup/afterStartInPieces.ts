@@ -13,7 +13,7 @@ const nextTask = () => new Promise<void>((resolve) => inATask(resolve));
  * with the home tiles' menus; what is left comes with afterStart.tsx.
  */
 const pieces = [
-  () => import('../platform/store'),
+  () => import('../settings/store'),
   () => import('qr'),
   () => import('../i18n/l10n'),
   () => import('../i18n/appTexts'),

@@ -3,7 +3,7 @@
 // starts: a tile tapped before the app has started, or before it has loaded
 // its texts and menus, shows its menu's copy at once, and the copy keeps the
 // first row or button tapped on it (src/startup/homeShellScript.js). The app's menu takes over from its copy as it is
-// first shown, and acts on that tap (src/widgets/MenuList.tsx).
+// first shown, and acts on that tap (src/ui/MenuList.tsx, through its `earlyCopies`).
 
 declare global {
   interface WindowEventMap {
@@ -38,11 +38,6 @@ export function afterCopyShown(work: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
-}
-
-/** The copies leave the page, unless one shows (its menu drops them as it takes over). */
-export function dropUnusedEarlyCopies(): void {
-  if (!document.querySelector('.early-screen[data-shown]')) dropEarlyCopies();
 }
 
 /** Calls `onBack` when back is tapped on a copy after the app has taken the tile's tap; returns the stop. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BluetPage } from '../screens/bluet/BluetPage';
 import { MyHomePage } from '../app/HomePage';
 import { earlyCopiesHtml, homeIconPreloadsHtml, homeShellHtml } from './homeShell';
-import { setSettingsBackend } from '../platform/store';
+import { setSettingsBackend } from '../settings/store';
 import { ScanConfigPage } from '../screens/scan/ScanConfigPage';
 import { fakePreferences } from '../testing/fakePreferences';
 import { renderApp, renderScreen } from '../testing/renderApp';

@@ -1,6 +1,6 @@
 // An in-memory stand-in for Capacitor Preferences that records what the app
 // asks of it and can be told to fail.
-import type { PreferencesBackend } from '../platform/store';
+import type { PreferencesBackend } from '../platform/preferences';
 
 export interface FakePreferences extends PreferencesBackend {
   /** Stored texts by key, as the phone would hold them. */

@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenTheme, warmUpControlsAhead } from './AppTheme';
+import { controlsWarmUp, ScreenTheme, warmUpControlsAhead } from './AppTheme';
 import { OffPageScreen } from './nav/screenScope';
 import { warmUpControls } from '../startup/warmUp';
 
 vi.mock('../startup/warmUp', () => ({ warmUpControls: vi.fn(() => () => {}) }));
+controlsWarmUp.load = () => import('../startup/warmUp');
 
 describe("the controls' warm-up", () => {
   afterEach(() => {

@@ -35,13 +35,22 @@ function useAppTheme(): Theme {
 const none = () => {};
 
 /**
+ * The controls' warm-up, which the start-up puts in (startup/afterStart.tsx):
+ * loads the code that draws one of each control off the page. Without it
+ * nothing is drawn ahead.
+ */
+export const controlsWarmUp: { load?: () => Promise<{ warmUpControls(theme: Theme, options: { onEnd: () => void }): unknown }> } = {};
+
+/**
  * Draws the screens' controls ahead, off the page, while the phone is idle;
  * `onEnd` is called once they are drawn (or could not be). Its code loads
  * only then, so that the screen being opened never waits for it.
  */
 function warmUpControlsIn(theme: Theme, onEnd: () => void = none) {
+  const { load } = controlsWarmUp;
+  if (!load) return onEnd();
   whenIdle(() =>
-    import('../startup/warmUp').then(
+    load().then(
       ({ warmUpControls }) => warmUpControls(theme, { onEnd }),
       (error: unknown) => {
         debugPrint(`controls not drawn ahead: ${errorText(error)}`);

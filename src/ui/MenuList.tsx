@@ -5,7 +5,6 @@
 import './menuList.css';
 import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { debugPrint } from '../platform/debugConsole';
-import { dropEarlyCopies, shownEarlyCopy } from '../startup/earlyCopy';
 import { useScreenActive } from './nav/screenScope';
 import { ScreenScaffold } from './nav/ScreenScaffold';
 import { chevronIconPath } from './nav/iconPaths';
@@ -39,19 +38,13 @@ export function MenuList({ rows, onClick, listRef }: { rows: readonly string[]; 
 }
 
 /**
- * Takes over from the page's copy of the menu `name`, if it shows: the copy's
- * scroll position goes to `body`, the copies leave the page, and the text of
- * what was tapped on the copy, if anything, is returned.
+ * The hand-over from the page's own copies of the home tiles' menus, which the
+ * start-up puts in (startup/earlyCopy.ts): takes over from the copy of the
+ * menu `name` if it shows, its scroll position going to `body`, and returns
+ * the text of what was tapped on it. Without it a menu has no copy to take
+ * over from.
  */
-function takeOverEarlyCopy(name: string, body: Element | null): string | undefined {
-  const copy = shownEarlyCopy(name);
-  if (!copy) return undefined;
-  const scrolled = copy.querySelector('.screen-body')?.scrollTop ?? 0;
-  if (body && scrolled > 0) body.scrollTop = scrolled;
-  const tapped = copy.getAttribute('data-step') ?? undefined;
-  dropEarlyCopies();
-  return tapped;
-}
+export const earlyCopies: { takeOver?: (name: string, body: Element | null) => string | undefined } = {};
 
 export interface MenuScreenProps {
   title: string;
@@ -77,7 +70,7 @@ export function MenuScreen({ title, items, moreItems = [], actions, children, ea
   const early = useRef<{ tapped?: string }>(undefined);
   useLayoutEffect(() => {
     if (!earlyCopy || !active) return;
-    early.current ??= { tapped: takeOverEarlyCopy(earlyCopy, list.current?.closest('.screen-body') ?? null) };
+    early.current ??= { tapped: earlyCopies.takeOver?.(earlyCopy, list.current?.closest('.screen-body') ?? null) };
     const { tapped } = early.current;
     if (tapped === undefined) return;
     const timer = setTimeout(() => {

@@ -10,7 +10,7 @@ import { errorText } from '../platform/errorText';
 import { useDialogBack, useScreenActive } from './nav/screenScope';
 import { moreIconPath } from './nav/iconPaths';
 import { afterNextFrame } from '../platform/idle';
-import { loadAppTheme } from '../startup/loadAppTheme';
+import { loadAppTheme } from './loadAppTheme';
 import { useAppTexts } from '../i18n/appTexts';
 import type { MenuItem } from './MenuList';
 import type { PopupMenuProps } from './PopupMenu';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { setSettingsBackend } from '../platform/store';
+import { setSettingsBackend } from '../settings/store';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import { renderScreen } from '../testing/renderApp';
 import type { SettingsScreen } from '../settings/registry';

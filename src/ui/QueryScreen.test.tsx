@@ -6,7 +6,7 @@ import * as bleCentral from '../platform/bleCentral';
 import { setBleCentral } from '../platform/bleCentral';
 import { BluetMacPage } from '../screens/bluet/BluetMacPage';
 import { LocalizationsContext, S } from '../i18n/l10n';
-import { loadAppTheme } from '../startup/loadAppTheme';
+import { loadAppTheme } from './loadAppTheme';
 import { drawAhead } from '../startup/drawAhead';
 import { OffPageScreen } from './nav/screenScope';
 import { routes } from '../app/routes';

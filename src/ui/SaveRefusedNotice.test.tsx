@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsContext, S } from '../i18n/l10n';
-import { getSettingsStore, setSettingsBackend } from '../platform/store';
+import { getSettingsStore, setSettingsBackend } from '../settings/store';
 import { fakePreferences } from '../testing/fakePreferences';
 import { NOTICE_MS, SaveRefusedNotice } from './SaveRefusedNotice';
 

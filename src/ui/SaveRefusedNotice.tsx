@@ -4,7 +4,7 @@
 // shows keeps it in view as long again, without saying it twice. It goes by
 // itself after a while in view, or when closed.
 import { useEffect, useMemo } from 'react';
-import { onSettingsRefused } from '../platform/store';
+import { onSettingsRefused } from '../settings/store';
 import { useAppTexts } from '../i18n/appTexts';
 import { noticeMs, useSnackbar, type Notice } from './Snackbar';
 

@@ -6,7 +6,7 @@
 // is stored, and what the screen compares with on leaving too.
 import { useCallback, useState, type RefObject } from 'react';
 import { useLeaveStep } from './nav/screenScope';
-import type { SettingsStore } from '../platform/store';
+import type { SettingsStore } from '../settings/store';
 import type { SettingKey, SettingValue, SettingValues } from '../settings/catalog';
 import type { Row, SettingsScreen } from '../settings/registry';
 import { getSharedPreference, saveConfig, screenKeys, withStored, write } from '../settings/screens';

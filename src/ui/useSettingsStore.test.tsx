@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { Activity, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { getSettingsStore, setSettingsBackend } from '../platform/store';
+import { getSettingsStore, setSettingsBackend } from '../settings/store';
 import { fakePreferences } from '../testing/fakePreferences';
 import { useSettingsStore } from './useSettingsStore';
 

@@ -6,7 +6,7 @@
 // a write that storage refuses brings its controls back to what is stored.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { debugPrint } from '../platform/debugConsole';
-import { getSettingsStore, onSettingsRefused, settingsStoreInMemory, type SettingsStore } from '../platform/store';
+import { getSettingsStore, onSettingsRefused, settingsStoreInMemory, type SettingsStore } from '../settings/store';
 import type { SettingKey } from '../settings/catalog';
 
 /** What a screen does when storage refused `keys`: the store reads again what is stored. */

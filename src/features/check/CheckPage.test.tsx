@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setSettingsBackend } from '../../platform/store';
+import { setSettingsBackend } from '../../settings/store';
 import { fakePreferences } from '../../testing/fakePreferences';
 import { renderScreen } from '../../testing/renderApp';
 import { CheckPage } from './CheckPage';

@@ -18,7 +18,7 @@ import { fill, useAppTexts, type AppTextsOf } from '../../i18n/appTexts';
 import { useCodeDialog } from '../../ui/CodeDialog';
 import { breakAfterSlashes } from '../../ui/lineBreaks';
 import { useSettingsStore } from '../../ui/useSettingsStore';
-import { settingsStoreInMemory, type SettingsStore } from '../../platform/store';
+import { settingsStoreInMemory, type SettingsStore } from '../../settings/store';
 import { characterName, compareScan, expectedFromStore, isControl, type Expected } from './compare';
 import { keyCharacter } from './keys';
 import { SCAN_GAP_MS, ScanPad, type Scan } from './scanPad';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openSettingsStore } from '../../platform/store';
+import { openSettingsStore } from '../../settings/store';
 import { fakePreferences } from '../../testing/fakePreferences';
 import { characterName, compareScan, expectedFromStore, type Expected } from './compare';
 

@@ -2,7 +2,7 @@
 // stored settings make the scanner add around the data, what surrounds the
 // data of a scan, and, where the symbology return value is AIM, the AIM
 // identifier in front of the data and the symbology it names.
-import type { SettingsStore } from '../../platform/store';
+import type { SettingsStore } from '../../settings/store';
 import { settingsScreen, type ChoiceRow, type PositionsRow, type SwitchRow } from '../../settings/registry';
 import { getSharedPreference, shown } from '../../settings/screens';
 import { asciiCodeOf, ConvertCode } from '../../settings/ConvertCode';

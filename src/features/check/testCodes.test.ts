@@ -1,7 +1,7 @@
 import { toSVG } from 'bwip-js/node';
 import { describe, expect, it } from 'vitest';
 import { S } from '../../i18n/l10n';
-import { openSettingsStore } from '../../platform/store';
+import { openSettingsStore } from '../../settings/store';
 import { settingsScreen } from '../../settings/registry';
 import { fakePreferences } from '../../testing/fakePreferences';
 import { drawCode } from './barcodeLibrary';

@@ -3,7 +3,7 @@
 // should read it with the settings stored now, by the same rules the
 // symbology list and the full-configuration code read them with.
 import type { S } from '../../i18n/l10n';
-import type { SettingsStore } from '../../platform/store';
+import type { SettingsStore } from '../../settings/store';
 import { settingOf, storedValue, type IntKey } from '../../settings/catalog';
 import { settingsScreen, type ChoiceRow } from '../../settings/registry';
 import { choiceLabel, getSharedPreference, shown } from '../../settings/screens';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setSettingsBackend } from '../../platform/store';
+import { setSettingsBackend } from '../../settings/store';
 import { fakePreferences } from '../../testing/fakePreferences';
 import { renderApp } from '../../testing/renderApp';
 import CutShortNotice from './CutShortNotice';

@@ -17,7 +17,7 @@ import { ScreenScaffold } from '../../ui/nav/ScreenScaffold';
 import { debugPrint } from '../../platform/debugConsole';
 import { shareTextFile } from '../../platform/fileTransfer';
 import { onProfilesChangedElsewhere } from '../../platform/profileStorage';
-import { getSettingsStore, settingsView, type SettingsStore } from '../../platform/store';
+import { getSettingsStore, settingsView, type SettingsStore } from '../../settings/store';
 import { fullConfigCode, fullConfigTable } from '../../settings/fullConfig';
 import { sheetSectionsOf } from '../sheet/sheetSections';
 import { fill, useAppTexts } from '../../i18n/appTexts';

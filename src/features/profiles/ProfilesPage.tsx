@@ -13,7 +13,7 @@ import { ScreenScaffold } from '../../ui/nav/ScreenScaffold';
 import { debugPrint } from '../../platform/debugConsole';
 import { pickTextFile } from '../../platform/fileTransfer';
 import { onProfilesChangedElsewhere } from '../../platform/profileStorage';
-import { getSettingsStore } from '../../platform/store';
+import { getSettingsStore } from '../../settings/store';
 import { fill, useAppTexts } from '../../i18n/appTexts';
 import { useSnackbar, type Notice } from '../../ui/Snackbar';
 import { NameDialog } from './NameDialog';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openSettingsStore, setSettingsBackend } from '../../platform/store';
+import { openSettingsStore, setSettingsBackend } from '../../settings/store';
 import { fakePreferences, storedValues } from '../../testing/fakePreferences';
 import { NAME_MAX_BYTES } from '../../settings/bluetName';
 import { settingKeys, settingOf, type SettingKey } from '../../settings/catalog';

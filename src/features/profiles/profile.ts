@@ -16,7 +16,7 @@
 // stored profile keeps them, so that the version that wrote them still finds
 // them, while applying and exporting use only the keys this version knows.
 import { NAME_MAX_BYTES, nameFitsCode } from '../../settings/bluetName';
-import type { SettingsStore, SettingValue, SettingValues } from '../../platform/store';
+import type { SettingsStore, SettingValue, SettingValues } from '../../settings/store';
 import {
   checkSettingCombination,
   checkSettingValue,

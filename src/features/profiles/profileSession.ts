@@ -3,18 +3,19 @@
 // later shows that very profile; whether the list is right below a profile's
 // screen; and a profile deleted on its own screen, which the list then offers
 // to bring back.
+import type { RouteAddress } from '../../i18n/routeTitles';
 import { Listeners } from '../../platform/listeners';
 import { sameProfile, type Profile } from './profile';
 import type { ProfileId } from './profileShelf';
 
-const ROUTE = '/profiles/profile';
+const ROUTE = '/profiles/profile' satisfies RouteAddress;
 
 /**
  * The address of a profile's screen. The time a profile was saved is its id;
  * its name tells apart two saved at the same time (two imports of one file).
  * Both are written as a query, which holds any text safely.
  */
-export function profileAddress(id: ProfileId): string {
+export function profileAddress(id: ProfileId): RouteAddress {
   return `${ROUTE}?${new URLSearchParams({ saved: id.saved, name: id.name }).toString()}`;
 }
 

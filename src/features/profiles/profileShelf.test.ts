@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openSettingsStore, setSettingsBackend } from '../../platform/store';
+import { openSettingsStore, setSettingsBackend } from '../../settings/store';
 import { fakePreferences, storedValues, type FakePreferences } from '../../testing/fakePreferences';
 import type { Profile } from './profile';
 import { addProfile, applyProfile, readShelf, removeProfile, renameProfile, saveCodeProfile } from './profileShelf';

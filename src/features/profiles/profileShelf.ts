@@ -19,7 +19,8 @@ import {
   withProfilesLocked,
   writeProfileText,
 } from '../../platform/profileStorage';
-import { appStorage, type SettingsStore, type SettingValues } from '../../platform/store';
+import { appStorage } from '../../platform/preferences';
+import type { SettingsStore, SettingValues } from '../../settings/store';
 import { settingKeys, type SettingKey } from '../../settings/catalog';
 import {
   cleanName,

@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as codeReader from '../../platform/codeReader';
-import { setSettingsBackend } from '../../platform/store';
+import { setSettingsBackend } from '../../settings/store';
 import { fakePreferences } from '../../testing/fakePreferences';
 import { renderScreen } from '../../testing/renderApp';
 import { fullConfigCode } from '../../settings/fullConfig';
-import { settingsView } from '../../platform/store';
+import { settingsView } from '../../settings/store';
 import { ReadPage } from './ReadPage';
 
 vi.mock('../../platform/codeReader', async (original) => ({

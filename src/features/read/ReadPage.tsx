@@ -24,7 +24,7 @@ import {
   type ReadProblem,
 } from '../../platform/codeReader';
 import { debugPrint } from '../../platform/debugConsole';
-import type { SettingsStore } from '../../platform/store';
+import type { SettingsStore } from '../../settings/store';
 import { NameDialog } from '../profiles/NameDialog';
 import { addProfile, readShelf } from '../profiles/profileShelf';
 import { named, problemText as profileProblemText } from '../profiles/profileTexts';

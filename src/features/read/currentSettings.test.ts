@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../i18n/l10n';
-import { openSettingsStore } from '../../platform/store';
+import { openSettingsStore } from '../../settings/store';
 import { appTextsIn } from '../../i18n/appTexts';
 import { fakePreferences } from '../../testing/fakePreferences';
 import { currentSettings } from './currentSettings';

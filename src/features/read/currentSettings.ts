@@ -2,7 +2,7 @@
 // each setting screen shows now, taken from the configuration sheet, which
 // lays out every setting with the code of its current choice, read back.
 import type { S } from '../../i18n/l10n';
-import type { SettingsStore } from '../../platform/store';
+import type { SettingsStore } from '../../settings/store';
 import { sheetSections } from '../sheet/sheetSections';
 import type { AppTextsOf } from '../../i18n/appTexts';
 import { explainCode, type CodeSettings } from './explainCode';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../i18n/l10n';
-import { openSettingsStore } from '../../platform/store';
+import { openSettingsStore } from '../../settings/store';
 import { fullConfigCode, fullConfigTable } from '../../settings/fullConfig';
 import { appTextsIn } from '../../i18n/appTexts';
 import { fakePreferences } from '../../testing/fakePreferences';

@@ -4,7 +4,7 @@
 // text. The words are those of the screen each setting is on.
 import { macQueryCode, nameQueryCode, pairingCode } from '../../screens/bluet/bluetMenu';
 import type { S } from '../../i18n/l10n';
-import { firmwareQueryCode } from '../../app/homeTiles';
+import { firmwareQueryCode } from '../../screens/version/versionCode';
 import { offlineCodes } from '../../screens/offline/offlineCodes';
 import { factoryResetCode } from '../../screens/reset/resetCode';
 import { routeTitles } from '../../i18n/routeTitles';

@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../i18n/l10n';
-import { openSettingsStore, type SettingsStore } from '../../platform/store';
+import { openSettingsStore, type SettingsStore } from '../../settings/store';
 import { fullConfigCode, fullConfigTable } from '../../settings/fullConfig';
 import { settingKeys, settingOf, valuesOf, type SettingKey, type SettingValue, type SettingValues } from '../../settings/catalog';
 import { settingsScreen, settingsScreens, type SettingsRoute } from '../../settings/registry';

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../../i18n/l10n';
-import { getSettingsStore, openSettingsStore, setSettingsBackend } from '../../platform/store';
+import { getSettingsStore, openSettingsStore, setSettingsBackend } from '../../settings/store';
 import { routes } from '../../app/routes';
 import { appTextsIn } from '../../i18n/appTexts';
 import { fakePreferences } from '../../testing/fakePreferences';

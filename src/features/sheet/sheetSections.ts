@@ -6,7 +6,7 @@
 // says both.
 import { bluetRows } from '../../screens/bluet/bluetMenu';
 import type { S } from '../../i18n/l10n';
-import { settingsView, type SettingsStore } from '../../platform/store';
+import { settingsView, type SettingsStore } from '../../settings/store';
 import { routeTitles } from '../../i18n/routeTitles';
 import { differingDefaults, type SettingValue, type SettingValues } from '../../settings/catalog';
 import { settingsScreens, type ChoiceRow, type NumberRow, type SettingsScreen, type SwitchRow, type TextRow } from '../../settings/registry';

@@ -1,7 +1,7 @@
 // The Bluetooth settings menu (its rows: bluetMenu.ts).
 import { useS, type S } from '../../i18n/l10n';
 import { useNavigation, type Navigation } from '../../ui/nav/Navigator';
-import { useNativeQuery } from '../../app/nativeQuery';
+import { useNativeQuery } from '../nativeQuery';
 import { MenuScreen, type MenuItem } from '../../ui/MenuList';
 import { bluetRows } from './bluetMenu';
 import { useRouteTitle } from '../../i18n/routeTitles';

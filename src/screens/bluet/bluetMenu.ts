@@ -4,13 +4,14 @@
 // that the page's own copy of the menu (shown when its tile is tapped before
 // the app has started) is written from it too.
 import type { MessageName } from '../../i18n/messageAccessors';
+import type { RoutePath } from '../../i18n/routeTitles';
 
 /** Puts the scanner into pairing mode. */
 export const pairingCode = '#~%INS:%4001S00%~#';
 export const macQueryCode = '#~%INS:%FF02S01%~#';
 export const nameQueryCode = '#~%INS:%FF02S02%~#';
 
-export type BluetRow = { name: MessageName } & ({ route: string } | { query: string; fallback: string });
+export type BluetRow = { name: MessageName } & ({ route: RoutePath } | { query: string; fallback: RoutePath });
 
 export const bluetRows: readonly BluetRow[] = [
   { name: 'bluet_title_pair_mode_code', route: '/bluet/pair' },

@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as debugConsole from '../../platform/debugConsole';
-import { setSettingsBackend } from '../../platform/store';
+import { setSettingsBackend } from '../../settings/store';
 import { routes } from '../../app/routes';
 import { fakePreferences, storedValues, type FakePreferences } from '../../testing/fakePreferences';
 import { renderScreen } from '../../testing/renderApp';

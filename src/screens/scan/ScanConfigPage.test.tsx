@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as debugConsole from '../../platform/debugConsole';
-import { setSettingsBackend, type PreferencesBackend } from '../../platform/store';
+import { setSettingsBackend, type PreferencesBackend } from '../../settings/store';
 import { fakePreferences, storedValues } from '../../testing/fakePreferences';
 import { renderScreen } from '../../testing/renderApp';
 import { ScanConfigPage } from './ScanConfigPage';
@@ -66,7 +66,7 @@ describe('scanner settings menu', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     // A sub-screen stored something meanwhile.
-    const { getSettingsStore } = await import('../../platform/store');
+    const { getSettingsStore } = await import('../../settings/store');
     (await getSettingsStore()).setInt('CODE_POSTNET_READ', 12);
     await user.click(screen.getByRole('button', { name: 'Generate QR code' }));
     expect(codeShown()).toBe(freshCode.replace('%1E01S00', '%1E01S0C'));

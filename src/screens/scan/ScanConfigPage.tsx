@@ -5,7 +5,7 @@ import { useS } from '../../i18n/l10n';
 import { useNavigation } from '../../ui/nav/Navigator';
 import { useScreenActive } from '../../ui/nav/screenScope';
 import { debugPrint } from '../../platform/debugConsole';
-import { getSettingsStore, type SettingsStore } from '../../platform/store';
+import { getSettingsStore, type SettingsStore } from '../../settings/store';
 import { afterNextFrame } from '../../platform/idle';
 import { useAppTexts } from '../../i18n/appTexts';
 import { AppDialog, DialogButton, useCodeDialog, type CodeDialogContent } from '../../ui/CodeDialog';
@@ -15,10 +15,10 @@ import { MoreButton } from '../../ui/MoreButton';
 import { useSettingsStore } from '../../ui/useSettingsStore';
 import { clearData, fullConfigCode } from '../../settings/fullConfig';
 import { scanMenuGenerate, scanMenuInitialize, scanMenuRows, scanMoreScreens } from './scanMenu';
-import { routeTitles, useRouteTitle } from '../../i18n/routeTitles';
+import { routeTitles, useRouteTitle, type RoutePath } from '../../i18n/routeTitles';
 
 /** Texts that open a screen although no row shows them. */
-const hiddenRows: ReadonlyArray<{ text: Text; route: string }> = [
+const hiddenRows: ReadonlyArray<{ text: Text; route: RoutePath }> = [
   { text: fixed('UDI'), route: '/scanSetting/UDI' },
   { text: fixed('GS1'), route: '/scanSetting/GS1' },
 ];

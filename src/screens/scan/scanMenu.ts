@@ -5,7 +5,7 @@
 import type { MessageName } from '../../i18n/messageAccessors';
 import type { RoutePath } from '../../i18n/routeTitles';
 
-export const scanMenuRows: ReadonlyArray<{ name: MessageName; route: string }> = [
+export const scanMenuRows: ReadonlyArray<{ name: MessageName; route: RoutePath }> = [
   { name: 'scanner_beep', route: '/scanSetting/beep' },
   { name: 'scanner_mode', route: '/scanSetting/mode' },
   { name: 'scanner_setting', route: '/scanSetting/setting' },

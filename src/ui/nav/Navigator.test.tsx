@@ -13,6 +13,10 @@ import { AHEAD_AFTER_START_MS, navigatorKit } from './navigatorKit';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { OPENING_GRACE_MS } from './PlainScreen';
 import { ScreenScaffold } from './ScreenScaffold';
+import type { RouteAddress } from '../../i18n/routeTitles';
+
+/** This file's own routes, which are not the app's. */
+const testRoute = (path: string) => path as RouteAddress;
 
 const systemBack = vi.hoisted(() => ({ handler: undefined as undefined | (() => void), left: 0 }));
 vi.mock('../../platform/systemBack', () => ({
@@ -35,8 +39,8 @@ function Counter({ name, next }: { name: string; next?: string }) {
     <ScreenScaffold title={name}>
       <p>{`${name} ${active ? 'shown' : 'covered'}`}</p>
       <button onClick={() => setCount(count + 1)}>{`${name} count ${count}`}</button>
-      {next && <button onClick={() => push(next)}>open {next}</button>}
-      <button onClick={() => push('/nowhere')}>open nowhere</button>
+      {next && <button onClick={() => push(testRoute(next))}>open {next}</button>}
+      <button onClick={() => push(testRoute('/nowhere'))}>open nowhere</button>
       <button onClick={() => setDialog(true)}>open dialog</button>
       <AppDialog open={dialog} title="A dialog" onClose={() => setDialog(false)} actions={null}>
         text
@@ -57,7 +61,7 @@ function homeOpening(...paths: string[]) {
     return (
       <>
         {paths.map((path) => (
-          <button key={path} onClick={() => push(path)}>{`home: open ${path}`}</button>
+          <button key={path} onClick={() => push(testRoute(path))}>{`home: open ${path}`}</button>
         ))}
       </>
     );
@@ -235,9 +239,9 @@ function Addressed() {
     <ScreenScaffold title="Q">
       <p>{`address ${useScreenAddress()}`}</p>
       <button onClick={() => setCount(count + 1)}>{`Q count ${count}`}</button>
-      <button onClick={() => replace('/q?id=2')}>replace by q 2</button>
-      <button onClick={() => replace('/a')}>replace by a</button>
-      <button onClick={() => replace('/nowhere?id=1')}>replace by nowhere</button>
+      <button onClick={() => replace(testRoute('/q?id=2'))}>replace by q 2</button>
+      <button onClick={() => replace(testRoute('/a'))}>replace by a</button>
+      <button onClick={() => replace(testRoute('/nowhere?id=1'))}>replace by nowhere</button>
     </ScreenScaffold>
   );
 }
@@ -417,7 +421,7 @@ describe('screens built ahead of a first tap', () => {
       useLeaveStep(() => seen.push('left'));
       useEffect(() => {
         seen.push('effect');
-        push('/b');
+        push(testRoute('/b'));
       }, [push]);
       seen.push(active ? 'drawn shown' : 'drawn covered');
       return <Counter name="X" />;

@@ -29,17 +29,13 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { S } from '../../i18n/l10n';
+import type { RouteAddress, RouteTitle, RouteTitles } from '../../i18n/routeTitles';
 import { debugPrint } from '../../platform/debugConsole';
-import type { AppTextsOf } from '../../i18n/appTexts';
 
+export type { RouteTitle, RouteTitles };
+
+/** Each route's screen; the app's table has exactly the routes of `RoutePath`. */
 export type RouteTable = Readonly<Record<string, ComponentType>>;
-
-/** A route's title, from the message catalog or the app's own texts. */
-export type RouteTitle = (s: S, texts: AppTextsOf) => string;
-
-/** Each route's title, known without loading the screen, for a screen that is opening or failed to open. */
-export type RouteTitles = Readonly<Record<string, RouteTitle>>;
 
 export interface EntryViewProps {
   path: string;
@@ -94,13 +90,13 @@ export interface Navigation {
    * logged. A path may carry a query ("/profiles/profile?saved=…"): the
    * screen's own address, which it reads with `useScreenAddress`.
    */
-  push(path: string): void;
+  push(path: RouteAddress): void;
   /**
    * Puts `path` in place of the top screen, in the stack and in the history:
    * for the same route, the same screen under a new address; for another
    * route, a fresh screen of it, the one it replaces left as by going back.
    */
-  replace(path: string): void;
+  replace(path: RouteAddress): void;
   /** Closes the open dialog, else leaves the top screen. */
   back(): void;
 }

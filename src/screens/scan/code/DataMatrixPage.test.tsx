@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { setSettingsBackend } from '../../../platform/store';
+import { setSettingsBackend } from '../../../settings/store';
 import { routes } from '../../../app/routes';
 import { fakePreferences } from '../../../testing/fakePreferences';
 import { renderScreen } from '../../../testing/renderApp';

@@ -5,7 +5,6 @@
 // stored as JSON so that booleans, integers and texts keep their type. When
 // storage refuses a write, memory goes back to what storage holds and the
 // store tells its listeners, so that the screens show what is really stored.
-import { Preferences } from '@capacitor/preferences';
 import {
   checkSettingCombination,
   checkSettingValue,
@@ -19,18 +18,14 @@ import {
   type SettingValue,
   type SettingValues,
   type TextKey,
-} from '../settings/catalog';
-import { finishCutShortApply } from '../settings/applyRecord';
-import { debugPrint } from './debugConsole';
-import { Listeners, type Unsubscribe } from './listeners';
+} from './catalog';
+import { finishCutShortApply } from './applyRecord';
+import { debugPrint } from '../platform/debugConsole';
+import { Listeners, type Unsubscribe } from '../platform/listeners';
+import { appStorage, setAppStorage, type PreferencesBackend } from '../platform/preferences';
 
-/** The part of Capacitor Preferences the store uses. */
-export interface PreferencesBackend {
-  keys(): Promise<{ keys: string[] }>;
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
+export type { PreferencesBackend };
+
 
 export type { SettingValue, SettingValues };
 type Value = SettingValue;
@@ -211,13 +206,12 @@ export function settingsView(values: SettingValues): SettingsStore {
 
 let shared: Promise<SettingsStore> | undefined;
 let inMemory: SettingsStore | undefined;
-let backend: PreferencesBackend = Preferences;
 const sharedRefusals = new Listeners<readonly SettingKey[]>();
 
 /** The app's one settings store; completes once every stored key is in memory. */
 export function getSettingsStore(): Promise<SettingsStore> {
   if (!shared) {
-    const opening = openSettingsStore(backend);
+    const opening = openSettingsStore(appStorage());
     shared = opening;
     opening.then((store) => {
       if (shared !== opening) return;
@@ -240,14 +234,9 @@ export function settingsStoreInMemory(): SettingsStore | undefined {
   return inMemory;
 }
 
-/** The app's persistent storage itself, for what the app keeps apart from the settings keys. */
-export function appStorage(): PreferencesBackend {
-  return backend;
-}
-
 /** Replaces the storage under the shared store (tests put a fake here). */
 export function setSettingsBackend(next: PreferencesBackend): void {
-  backend = next;
+  setAppStorage(next);
   shared = undefined;
   inMemory = undefined;
 }

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePreferences, storedValues } from '../testing/fakePreferences';
-import * as debugConsole from './debugConsole';
+import * as debugConsole from '../platform/debugConsole';
 import { getSettingsStore, onSettingsRefused, openSettingsStore, setSettingsBackend, settingsStoreInMemory, settingsView } from './store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,7 +2,7 @@
 // the first screen that needs them, or in the background after start.
 import { inATask, whenQuiet } from '../platform/idle';
 
-export type AppThemeModule = typeof import('../ui/AppTheme');
+export type AppThemeModule = typeof import('./AppTheme');
 let appTheme: Promise<AppThemeModule> | undefined;
 
 /** Whether a screen is waiting for the theme: its pieces then follow each other at once. */
@@ -51,7 +51,7 @@ async function loadInPieces(): Promise<AppThemeModule> {
   await pause();
   await import('@mui/system/createStyled');
   await pause();
-  const module = await import('../ui/AppTheme');
+  const module = await import('./AppTheme');
   await pause();
   await Promise.all([import('@mui/material/Box'), import('@mui/material/ButtonBase')]);
   return module;

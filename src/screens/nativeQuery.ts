@@ -1,11 +1,12 @@
 // A scanner query handed to the phone's native side; when that fails for any
 // reason the app opens its own query screen instead.
 import { useCallback } from 'react';
+import type { RoutePath } from '../i18n/routeTitles';
 import { debugPrint } from '../platform/debugConsole';
 import { interaction } from '../platform/nativeChannel';
 import { useNavigation } from '../ui/nav/Navigator';
 
-export function useNativeQuery(): (queryCode: string, title: string, fallbackRoute: string) => void {
+export function useNativeQuery(): (queryCode: string, title: string, fallbackRoute: RoutePath) => void {
   const navigation = useNavigation();
   return useCallback(
     (queryCode, title, fallbackRoute) => {
