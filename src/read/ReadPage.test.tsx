@@ -289,18 +289,20 @@ describe('Read a code', () => {
     expect(await screen.findByText(`profile /profiles/profile?${address}`)).toBeInTheDocument();
   });
 
+  const resetNotKept = 'This code also resets the scanner to its factory settings. The profile keeps only the settings the code sets, not the reset.';
+  const wipeNotKept = "This code also wipes the scanner's offline data. The profile keeps only the settings the code sets, not the wipe.";
   it.each([
-    ['a reset', 'en', '#~%INS:%FF01S00%0101S00%~#', ['This code also resets the scanner to its factory settings.']],
-    ['a wipe', 'en', '#~%INS:%0101S00%FF03S04%~#', ["This code also wipes the scanner's offline data."]],
-    ['a reset and a wipe', 'en', '#~%INS:%FF03S04%0101S00%FF01S00%~#', ['This code also wipes', 'This code also resets']],
+    ['a reset', 'en', '#~%INS:%FF01S00%0101S00%~#', [resetNotKept]],
+    ['a wipe', 'en', '#~%INS:%0101S00%FF03S04%~#', [wipeNotKept]],
+    ['a wipe and a reset', 'en', '#~%INS:%FF03S04%0101S00%FF01S00%~#', [wipeNotKept, resetNotKept]],
     ['a reset, in Chinese', 'zh', '#~%INS:%FF01S00%0101S00%~#', ['此二维码还会将扫描器恢复出厂设置。配置方案只保存二维码所设的设置，不保存恢复出厂设置。']],
   ] as const)('says, when a code with %s is saved as a profile, that the profile leaves it out', async (_, language, code, said) => {
     const { prefs, user } = await open({ language });
     await readPictureOf(user, [code], language === 'zh' ? '选择图片' : 'Choose a picture');
     await user.click(await screen.findByRole('button', { name: language === 'zh' ? '另存为配置方案' : 'Save as profile' }));
     const dialog = screen.getByRole('dialog');
-    const note = within(dialog).getByText(new RegExp(said[0].replace(/[.()]/g, '\\$&')));
-    for (const sentence of said) expect(note.textContent).toContain(sentence);
+    // Each sentence on a line of its own.
+    expect(said.map((sentence) => within(dialog).getByText(sentence).tagName)).toEqual(said.map(() => 'SPAN'));
     await user.type(within(dialog).getByRole('textbox'), 'Dock');
     await user.click(within(dialog).getByRole('button', { name: language === 'zh' ? '保存' : 'Save' }));
     await screen.findByRole('status');

@@ -459,6 +459,20 @@ function SaveDialog({ keeping, onClose, onSaved }: { keeping: Keeping | undefine
     onSaved(saved.profile);
     return undefined;
   };
-  const notKept = keeping?.erases.map((erases) => (erases === 'reset' ? texts.profileResetNotKept : texts.profileWipeNotKept)).join(' ');
-  return <NameDialog open={keeping !== undefined} title={texts.readSaveAsProfile} initial="" onSubmit={submit} onClose={onClose} note={notKept || undefined} />;
+  // Each on a line of its own, in either language.
+  const notKept = keeping?.erases.map((erases) => (
+    <Box key={erases} component="span" sx={{ display: 'block' }}>
+      {erases === 'reset' ? texts.profileResetNotKept : texts.profileWipeNotKept}
+    </Box>
+  ));
+  return (
+    <NameDialog
+      open={keeping !== undefined}
+      title={texts.readSaveAsProfile}
+      initial=""
+      onSubmit={submit}
+      onClose={onClose}
+      note={notKept?.length ? notKept : undefined}
+    />
+  );
 }
