@@ -256,7 +256,7 @@ export const appTexts = {
     zh: '复制功能只能在本应用中或安全（https）网页上使用。请选中文字后复制。',
   },
   readCopyFailed: { en: 'The text could not be copied. Select it to copy it.', zh: '无法复制文字。请选中文字后复制。' },
-  readProfileSaved: { en: 'Saved the profile "{name}". Apply it in Profiles.', zh: '已保存配置方案“{name}”。可在“配置方案”中应用。' },
+  readProfileSaved: { en: 'Saved the profile {name}. Apply it in Profiles.', zh: '已保存配置方案{name}。可在“配置方案”中应用。' },
 
   // Test the scanner: the scan pad, each scan compared with the settings, the test codes ({before}, {after}, {count}, {ms}, {id}, {symbology}, {name}, {names} are filled in)
   checkTitle: { en: 'Test the scanner', zh: '测试扫描器' },

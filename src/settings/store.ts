@@ -26,7 +26,6 @@ import { appStorage, setAppStorage, type PreferencesBackend } from '../platform/
 
 export type { PreferencesBackend };
 
-
 export type { SettingValue, SettingValues };
 type Value = SettingValue;
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { fullConfigurationCode, openApp, visibleScreen } from './app';
+import { dialogCode, fullConfigurationCode, openApp, visibleScreen } from './app';
 import { choosePicture, convert, drawCode, film, inTempDir, openReader, qrFilm, qrPng, readCodes } from './readCodes';
 
 const run = promisify(execFile);
@@ -63,34 +63,91 @@ describe('reading a code', () => {
     }
   });
 
-  it('keeps a code read as a profile; applied, the full-configuration code carries it', async () => {
-    const app = await openApp('/read');
+  it('keeps a code read as a profile of its 2 settings alone: opened from the snackbar and applied, every other setting stays', async () => {
+    // Settings changed from a fresh app's: Duration 30ms, LED off, Continuous triggering, a Bluetooth name.
+    const changed = { CALL_TIME: 3, LED_TIP: false, SCAN_MODE: 0, BLUET_NAME: 'Ring 7' };
+    const app = await openApp('/', {
+      initScript: Object.entries(changed)
+        .map(([key, value]) => `localStorage.setItem('CapacitorStorage.${key}', ${JSON.stringify(JSON.stringify(value))});`)
+        .join(' '),
+    });
     const { page } = app;
     try {
       const screen = page.locator(visibleScreen);
+      const title = () => screen.getByRole('heading', { level: 1 }).textContent();
+      await page.getByRole('button', { name: 'Scanner Settings' }).click();
+      const before = await fullConfigurationCode(page);
+      expect(before).toContain('%0101S01%0102S00%0103S01%0104S03%');
+      // Power On off and Duration 90ms; nothing else differs.
+      const after = before.replace('%0101S01%', '%0101S00%').replace('%0104S03%', '%0104S09%');
+
+      await screen.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Read a code' }).click();
+      await expect.poll(title).toBe('Read a code');
       await choosePicture(page, { name: 'code.png', mimeType: 'image/png', buffer: await qrPng(beepCode) });
+      expect((await readCodes(page))[0].rows).toEqual(['Beep › Power On: Off (now On)', 'Beep › Duration: 90ms (now 30ms)']);
       await screen.getByRole('button', { name: 'Save as profile' }).click();
       const dialog = page.getByRole('dialog');
       // Save waits for a name.
       await expect.poll(() => dialog.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
+      // Nothing of this code is left out of the profile.
+      expect(await dialog.getByText(/not the (reset|wipe)/).count()).toBe(0);
       await dialog.getByRole('textbox', { name: 'Profile name' }).fill('Dock 4');
       await dialog.getByRole('button', { name: 'Save' }).click();
-      await expect.poll(() => page.getByRole('status').textContent()).toContain('Saved the profile "\u2068Dock 4\u2069".');
+      const saved = screen.getByRole('status').filter({ hasText: 'Saved the profile' });
+      await expect.poll(() => saved.locator('.notice-text').textContent()).toBe('Saved the profile Dock 4. Apply it in Profiles.');
+      expect(await saved.locator('[data-profile-name]').textContent()).toBe('Dock 4');
+      // Said at the foot of the screen, never above the code read.
+      const [bar, card] = await Promise.all([saved.boundingBox(), screen.locator('[data-read-code]').boundingBox()]);
+      expect(bar!.y).toBeGreaterThan(card!.y);
 
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('button', { name: 'Scanner Settings' }).click();
-      await screen.getByRole('button', { name: 'More' }).click();
-      await page.getByRole('menuitem', { name: 'Profiles' }).click();
-      await screen.getByRole('list', { name: 'Profiles' }).getByRole('button').filter({ hasText: 'Dock 4' }).click();
+      await saved.getByRole('button', { name: 'Open' }).click();
+      await expect.poll(title).toBe('Profile');
+      await expect.poll(() => screen.getByRole('heading', { level: 2 }).textContent()).toBe('Dock 4');
+      await expect.poll(() => screen.textContent()).toContain('Sets 2 settings and leaves the others as they are.');
       await screen.getByRole('button', { name: 'Apply' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
-      // Applying leads to the code to scan.
+      // Applying leads to the code to scan: that of every setting after applying.
+      await expect.poll(() => page.getByRole('dialog').getByRole('heading').textContent()).toBe('Scan code configuration code');
+      expect(await dialogCode(page)).toBe(after);
       await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
       await page.getByRole('dialog').waitFor({ state: 'hidden' });
+
+      // Back where Open was tapped, then on the scanner menu, whose code says the same.
       await screen.getByRole('button', { name: 'Back' }).click();
-      await expect.poll(() => screen.getByRole('heading', { level: 1 }).textContent()).toBe('Profiles');
+      await expect.poll(title).toBe('Read a code');
       await screen.getByRole('button', { name: 'Back' }).click();
-      expect(await fullConfigurationCode(page)).toContain('%0101S00%0102S01%0103S01%0104S09%');
+      expect(await fullConfigurationCode(page)).toBe(after);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('says, in Chinese, that a profile of a code with a reset keeps the settings and not the reset', async () => {
+    const app = await openApp('/read', { languages: ['zh-CN'] });
+    const { page } = app;
+    try {
+      const screen = page.locator(visibleScreen);
+      const chooser = page.waitForEvent('filechooser');
+      await screen.getByRole('button', { name: '选择图片' }).click();
+      await (await chooser).setFiles({ name: 'reset.png', mimeType: 'image/png', buffer: await qrPng('#~%INS:%FF01S00%0104S09%~#') });
+      await expect
+        .poll(() => screen.getByRole('region', { name: '读取的二维码' }).getByRole('alert').textContent())
+        .toBe('扫描此二维码会将扫描器恢复出厂设置。');
+      await screen.getByRole('button', { name: '另存为配置方案' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect
+        .poll(() => dialog.locator('p').first().textContent())
+        .toBe('此二维码还会将扫描器恢复出厂设置。配置方案只保存二维码所设的设置，不保存恢复出厂设置。');
+      await dialog.getByRole('textbox').fill('长音');
+      await dialog.getByRole('button', { name: '保存' }).click();
+      const saved = screen.getByRole('status').filter({ hasText: '已保存' });
+      await expect.poll(() => saved.locator('.notice-text').textContent()).toBe('已保存配置方案长音。可在“配置方案”中应用。');
+      await saved.getByRole('button', { name: '打开' }).click();
+      await expect.poll(() => screen.getByRole('heading', { level: 2 }).textContent()).toBe('长音');
+      await expect.poll(() => screen.textContent()).toContain('设置 1 项，其余设置保持不变。');
+      expect(app.errors).toEqual([]);
     } finally {
       await app.close();
     }
@@ -504,7 +561,7 @@ describe('reading on a page that is not secure', () => {
         expect((await readCodes(page))[0].rows).toEqual(beepRows);
         await screen.getByRole('button', { name: 'Copy' }).click();
         await expect
-          .poll(() => screen.getByRole('region', { name: 'Code read' }).getByRole('alert').textContent())
+          .poll(() => screen.getByRole('alert').textContent())
           .toBe('Copying works only in the app or on a secure (https) page. Select the text to copy it.');
       },
     );

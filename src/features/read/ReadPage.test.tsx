@@ -24,11 +24,16 @@ vi.mock('../../platform/codeReader', async (original) => ({
 
 const reader = vi.mocked(codeReader);
 
+/** Where Open in the snackbar leads: the profile's screen, here only its address. */
+function ProfileShown() {
+  return <p>{`profile ${location.pathname}${location.search}`}</p>;
+}
+
 async function open({ camera = false, language = 'en' as 'en' | 'zh', stored = {} as Record<string, unknown> } = {}) {
   const prefs = fakePreferences(stored);
   setSettingsBackend(prefs);
   reader.hasCamera.mockResolvedValue(camera);
-  renderScreen('/read', { '/read': ReadPage }, { language });
+  renderScreen('/read', { '/read': ReadPage, '/profiles/profile': ProfileShown }, { language });
   await screen.findByRole('button', { name: language === 'zh' ? '选择图片' : 'Choose a picture' });
   // Once the camera has been looked for.
   await act(() => reader.hasCamera.mock.results[0].value);
@@ -235,7 +240,7 @@ describe('Read a code', () => {
     await readPictureOf(user, ['#~%INS:%0101S00%~#'], '选择图片');
     vi.stubGlobal('navigator', { ...navigator, clipboard: undefined });
     await user.click(within(await screen.findByRole('region', { name: '读取的二维码' })).getByRole('button', { name: '复制' }));
-    expect(within(card('读取的二维码')).getByRole('alert')).toHaveTextContent('复制功能只能在本应用中或安全（https）网页上使用。请选中文字后复制。');
+    expect(await screen.findByRole('alert')).toHaveTextContent('复制功能只能在本应用中或安全（https）网页上使用。请选中文字后复制。');
     vi.unstubAllGlobals();
   });
 
@@ -246,13 +251,13 @@ describe('Read a code', () => {
     const read = await screen.findByRole('region', { name: 'Code read' });
     await user.click(within(read).getByRole('button', { name: 'Copy' }));
     expect(writeText).toHaveBeenCalledWith('#~%INS:%0101S00%~#\n');
-    expect(await within(read).findByRole('status')).toHaveTextContent('Copied.');
+    expect(await screen.findByRole('status')).toHaveTextContent('Copied.');
     writeText.mockRejectedValueOnce(new DOMException('no', 'NotAllowedError'));
     await user.click(within(read).getByRole('button', { name: 'Copy' }));
-    expect(await within(read).findByRole('alert')).toHaveTextContent('The text could not be copied. Select it to copy it.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('The text could not be copied. Select it to copy it.');
   });
 
-  it('keeps a code’s settings as a profile under a name checked like any profile’s', async () => {
+  it('keeps a code’s settings as a partial profile under a name checked like any profile’s, and opens it', async () => {
     const { prefs, user } = await open();
     prefs.data.set(
       'lumoraProfiles',
@@ -261,17 +266,61 @@ describe('Read a code', () => {
     await readPictureOf(user, ['#~%INS:%0101S00%0104S09%~#']);
     await user.click(await screen.findByRole('button', { name: 'Save as profile' }));
     const dialog = screen.getByRole('dialog');
+    // Nothing in this code is left out.
+    expect(within(dialog).queryByText(/not the reset|not the wipe/)).toBeNull();
     const field = within(dialog).getByRole('textbox', { name: 'Profile name' });
     await user.type(field, 'Dock');
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(await within(dialog).findByText('A profile with this name already exists. Choose another name.')).toBeInTheDocument();
-    await user.type(field, ' 4');
+    // Kept as every name is: without the invisible character, which would let it pass for another.
+    await user.type(field, '\u200B 4');
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect((await screen.findByRole('status')).textContent).toBe('Saved the profile "\u2068Dock 4\u2069". Apply it in Profiles.');
-    const saved = JSON.parse(prefs.data.get('lumoraProfiles') ?? '[]') as Array<{ name: string; settings: unknown }>;
-    expect(saved.map((profile) => [profile.name, profile.settings])).toEqual([
-      ['Dock', {}],
-      ['Dock 4', { POWER_ON: false, CALL_TIME: 9 }],
+    const saved = await screen.findByRole('status');
+    expect(saved.querySelector('.notice-text')?.textContent).toBe('Saved the profile Dock 4. Apply it in Profiles.');
+    expect(saved.querySelector('[data-profile-name]')?.textContent).toBe('Dock 4');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const stored = JSON.parse(prefs.data.get('lumoraProfiles') ?? '[]') as Array<Record<string, unknown>>;
+    expect(stored.map(({ name, partial, settings }) => [name, partial, settings])).toEqual([
+      ['Dock', undefined, {}],
+      ['Dock 4', true, { POWER_ON: false, CALL_TIME: 9 }],
     ]);
+    await user.click(within(saved).getByRole('button', { name: 'Open' }));
+    const address = new URLSearchParams({ saved: stored[1].saved as string, name: 'Dock 4' }).toString();
+    expect(await screen.findByText(`profile /profiles/profile?${address}`)).toBeInTheDocument();
+  });
+
+  const resetNotKept = 'This code also resets the scanner to its factory settings. The profile keeps only the settings the code sets, not the reset.';
+  const wipeNotKept = "This code also wipes the scanner's offline data. The profile keeps only the settings the code sets, not the wipe.";
+  it.each([
+    ['a reset', 'en', '#~%INS:%FF01S00%0101S00%~#', [resetNotKept]],
+    ['a wipe', 'en', '#~%INS:%0101S00%FF03S04%~#', [wipeNotKept]],
+    ['a wipe and a reset', 'en', '#~%INS:%FF03S04%0101S00%FF01S00%~#', [wipeNotKept, resetNotKept]],
+    ['a reset, in Chinese', 'zh', '#~%INS:%FF01S00%0101S00%~#', ['此二维码还会将扫描器恢复出厂设置。配置方案只保存二维码所设的设置，不保存恢复出厂设置。']],
+  ] as const)('says, when a code with %s is saved as a profile, that the profile leaves it out', async (_, language, code, said) => {
+    const { prefs, user } = await open({ language });
+    await readPictureOf(user, [code], language === 'zh' ? '选择图片' : 'Choose a picture');
+    await user.click(await screen.findByRole('button', { name: language === 'zh' ? '另存为配置方案' : 'Save as profile' }));
+    const dialog = screen.getByRole('dialog');
+    // Each sentence on a line of its own.
+    expect(said.map((sentence) => within(dialog).getByText(sentence).tagName)).toEqual(said.map(() => 'SPAN'));
+    await user.type(within(dialog).getByRole('textbox'), 'Dock');
+    await user.click(within(dialog).getByRole('button', { name: language === 'zh' ? '保存' : 'Save' }));
+    await screen.findByRole('status');
+    const [kept] = JSON.parse(prefs.data.get('lumoraProfiles') ?? '[]') as Array<{ settings: unknown }>;
+    expect(kept.settings).toEqual({ POWER_ON: false });
+  });
+
+  it('says in the dialog when storage refuses the profile, and keeps the name to try again', async () => {
+    const { prefs, user } = await open();
+    await readPictureOf(user, ['#~%INS:%0101S00%~#']);
+    await user.click(await screen.findByRole('button', { name: 'Save as profile' }));
+    const dialog = screen.getByRole('dialog');
+    const field = within(dialog).getByRole('textbox', { name: 'Profile name' });
+    await user.type(field, 'Dock 4');
+    prefs.failWrites = true;
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByText('The profiles could not be saved. Try again.')).toBeInTheDocument();
+    expect(field).toHaveValue('Dock 4');
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
 // Read a code: from the camera or a picture, what each code does to the
 // scanner, in words, beside the app's current settings, then the code's text;
-// a code that sets settings can be kept as a profile. The camera runs only
-// while this screen is shown and the app is in front.
+// a code that sets settings can be kept as a profile. What went wrong with a
+// read stays in the page in place of its result, to be read while acting on
+// it; what was done (saved, copied) is said in a snackbar. The camera runs
+// only while this screen is shown and the app is in front.
 import { Alert, Box, Button, LinearProgress, List, ListItem, Typography } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useS } from '../../i18n/l10n';
+import { useNavigation } from '../../ui/nav/Navigator';
 import { ScreenScaffold } from '../../ui/nav/ScreenScaffold';
 import { useScreenActive } from '../../ui/nav/screenScope';
 import { onAppBackground } from '../../platform/appLifecycle';
@@ -26,17 +29,24 @@ import {
 import { debugPrint } from '../../platform/debugConsole';
 import type { SettingsStore } from '../../settings/store';
 import { NameDialog } from '../profiles/NameDialog';
-import { addProfile, readShelf } from '../profiles/profileShelf';
-import { named, problemText as profileProblemText } from '../profiles/profileTexts';
+import type { Profile } from '../profiles/profile';
+import { withName } from '../profiles/ProfileName';
+import { profileAddress } from '../profiles/profileSession';
+import { saveCodeProfile } from '../profiles/profileShelf';
+import { problemText as profileProblemText } from '../profiles/profileTexts';
 import { useRouteTitle } from '../../i18n/routeTitles';
 import { fill, useAppTexts, type AppTextsOf } from '../../i18n/appTexts';
+import { useSnackbar, type Snackbar } from '../../ui/Snackbar';
 import { useSettingsStore } from '../../ui/useSettingsStore';
-import { codeProfile } from './codeProfile';
 import { CodeText, VisibleText } from './CodeText';
 import { currentSettings } from './currentSettings';
-import { explainCode, type CodeSettings, type ReadRow, type RowPart } from './explainCode';
+import { explainCode, type CodeSettings, type Erasing, type ReadRow, type RowPart } from './explainCode';
 
-type Message = { severity: 'success' | 'error'; text: string; openSettings?: boolean };
+/** Why a read gave no code, in place of its result; with the way to the app's settings where the camera was refused. */
+type Problem = { text: string; openSettings?: boolean };
+
+/** What a code keeps as a profile: the settings it sets, and the reset or wipe it does besides, which a profile leaves out. */
+type Keeping = { settings: CodeSettings; erases: readonly Erasing[] };
 
 /** A code read: its text, and for the camera's, how many other codes were in view. */
 interface Read {
@@ -72,8 +82,10 @@ export function ReadPage() {
   const [live, setLive] = useState(false);
   const [reading, setReading] = useState(false);
   const [codes, setCodes] = useState<Read[] | undefined>(undefined);
-  const [message, setMessage] = useState<Message | undefined>(undefined);
-  const [saving, setSaving] = useState<CodeSettings | undefined>(undefined);
+  const [problem, setProblem] = useState<Problem | undefined>(undefined);
+  const [saving, setSaving] = useState<Keeping | undefined>(undefined);
+  const { snackbar, notify } = useSnackbar();
+  const { push } = useNavigation();
   const [store, setStore] = useState<SettingsStore | undefined>(undefined);
   useSettingsStore(setStore);
   const video = useRef<HTMLVideoElement>(null);
@@ -100,7 +112,7 @@ export function ReadPage() {
   const startRead = () => {
     turn.current += 1;
     setCodes(undefined);
-    setMessage(undefined);
+    setProblem(undefined);
     return turn.current;
   };
 
@@ -116,7 +128,7 @@ export function ReadPage() {
       setReading(false);
       const problem = error instanceof CodeReadError ? error.problem : 'unreadable';
       if (problem === 'no-camera') setCamera(false);
-      setMessage({ severity: 'error', text: problemText(texts, problem), openSettings: problem === 'refused' && canOpenAppSettings() });
+      setProblem({ text: problemText(texts, problem), openSettings: problem === 'refused' && canOpenAppSettings() });
     },
   });
   const latest = useRef(outcome);
@@ -237,21 +249,21 @@ export function ReadPage() {
           <LinearProgress aria-label={texts.readReadingPicture} />
         </Box>
       )}
-      {message && (
+      {problem && (
         <Alert
-          severity={message.severity}
-          role={message.severity === 'success' ? 'status' : 'alert'}
-          onClose={() => setMessage(undefined)}
+          severity="error"
+          role="alert"
+          onClose={() => setProblem(undefined)}
           sx={{ mx: 2, mt: 2 }}
           action={
-            message.openSettings ? (
+            problem.openSettings ? (
               <Button color="inherit" size="small" onClick={() => void openAppSettings().catch((error: unknown) => debugPrint(`read: ${String(error)}`))}>
                 {texts.readOpenSettings}
               </Button>
             ) : undefined
           }
         >
-          {message.text}
+          {problem.text}
         </Alert>
       )}
       {!codes && !live && !reading && (
@@ -260,13 +272,19 @@ export function ReadPage() {
         </Typography>
       )}
       {codes?.map((read, i) => (
-        <ReadCode key={`${i}:${read.text}`} read={read} index={i} count={codes.length} current={current} onSave={setSaving} />
+        <ReadCode key={`${i}:${read.text}`} read={read} index={i} count={codes.length} current={current} onSave={setSaving} notify={notify} />
       ))}
       <SaveDialog
-        settings={saving}
+        keeping={saving}
         onClose={() => setSaving(undefined)}
-        onSaved={(name) => setMessage({ severity: 'success', text: named(texts.readProfileSaved, name) })}
+        onSaved={(profile) =>
+          notify({
+            text: withName(texts.readProfileSaved, profile.name),
+            action: { label: texts.profileOpen, run: () => push(profileAddress(profile)) },
+          })
+        }
       />
+      {snackbar}
     </ScreenScaffold>
   );
 }
@@ -282,18 +300,19 @@ function ReadCode({
   count,
   current,
   onSave,
+  notify,
 }: {
   read: Read;
   index: number;
   count: number;
   current: CodeSettings | undefined;
-  onSave: (settings: CodeSettings) => void;
+  onSave: (keeping: Keeping) => void;
+  notify: Snackbar['notify'];
 }) {
   const s = useS();
   const texts = useAppTexts();
   const id = useId();
   const [open, setOpen] = useState(false);
-  const [copied, setCopied] = useState<{ ok: boolean; text: string } | undefined>(undefined);
   const { text: code } = read;
   const explained = explainCode(code, s, texts, current);
   const sets = explained.kind === 'configuration' && Object.keys(explained.settings).length > 0;
@@ -305,11 +324,11 @@ function ReadCode({
   const copy = () => {
     const failed = (error: unknown) => {
       debugPrint(`read: could not copy: ${String(error)}`);
-      setCopied({ ok: false, text: insecurePage() ? texts.readCopyNeedsSecurePage : texts.readCopyFailed });
+      notify({ error: true, text: insecurePage() ? texts.readCopyNeedsSecurePage : texts.readCopyFailed });
     };
     // A page not served securely has no clipboard at all.
     if (!navigator.clipboard) return failed('no clipboard');
-    navigator.clipboard.writeText(code).then(() => setCopied({ ok: true, text: texts.readCopied }), failed);
+    navigator.clipboard.writeText(code).then(() => notify({ text: texts.readCopied }), failed);
   };
 
   const changes = explained.kind === 'configuration' ? explained.changes : undefined;
@@ -359,7 +378,7 @@ function ReadCode({
         )}
       </List>
       {sets && (
-        <Button variant="outlined" onClick={() => onSave(explained.settings)}>
+        <Button variant="outlined" onClick={() => onSave({ settings: explained.settings, erases: explained.erases ?? [] })}>
           {texts.readSaveAsProfile}
         </Button>
       )}
@@ -399,11 +418,6 @@ function ReadCode({
         <Button size="small" onClick={copy}>
           {texts.readCopy}
         </Button>
-        {copied && (
-          <Typography variant="body2" role={copied.ok ? 'status' : 'alert'} color={copied.ok ? 'text.secondary' : 'error'}>
-            {copied.text}
-          </Typography>
-        )}
       </Box>
     </Box>
   );
@@ -427,24 +441,38 @@ function RowText({ row }: { row: ReadRow }) {
   );
 }
 
-/** Names the profile of a code's settings and keeps it beside the others. */
-function SaveDialog({ settings, onClose, onSaved }: { settings: CodeSettings | undefined; onClose: () => void; onSaved: (name: string) => void }) {
+/** Names the profile of a code's settings and keeps it beside the others; a reset or wipe in the code is said to be left out. */
+function SaveDialog({ keeping, onClose, onSaved }: { keeping: Keeping | undefined; onClose: () => void; onSaved: (profile: Profile) => void }) {
   const s = useS();
   const texts = useAppTexts();
   const submit = async (name: string): Promise<string | undefined> => {
-    if (!settings) return undefined;
-    const { profiles } = await readShelf();
-    const made = codeProfile(name, settings, profiles, new Date());
-    if (!made.ok) {
-      const problem = made.problem;
-      return problem === 'empty' ? texts.profileNameEmpty : problem === 'taken' ? texts.profileNameTaken : profileProblemText(s, texts, problem);
+    if (!keeping) return undefined;
+    const saved = await saveCodeProfile(name, keeping.settings);
+    if (!saved.ok) {
+      const { problem } = saved;
+      if (problem === 'empty') return texts.profileNameEmpty;
+      if (problem === 'taken') return texts.profileNameTaken;
+      if (problem === 'storage') return texts.profilesNotSaved;
+      return profileProblemText(s, texts, problem);
     }
-    // Read again and added alone, so that a profile saved meanwhile elsewhere stays.
-    const added = await addProfile(made.profile, false);
-    if (!added.ok) return added.reason === 'taken' ? texts.profileNameTaken : texts.profilesNotSaved;
     onClose();
-    onSaved(added.profile.name);
+    onSaved(saved.profile);
     return undefined;
   };
-  return <NameDialog open={settings !== undefined} title={texts.readSaveAsProfile} initial="" onSubmit={submit} onClose={onClose} />;
+  // Each on a line of its own, in either language.
+  const notKept = keeping?.erases.map((erases) => (
+    <Box key={erases} component="span" sx={{ display: 'block' }}>
+      {erases === 'reset' ? texts.profileResetNotKept : texts.profileWipeNotKept}
+    </Box>
+  ));
+  return (
+    <NameDialog
+      open={keeping !== undefined}
+      title={texts.readSaveAsProfile}
+      initial=""
+      onSubmit={submit}
+      onClose={onClose}
+      note={notKept?.length ? notKept : undefined}
+    />
+  );
 }

@@ -130,6 +130,21 @@ describe('reading the fixed codes', () => {
     expect(read).toMatchObject({ kind: 'configuration', settings: {} });
   });
 
+  it.each([
+    ['settings alone', '#~%INS:%0101S00%0104S09%~#', undefined],
+    ['settings after a reset', '#~%INS:%FF01S00%0101S00%~#', ['reset']],
+    ['a wipe after settings', '#~%INS:%0101S00%FF03S04%~#', ['wipe']],
+    ['both, the reset twice', '#~%INS:%FF01S00%FF03S04%0101S00%FF01S00%~#', ['reset', 'wipe']],
+    ['a reset in a second frame, with text around', 'x #~%INS:%0101S00%~##~%INS:%FF01S00%~#\n', ['reset']],
+    // What only looks like a reset is warned of in its row, but is not the app's own.
+    ['a look-alike of the reset', '#~%INS:%ff01S00%0101S00%~#', undefined],
+  ])('names the reset and the wipe in %s', async (_, code, erases) => {
+    const read = await explain(code);
+    if (read.kind !== 'configuration') throw new Error('not read as a configuration code');
+    expect(read.erases).toEqual(erases);
+    expect(read.settings).toMatchObject({ POWER_ON: false });
+  });
+
   it('warns in Chinese', async () => {
     expect((await explain('#~%INS:%FF01S00%~#', 'zh')).lines).toEqual(['扫描此二维码会将扫描器恢复出厂设置。']);
     expect((await explain('#~%INS:%FF03S04%~#', 'zh')).lines).toEqual(['扫描此二维码会清除扫描器的离线数据。']);

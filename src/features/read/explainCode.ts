@@ -35,15 +35,20 @@ export interface ReadRow {
   changes?: true;
 }
 
+/** A command that cannot be undone: the factory reset, the wipe of the offline data. */
+export type Erasing = 'reset' | 'wipe';
+
 export type Explanation =
   /**
    * A configuration code, or the Bluetooth name's text: its rows and the
    * settings it sets (none for a code of fixed actions); `around` says what
    * the code holds besides its commands, when it holds more; `changes`, when
    * the app's current settings were given and the code sets any, how many of
-   * its rows set a setting to other than the app's current value.
+   * its rows set a setting to other than the app's current value; `erases`,
+   * the reset and the wipe among its commands, when it holds either.
    */
-  { kind: 'configuration'; rows: ReadRow[]; settings: CodeSettings; around?: RowPart[]; changes?: number } | { kind: 'other'; rows: ReadRow[] };
+  | { kind: 'configuration'; rows: ReadRow[]; settings: CodeSettings; around?: RowPart[]; changes?: number; erases?: Erasing[] }
+  | { kind: 'other'; rows: ReadRow[] };
 
 const partText = (part: RowPart) => (typeof part === 'string' ? part : part.fromCode);
 
@@ -181,8 +186,8 @@ const meaningOf = (read: SettingCommand): SettingMeaning =>
 /** The command of a code of one command, without its closing "%". */
 const commandOfCode = (code: string) => framesIn(code).commands[0];
 
-/** The fixed codes: what each does, and whether it is one to think twice about. */
-const fixedCodes: ReadonlyArray<readonly [code: string, text: AppTextName, warning?: true]> = [
+/** The fixed codes: what each does, and which of them cannot be undone. */
+const fixedCodes: ReadonlyArray<readonly [code: string, text: AppTextName, erases?: Erasing]> = [
   [firmwareQueryCode, 'readFirmwareQuery'],
   [macQueryCode, 'readMacQuery'],
   [nameQueryCode, 'readNameQuery'],
@@ -190,10 +195,10 @@ const fixedCodes: ReadonlyArray<readonly [code: string, text: AppTextName, warni
   [offlineCodes.cacheModeInto.code, 'readCacheModeInto'],
   [offlineCodes.dataOutput.code, 'readDataOutput'],
   [offlineCodes.storageQuantityQuery.code, 'readStorageQuery'],
-  [offlineCodes.wipeData.code, 'readWipeData', true],
-  [factoryResetCode, 'readFactoryReset', true],
+  [offlineCodes.wipeData.code, 'readWipeData', 'wipe'],
+  [factoryResetCode, 'readFactoryReset', 'reset'],
 ];
-const fixedCommands = new Map(fixedCodes.map(([code, text, warning]) => [commandOfCode(code), { text, warning }]));
+const fixedCommands = new Map(fixedCodes.map(([code, text, erases]) => [commandOfCode(code), { text, erases }]));
 
 /**
  * Commands written like a reset or a wipe: the head of either (group and item)
@@ -203,7 +208,7 @@ const fixedCommands = new Map(fixedCodes.map(([code, text, warning]) => [command
  */
 const resetLike = new RegExp(
   fixedCodes
-    .filter(([, , warning]) => warning)
+    .filter(([, , erases]) => erases)
     .map(([code]) => {
       const [, group, item] = /^%([0-9A-F]{2})([0-9A-F]{2})S/.exec(commandOfCode(code)) as RegExpExecArray;
       return `%0*${group.replace(/^0+/, '')}0*${item.replace(/^0+/, '')}S`;
@@ -222,9 +227,17 @@ function resetLikeIn(text: string): string | undefined {
 }
 
 /** One command of a configuration code: its row, and the settings it sets. */
-function explainCommand(command: string, s: S, texts: AppTextsOf, current: CodeSettings | undefined): { row: ReadRow; settings?: CodeSettings } {
+function explainCommand(
+  command: string,
+  s: S,
+  texts: AppTextsOf,
+  current: CodeSettings | undefined,
+): { row: ReadRow; settings?: CodeSettings; erases?: Erasing } {
   const fixedCode = fixedCommands.get(command);
-  if (fixedCode) return { row: { parts: [texts[fixedCode.text]], ...(fixedCode.warning ? { warning: true } : {}) } };
+  if (fixedCode) {
+    const { erases } = fixedCode;
+    return erases ? { row: { parts: [texts[fixedCode.text]], warning: true }, erases } : { row: { parts: [texts[fixedCode.text]] } };
+  }
 
   const reader = settingCommandReader();
   const read = reader.read(command);
@@ -297,15 +310,17 @@ export function explainCode(text: string, s: S, texts: AppTextsOf, current?: Cod
   if (commands.length === 0) return { kind: 'other', rows: [{ parts: [texts.readNotConfiguration] }, ...resetLikeRow(texts, text)] };
   const rows: ReadRow[] = [];
   const settings: CodeSettings = {};
+  const erases = new Set<Erasing>();
   for (const command of commands) {
     const explained = explainCommand(command, s, texts, current);
     rows.push(explained.row);
     Object.assign(settings, explained.settings);
+    if (explained.erases) erases.add(explained.erases);
   }
-  const changes = changesOf(rows, settings, current);
-  if (outside.length === 0) return { kind: 'configuration', rows, settings, ...changes };
+  const read = { kind: 'configuration', rows, settings, ...changesOf(rows, settings, current), ...(erases.size > 0 ? { erases: [...erases] } : {}) } as const;
+  if (outside.length === 0) return read;
   rows.push(...resetLikeRow(texts, outside.join('\n')));
   const [before, after] = texts.readAround.split('{text}');
   const around = [before, ...outside.flatMap((piece, i): RowPart[] => (i === 0 ? [{ fromCode: piece }] : [' … ', { fromCode: piece }])), after];
-  return { kind: 'configuration', rows, settings, around, ...changes };
+  return { ...read, around };
 }
