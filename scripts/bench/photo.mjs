@@ -159,6 +159,10 @@ export default {
             'the photo read, as measured',
             `app ${ms(of(app, 'measuredMs'))} (its worker busy ${ms(of(app, 'workerMs'))}), static ${ms(of(still, 'measuredMs'))} (${ms(of(still, 'workerMs'))})`,
           ],
+          [
+            'the longest main-thread task, while the worker read / after',
+            `app ${ms(of(app, 'longestWhileReadMs'))} / ${ms(of(app, 'longestAfterReadMs'))}, static ${ms(of(still, 'longestWhileReadMs'))} / ${ms(of(still, 'longestAfterReadMs'))}`,
+          ],
         ],
         data: { app, static: still },
       };

@@ -42,14 +42,26 @@ export async function readerWorker(page, url) {
  * page's clock, having marked the page as it started. The time, with the work
  * of the page's workers counted four times over where the throttle does not
  * reach them (`slowed`); the time as it was, the workers' work as it was, and
- * the longest main-thread task meanwhile.
+ * the longest main-thread task meanwhile (also apart: until the workers last
+ * worked, and after).
  */
 export async function timedRead(browser, page, slowed, act) {
   const { result, main, workers } = await traced(browser, page, act);
   const { from, to } = result;
   const workerMs = busy(workers, from, to);
   const task = longest(main, from, to);
-  return { ...result, ms: to - from + (slowed ? 0 : 3 * workerMs), measuredMs: to - from, workerMs, longestTaskMs: task.ms, longestTaskAt: task.at };
+  // Until the workers last worked, and after: the reading, and the drawing of what it found.
+  const readUntil = Math.max(from, ...workers.filter(([start, end]) => end > from && start < to).map(([, end]) => Math.min(end, to)));
+  return {
+    ...result,
+    ms: to - from + (slowed ? 0 : 3 * workerMs),
+    measuredMs: to - from,
+    workerMs,
+    longestTaskMs: task.ms,
+    longestTaskAt: task.at,
+    longestWhileReadMs: longest(main, from, readUntil).ms,
+    longestAfterReadMs: longest(main, readUntil, to).ms,
+  };
 }
 
 /** Whether the CPU throttle reaches the reader's worker of a page: the same for every page of a run. */
