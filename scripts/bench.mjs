@@ -22,7 +22,7 @@ import { launchOverPipe } from './bench/devtoolsPipe.mjs';
 import { techniques, techniquesNamed } from './bench/techniques.mjs';
 
 // The measures, in the order they run: each scripts/bench/<name>.mjs.
-const measureNames = ['home', 'moments', 'long', 'lighthouse', 'size', 'open', 'code', 'heap', 'read'];
+const measureNames = ['home', 'moments', 'long', 'lighthouse', 'size', 'open', 'code', 'heap', 'read', 'photo', 'scans', 'check'];
 
 const only = new Set(namesOrAll(process.env.BENCH_ONLY, measureNames, 'BENCH_ONLY'));
 const measures = [];

@@ -27,6 +27,17 @@ export function ratioRow(what, appValue, staticValue, limit) {
   const ratio = appValue / staticValue;
   return { what, app: ms(appValue), static: ms(staticValue), ratio: `${ratio.toFixed(2)}×`, target: `≤ ${limit}×`, met: ratio <= limit };
 }
+/** A time against a target of its own, in ms, with its ratio to the static page's time for the same work. */
+export function timeRow(what, appValue, staticValue, limitMs) {
+  return {
+    what,
+    app: ms(appValue),
+    static: ms(staticValue),
+    ratio: `${(appValue / staticValue).toFixed(2)}×`,
+    target: `≤ ${limitMs} ms`,
+    met: appValue <= limitMs,
+  };
+}
 /** A figure against a target of its own. */
 export const targetRow = (what, app, staticValue, target, met) => ({ what, app, static: staticValue, ratio: '', target, met });
 /** A figure printed for reference, with no target. */
@@ -88,6 +99,18 @@ export const watch = (countFramesWithoutText) => {
   };
   requestAnimationFrame(check);
 };
+
+/** In the page: waits until its main thread has been idle for ten idle periods in a row of nearly 50 ms each (half a second or so). */
+export const pageIdle = () =>
+  new Promise((resolve) => {
+    let quiet = 0;
+    const step = (deadline) => {
+      quiet = !deadline.didTimeout && deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
+      if (quiet >= 10) resolve();
+      else requestIdleCallback(step, { timeout: 1000 });
+    };
+    requestIdleCallback(step, { timeout: 1000 });
+  });
 
 /** The centre of the visible button whose text is `text`, scrolled into view: an expression for the page. */
 export const buttonAtExpression = (text) => `(() => {

@@ -1,16 +1,20 @@
-// The code reader's figures, with the CPU slowed 4×: from a
-// tap on "Use the camera" to the code's rows shown, Chromium's fake camera
-// already filming a code, against a static page of the same work
-// (static-read.html); and reading one 1280 × 720 frame of that camera with the
-// ZXing reader the app ships, as the app reads one (the same package,
-// WebAssembly and camera options, on that static page).
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// The code reader's camera, with the CPU slowed 4×: from a tap on "Use the
+// camera" to the code's rows shown, Chromium's fake camera already filming a
+// code, against the static reader doing the same work (static-read.html: its
+// worker reads the frames with the reader the app ships); and reading one
+// 1280 × 720 frame of that camera as the app's worker reads one (the same
+// package, WebAssembly and camera options), timed on the static page's main
+// thread, which the throttle slows. The app reads frames in a worker, which
+// the throttle does not reach: its work is counted four times over
+// (readerPages.mjs).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { median, ms, phonePage, RUNS, targetRow } from './common.mjs';
+import { median, ms, phonePage, RUNS, targetRow, timeRow } from './common.mjs';
 import { FILM_HEIGHT, FILM_WIDTH, qrFilm } from './qrFilm.mjs';
+import { readerWorker, throttleReachesWorker, timedRead, writeStaticReader } from './readerPages.mjs';
+import { MARK } from './trace.mjs';
 
 const targets = { cameraToRowsMs: 1000, frameMs: 50 };
 
@@ -18,30 +22,19 @@ const targets = { cameraToRowsMs: 1000, frameMs: 50 };
 const CODE = '#~%INS:%0101S00%0104S09%~#';
 const FRAME_READS = 15;
 
-/** The static page of the same work, written into the build (in `dist`) beside the app with the reader it ships. */
-function writeStaticPage(dist) {
-  // The package's ES modules, as the app's build takes them, and the app's reader options.
-  const from = dirname(dirname(fileURLToPath(import.meta.resolve('zxing-wasm/reader'))));
-  mkdirSync(`${dist}/bench-read/reader`, { recursive: true });
-  for (const file of ['reader/index.js', 'share.js']) copyFileSync(join(from, file), join(dist, 'bench-read', file));
-  copyFileSync('src/platform/qrReaderOptions.json', join(dist, 'bench-read', 'qrReaderOptions.json'));
-  const wasm = readdirSync(`${dist}/assets`).find((file) => /^zxing_reader-.*\.wasm$/.test(file));
-  if (!wasm) throw new Error('the build holds no zxing_reader wasm');
-  writeFileSync(`${dist}/bench-static-read.html`, readFileSync(new URL('static-read.html', import.meta.url), 'utf8').replace('__WASM__', `/assets/${wasm}`));
-}
-
-/** The tap on "Use the camera" to the first row painted, in the page's own clock. */
-const tapToRows = () =>
+/** The tap on "Use the camera" to the frame after the first row is in the page, on the page's clock. */
+const tapToRows = (mark) =>
   new Promise((resolve, reject) => {
     // The app's screen on top, or the static page.
     const screen = () => document.querySelector('[data-screen-layer]:not([inert])') ?? document.body;
     const button = [...screen().querySelectorAll('button')].find((b) => b.textContent === 'Use the camera');
     if (!button) return reject(new Error('no "Use the camera" button'));
-    const start = performance.now();
+    performance.mark(mark);
+    const from = performance.now();
     const observer = new MutationObserver(() => {
       if (!screen().querySelector('section li')) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+      requestAnimationFrame(() => setTimeout(() => resolve({ from, to: performance.now() })));
     });
     observer.observe(document.body, { childList: true, subtree: true });
     button.click();
@@ -52,50 +45,49 @@ async function run({ executablePath, browserArgs, base, appDir, progress }) {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-read-'));
   const film = join(dir, 'code.y4m');
   writeFileSync(film, qrFilm(CODE));
-  writeStaticPage(appDir);
+  writeStaticReader(appDir);
   const browser = await chromium.launch({
     executablePath,
     args: [...browserArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${film}`],
   });
   try {
-    /** The tap to the rows on a page, a fresh one each run, once it has fetched the reader. */
-    const taps = async (url) => {
-      const times = [];
-      for (let run = 0; run < RUNS; run++) {
-        const { context, page } = await phonePage(browser);
-        await page.goto(url);
-        await page.getByRole('button', { name: 'Use the camera' }).waitFor();
-        await page.waitForFunction(() =>
-          performance.getEntriesByType('resource').some((entry) => entry.name.includes('zxing_reader') && entry.responseEnd > 0),
-        );
-        times.push(await page.evaluate(tapToRows));
-        await context.close();
-      }
-      return median(times);
+    /** The tap to the rows on a fresh page, once its worker has the reader. */
+    const tap = async (url) => {
+      const { context, page } = await phonePage(browser);
+      await page.goto(url);
+      await page.getByRole('button', { name: 'Use the camera' }).waitFor();
+      const slowed = await throttleReachesWorker(page, await readerWorker(page, url));
+      const read = await timedRead(browser, page, slowed, () => page.evaluate(tapToRows, MARK));
+      await context.close();
+      return { slowed, ...read };
     };
-    progress('reader: camera tap → rows');
-    const [appTap, staticTap] = [await taps(`${base}/read`), await taps(`${base}/bench-static-read.html`)];
+    progress('reader: camera tap → rows, the app and the static reader in turn');
+    const app = [];
+    const still = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await tap(`${base}/read`));
+      still.push(await tap(`${base}/bench-static-read.html`));
+    }
+    const [appTap, staticTap] = [median(app.map((r) => r.ms)), median(still.map((r) => r.ms))];
 
     progress('reader: one 1280 × 720 frame');
     const { context, page } = await phonePage(browser);
     await page.goto(`${base}/bench-static-read.html`);
-    await page.waitForFunction(() => window.ready === true);
     const { took: frames, size } = await page.evaluate((times) => window.readFrames(times), FRAME_READS);
     await context.close();
     const [width, height, format] = size;
     if (width !== FILM_WIDTH || height !== FILM_HEIGHT) throw new Error(`the camera's frame is ${width} × ${height}`);
 
     const read = median(frames);
+    const counted = app[0].slowed ? '' : ", the reader's worker counted 4×";
     return {
       rows: [
-        {
-          what: `"Use the camera" → the code's rows shown (fake camera filming a code), median of ${RUNS}`,
-          app: ms(appTap),
-          static: ms(staticTap),
-          ratio: `${(appTap / staticTap).toFixed(2)}×`,
-          target: `≤ ${targets.cameraToRowsMs} ms`,
-          met: appTap <= targets.cameraToRowsMs,
-        },
+        timeRow(
+          `"Use the camera" → the code's rows shown (fake camera filming a code${counted}), median of ${RUNS}`,
+          appTap,
+          staticTap,
+          targets.cameraToRowsMs,
+        ),
         targetRow(
           `reading one ${FILM_WIDTH} × ${FILM_HEIGHT} camera frame (${format}) with the shipped ZXing reader, median of ${FRAME_READS}`,
           ms(read),
@@ -104,7 +96,13 @@ async function run({ executablePath, browserArgs, base, appDir, progress }) {
           read <= targets.frameMs,
         ),
       ],
-      data: { appTap, staticTap, frames },
+      notes: [
+        [
+          '"Use the camera", as measured',
+          `app ${ms(median(app.map((r) => r.measuredMs)))} (its worker busy ${ms(median(app.map((r) => r.workerMs)))}), static ${ms(median(still.map((r) => r.measuredMs)))} (${ms(median(still.map((r) => r.workerMs)))})`,
+        ],
+      ],
+      data: { app, static: still, frames },
     };
   } finally {
     await browser.close();
@@ -112,4 +110,4 @@ async function run({ executablePath, browserArgs, base, appDir, progress }) {
   }
 }
 
-export default { title: 'the code reader', run };
+export default { title: 'the code reader: the camera', run };
