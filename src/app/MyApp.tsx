@@ -5,12 +5,13 @@
 // component library they are drawn with, loads in the background after that.
 import { useEffect, useState } from 'react';
 // The page's baseline and the styles of every screen's title bar, of menus
-// and of code dialogs are in the page from the start, as home's are, so that
+// and of dialogs are in the page from the start, as home's are, so that
 // what loads after start brings none and a menu opens without waiting for a
 // style sheet.
 import '../startup/pageBaseline.css';
 import '../ui/nav/plainScreen.css';
 import '../ui/menuList.css';
+import '../ui/appDialog.css';
 import '../ui/codeDialog.css';
 import '../ui/notice.css';
 import { LocalizationsContext, resolveLocale, type AppLanguage } from '../i18n/localizations';

@@ -2,7 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBleCentral } from '../platform/bleCentral';
 import * as debugConsole from '../platform/debugConsole';
 import { createFakeBleCentral, type FakeBleCentral, type FakePeripheral } from '../testing/fakeBleCentral';
-import { bleActivity, connectionBle, endBle, getBleScanNameAry, initBle, listeningTo, onAnswerValue, onBleActivity, startBle } from './ble_manager';
+import {
+  bleActivity,
+  connectionBle,
+  endBle,
+  getBleScanNameAry,
+  initBle,
+  listeningTo,
+  onAnswerValue,
+  onBleActivity,
+  setAnswerTitle,
+  showAnswersIn,
+  startBle,
+} from './ble_manager';
 import { bleModel, discardBleModel } from './model';
 
 const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
@@ -24,12 +36,11 @@ let fake: FakeBleCentral;
 let shown: Array<[string, string]>;
 let log: { mock: { calls: unknown[][] } };
 
-/** A query screen that is open, as the answer dialogs' place. */
+/** A query screen that is open, as the answer dialogs' place; returns what closes it. */
 function openScreen(title = 'Bluetooth MAC address query') {
-  const screen = { mounted: true, showAnswer: (t: string, text: string) => void shown.push([t, text]) };
-  bleModel().dialogContext = screen;
-  bleModel().dialogTitle = title;
-  return screen;
+  const close = showAnswersIn((t, text) => void shown.push([t, text]));
+  setAnswerTitle(title);
+  return close;
 }
 
 /** Scans with `devices` near, then picks `name` and waits until it listens. */
@@ -123,9 +134,9 @@ describe('answers', () => {
   });
 
   it('shows an answer that arrives after its screen has closed nowhere, and the next screen gets the following ones', async () => {
-    const first = openScreen();
+    const closeFirst = openScreen();
     await connectTo('QX4100-01', scanner());
-    first.mounted = false;
+    closeFirst();
     expect(() => fake.notify('C4:00:00:00:00:01', [0x31])).not.toThrow();
     expect(shown).toEqual([]);
 
@@ -160,12 +171,12 @@ describe('values heard beside the answer dialogs', () => {
     const heard: string[] = [];
     const stop = onAnswerValue((text) => heard.push(text));
     expect(listeningTo()).toBeUndefined();
-    const screen = openScreen();
+    const closeScreen = openScreen();
     await connectTo('QX4100-01', scanner());
     expect(listeningTo()).toBe('QX4100-01');
     fake.notify('C4:00:00:00:00:01', []);
     fake.notify('C4:00:00:00:00:01', [0x41, 0x0d]);
-    screen.mounted = false;
+    closeScreen();
     fake.notify('C4:00:00:00:00:01', [0x42]);
     stop();
     fake.notify('C4:00:00:00:00:01', [0x43]);

@@ -8,7 +8,7 @@ import { debugPrint } from '../platform/debugConsole';
 import { errorText } from '../platform/errorText';
 import { Listeners } from '../platform/listeners';
 import { answerText, isAnswerCharacteristic, isAnswerService } from './answer';
-import { bleModel, type BleActivity } from './model';
+import { bleModel, type BleActivity, type BleDialogContext } from './model';
 import { collectScanResults, withoutRepeats } from './scanResults';
 
 export const SCAN_DURATION_MS = 4_000;
@@ -192,6 +192,25 @@ function showAnswer(value: readonly number[] | undefined): void {
     return;
   }
   context.showAnswer(record.dialogTitle, text);
+}
+
+/**
+ * Makes a query screen the place for answers: each one a device sends is
+ * given to `showAnswer`, under the title set last (`setAnswerTitle`), until
+ * the function returned is called as the screen closes. A screen that
+ * registers later takes over.
+ */
+export function showAnswersIn(showAnswer: BleDialogContext['showAnswer']): () => void {
+  const context = { mounted: true, showAnswer };
+  bleModel().dialogContext = context;
+  return () => {
+    context.mounted = false;
+  };
+}
+
+/** The title the answers are shown under: the query screen drawn last sets its own. */
+export function setAnswerTitle(title: string): void {
+  bleModel().dialogTitle = title;
 }
 
 /** Ends the link to the chosen device; with none chosen it does nothing. */

@@ -10,5 +10,7 @@ export {
   onBleActivity,
   onAnswerValue,
   listeningTo,
+  showAnswersIn,
+  setAnswerTitle,
 } from './ble_manager';
-export { bleModel, type ble_data_model, type BleDialogContext, type BleActivity } from './model';
+export { bleModel, type ble_data_model, type BleActivity } from './model';

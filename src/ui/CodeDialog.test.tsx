@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { useS } from '../i18n/l10n';
 import { renderApp, renderScreen } from '../testing/renderApp';
 import { useRef, useState } from 'react';
-import { AppDialog, DialogButton, noteOpener, useCodeDialog, type CodeDialogContent } from './CodeDialog';
+import { AppDialog, DialogButton, noteOpener } from './AppDialog';
+import { useCodeDialog, type CodeDialogContent } from './CodeDialog';
 
 function Shows() {
   const s = useS();

@@ -1,7 +1,7 @@
 // A screen that shows one code in its own body, under a heading or a tip.
 import type { ReactNode } from 'react';
 import { ScreenScaffold } from './nav/ScreenScaffold';
-import { InlineCode } from './CodeDialog';
+import { InlineCode } from './InlineCode';
 
 export interface InlineCodeScreenProps {
   title: string;

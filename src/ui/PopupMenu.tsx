@@ -4,7 +4,7 @@
 import { Menu, MenuItem } from '@mui/material';
 import { ScreenTheme } from './AppTheme';
 import { useDialogBack } from './nav/screenScope';
-import { noteOpener } from './CodeDialog';
+import { noteOpener } from './AppDialog';
 import type { MenuItem as Item } from './MenuList';
 
 export interface PopupMenuProps {

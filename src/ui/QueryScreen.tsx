@@ -10,7 +10,7 @@ import BluetoothSearching from '@mui/icons-material/BluetoothSearching';
 import { Box, Button, CircularProgress, IconButton, LinearProgress, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
-import { bleActivity, bleModel, connectionBle, endBle, getBleScanNameAry, initBle, onBleActivity, startBle, type BleDialogContext } from '../ble';
+import { bleActivity, bleModel, connectionBle, endBle, getBleScanNameAry, initBle, onBleActivity, setAnswerTitle, showAnswersIn, startBle } from '../ble';
 import { scanFinds } from '../platform/bleCentral';
 import { useS } from '../i18n/l10n';
 import { useRouteTitle, type RoutePath } from '../i18n/routeTitles';
@@ -18,7 +18,8 @@ import { useAppTexts } from '../i18n/appTexts';
 import { useScreenActive } from './nav/screenScope';
 import { ScreenScaffold } from './nav/ScreenScaffold';
 import { debugPrint } from '../platform/debugConsole';
-import { AppDialog, useCodeDialog } from './CodeDialog';
+import { AppDialog } from './AppDialog';
+import { useCodeDialog } from './CodeDialog';
 
 /** One query screen: its route (which gives its title), its query code and whether it scans as soon as it opens. */
 export interface QueryScreenRow {
@@ -92,17 +93,10 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
     if (!shown) return;
     initBle();
     if (row.scanOnOpen) startBle();
-    const context: BleDialogContext & { mounted: boolean } = {
-      mounted: true,
-      showAnswer(answerTitle, text) {
-        const key = nextAnswer.current++;
-        setAnswers((list) => [...list, { key, title: answerTitle, text }]);
-      },
-    };
-    bleModel().dialogContext = context;
-    return () => {
-      context.mounted = false;
-    };
+    return showAnswersIn((answerTitle, text) => {
+      const key = nextAnswer.current++;
+      setAnswers((list) => [...list, { key, title: answerTitle, text }]);
+    });
   }, [row.scanOnOpen, shown]);
 
   const takeNames = useCallback(() => {
@@ -114,7 +108,7 @@ export function QueryScreen({ row }: { row: QueryScreenRow }) {
   // (one at a time; a drawing for another reason waits for the one pending).
   useEffect(() => {
     if (!shown) return;
-    bleModel().dialogTitle = title;
+    setAnswerTitle(title);
     pendingRefresh.current ??= setTimeout(() => {
       pendingRefresh.current = undefined;
       takeNames();

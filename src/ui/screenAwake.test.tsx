@@ -52,7 +52,8 @@ describe('the screen stays awake while a code is shown', () => {
     Object.defineProperty(navigator, 'wakeLock', { value: wakeLock, configurable: true });
     // A fresh app: the shared hold is made for this platform.
     vi.resetModules();
-    const { InlineCode, useCodeDialog } = await import('./CodeDialog');
+    const { InlineCode } = await import('./InlineCode');
+    const { useCodeDialog } = await import('./CodeDialog');
     const { renderApp } = await import('../testing/renderApp');
     function ScreenWithCodes() {
       const { dialog, show } = useCodeDialog();

@@ -6,7 +6,7 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useS } from '../../i18n/l10n';
-import { AppDialog, DialogButton } from '../../ui/CodeDialog';
+import { AppDialog, DialogButton } from '../../ui/AppDialog';
 import { useAppTexts } from '../../i18n/appTexts';
 import { cleanName, NAME_MAX_LENGTH } from './profile';
 

@@ -7,68 +7,44 @@
 // Applying waits for storage and says so when it failed; once done, the
 // full-configuration code opens at once, since the scanner changes only when
 // it reads that code. Delete goes at once; the list below offers Undo.
-import { Alert, Box, Button, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { nameFitsCode } from '../../settings/bluetName';
-import { useS } from '../../i18n/l10n';
+import { Box, Button, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../ui/nav/Navigator';
 import { useScreenActive, useScreenAddress } from '../../ui/nav/screenScope';
 import { ScreenScaffold } from '../../ui/nav/ScreenScaffold';
 import { debugPrint } from '../../platform/debugConsole';
 import { shareTextFile } from '../../platform/fileTransfer';
 import { onProfilesChangedElsewhere } from '../../platform/profileStorage';
-import { getSettingsStore, settingsView, type SettingsStore } from '../../settings/store';
-import { fullConfigCode, fullConfigTable } from '../../settings/fullConfig';
-import { sheetSectionsOf } from '../sheet/sheetSections';
-import { fill, useAppTexts } from '../../i18n/appTexts';
-import type { SettingKey } from '../../settings/catalog';
-import { AppDialog, DialogButton, useCodeDialog } from '../../ui/CodeDialog';
+import { getSettingsStore, settingsView } from '../../settings/store';
+import { useAppTexts } from '../../i18n/appTexts';
 import { MoreButton } from '../../ui/MoreButton';
 import { useSnackbar } from '../../ui/Snackbar';
-import { heldSections } from './heldSettings';
 import { NameDialog } from './NameDialog';
 import {
   cleanName,
-  inUse,
-  leftOut,
+  exportedProfile,
   nameProblem,
   profileFileName,
   profileFileText,
-  settingCount,
   settingsAfterApplying,
   storedSettings,
   type Profile,
   type ProfileSettings,
 } from './profile';
+import { useProfileCode } from './profileCode';
 import { withName } from './ProfileName';
+import { ProfileQuestion } from './ProfileQuestion';
 import { findProfile, openedFromList, profileAddress, profileAt, tellDeleted } from './profileSession';
 import { applyProfile, readShelf, removeProfile, renameProfile } from './profileShelf';
-import { useSavedTime } from './profileTexts';
+import { ProfileView } from './ProfileView';
 
 type Open = 'apply' | 'rename' | 'export' | undefined;
 
-/** The settings the full-configuration code carries; the Bluetooth screens' settings have codes of their own. */
-const inFullCode: ReadonlySet<SettingKey> = new Set(fullConfigTable.flatMap((entry) => entry.keys));
-
-/** Whether `settings` hold one the full-configuration code does not carry. */
-const holdsOutsideFullCode = (settings: ProfileSettings) => (Object.keys(settings) as SettingKey[]).some((key) => !inFullCode.has(key));
-
-/** A profile as export writes it: a Bluetooth name longer than its code can carry is left out, since import would refuse it. */
-function exported(profile: Profile): Profile {
-  const name = profile.settings.BLUET_NAME;
-  if (typeof name !== 'string' || nameFitsCode(name)) return profile;
-  const settings = { ...profile.settings };
-  delete settings.BLUET_NAME;
-  return { ...profile, settings };
-}
-
 export function ProfilePage() {
-  const s = useS();
   const texts = useAppTexts();
   const navigation = useNavigation();
-  const savedTime = useSavedTime();
   const { snackbar, notify } = useSnackbar();
-  const { dialog: codeDialog, show } = useCodeDialog();
+  const { dialog: codeDialog, showCode } = useProfileCode();
   // undefined while reading, null when the profile is no longer there.
   const [profile, setProfile] = useState<Profile | null | undefined>(undefined);
   // The app's settings now, to tell whether the profile is in use.
@@ -106,16 +82,6 @@ export function ProfilePage() {
   useEffect(() => {
     if (active) void refresh();
   }, [active, refresh]);
-
-  const sections = useMemo(() => (profile ? (profile.partial ? heldSections : sheetSectionsOf)(profile.settings, s, texts) : []), [profile, s, texts]);
-
-  /** The full-configuration code of `store`, awake and bright, with what to do with it. */
-  const showCode = (store: SettingsStore, target: Profile) =>
-    show(s.scanner_dialog_tip, fullConfigCode(store), {
-      full: true,
-      sentence: texts.profileScanCode,
-      note: holdsOutsideFullCode(target.settings) ? texts.profileCodeWithoutBluetooth : undefined,
-    });
 
   const apply = async (target: Profile) => {
     if (busy.current) return;
@@ -183,17 +149,15 @@ export function ProfilePage() {
   const exportProfile = async (target: Profile) => {
     setOpen(undefined);
     try {
-      await shareTextFile(profileFileName(target.name), profileFileText(exported(target)), 'application/json');
+      await shareTextFile(profileFileName(target.name), profileFileText(exportedProfile(target)), 'application/json');
     } catch (error) {
       debugPrint(`profiles: could not export ${target.name}: ${String(error)}`);
       if (mounted.current) notify({ error: true, text: texts.exportFailed });
     }
   };
   // A file import would refuse is said first.
-  const askExport = (target: Profile) => (exported(target) === target ? void exportProfile(target) : setOpen('export'));
+  const askExport = (target: Profile) => (exportedProfile(target) === target ? void exportProfile(target) : setOpen('export'));
 
-  const left = profile ? leftOut(profile) : [];
-  const count = profile?.partial ? settingCount(profile) : 0;
   return (
     <ScreenScaffold
       title={texts.profileTitle}
@@ -217,80 +181,18 @@ export function ProfilePage() {
           </Button>
         </Box>
       )}
-      {profile && (
-        <Box sx={{ px: 2, pt: 2, pb: 12 }}>
-          <Typography component="h2" variant="h6" sx={{ overflowWrap: 'anywhere' }}>
-            <bdi>{profile.name}</bdi>
-          </Typography>
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {savedTime(profile)}
-          </Typography>
-          {stored && inUse(stored, profile) && (
-            <Typography variant="body2" sx={{ color: 'success.main', fontWeight: 500, pt: 0.5 }} data-in-use="">
-              {texts.profileInUse}
-            </Typography>
-          )}
-          {profile.partial && <Typography sx={{ pt: 1 }}>{fill(count === 1 ? texts.profileSetsOne : texts.profileSetsMany, { n: count })}</Typography>}
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
-            <Button variant="contained" size="large" sx={{ flex: '1 1 8em', minHeight: 48 }} onClick={() => setOpen('apply')}>
-              {texts.profileApply}
-            </Button>
-            <Button variant="outlined" size="large" sx={{ flex: '1 1 8em', minHeight: 48 }} onClick={() => void showOwnCode(profile)}>
-              {texts.profileShowCode}
-            </Button>
-          </Box>
-          {left.length > 0 && (
-            <Alert severity="info" role="note" sx={{ mt: 2, overflowWrap: 'anywhere' }}>
-              {fill(texts.profileLeftOut, { keys: left.join(', ') })}
-            </Alert>
-          )}
-          {sections.map((section) => (
-            <Box component="section" key={section.title} sx={{ mt: 3 }}>
-              <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 500, borderBottom: 1, borderColor: 'divider', pb: 0.5 }}>
-                {section.title}
-              </Typography>
-              <Box component="dl" sx={{ m: 0 }}>
-                {section.entries.map((entry, i) => (
-                  <Box key={i} sx={{ py: 1, borderBottom: 1, borderColor: 'divider', '&:last-of-type': { borderBottom: 0 } }}>
-                    <Typography component="dt" variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
-                      {entry.title}
-                    </Typography>
-                    {entry.words.map((line, j) => (
-                      <Typography component="dd" key={j} sx={{ m: 0, overflowWrap: 'anywhere' }}>
-                        {line}
-                      </Typography>
-                    ))}
-                  </Box>
-                ))}
-              </Box>
-            </Box>
-          ))}
-        </Box>
-      )}
+      {profile && <ProfileView profile={profile} stored={stored} onApply={() => setOpen('apply')} onShowCode={() => void showOwnCode(profile)} />}
 
-      <AppDialog
-        open={open === 'apply' || open === 'export'}
-        title={open === 'export' ? texts.exportWithoutNameTitle : texts.profileApplyTitle}
-        onClose={() => setOpen(undefined)}
-        actions={
-          <>
-            <DialogButton onClick={() => setOpen(undefined)}>{s.button_cancel}</DialogButton>
-            <DialogButton
-              onClick={() => {
-                if (!profile) return;
-                if (open === 'apply') void apply(profile);
-                else void exportProfile(profile);
-              }}
-            >
-              {open === 'export' ? texts.profileExport : texts.profileApply}
-            </DialogButton>
-          </>
-        }
-      >
-        <Typography sx={{ overflowWrap: 'anywhere' }}>
-          {profile && (open === 'export' ? texts.exportWithoutName : withName(texts.profileApplyQuestion, profile.name))}
-        </Typography>
-      </AppDialog>
+      <ProfileQuestion
+        asking={open === 'apply' || open === 'export' ? open : undefined}
+        profile={profile}
+        onCancel={() => setOpen(undefined)}
+        onConfirm={() => {
+          if (!profile) return;
+          if (open === 'apply') void apply(profile);
+          else void exportProfile(profile);
+        }}
+      />
       <NameDialog
         open={open === 'rename'}
         title={texts.profileRenameTitle}

@@ -5,6 +5,7 @@ import { NAME_MAX_BYTES } from '../../settings/bluetName';
 import { settingKeys, settingOf, type SettingKey } from '../../settings/catalog';
 import { applyProfile } from './profileShelf';
 import {
+  exportedProfile,
   freeName,
   isolated,
   leftOut,
@@ -166,6 +167,19 @@ describe('reading a profile file', () => {
     expect(readProfileFile(profileFileText(longer))).toEqual({ ok: false, problem: { kind: 'bad-value', key: 'BLUET_NAME', check: 'not-allowed' } });
     // The app's own list keeps a name as long as the name screen stored it.
     expect(readProfileList(profileListText([longer])).profiles).toEqual([longer]);
+  });
+
+  it('exports a profile as it is, but for a Bluetooth name too long for its code, which alone is left out', () => {
+    const name = '\u001f'.repeat(NAME_MAX_BYTES);
+    const fits: Profile = { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z', partial: true, settings: { POWER_ON: false, BLUET_NAME: name, CALL_TIME: 7 } };
+    expect(exportedProfile(fits)).toBe(fits);
+    const withoutName: Profile = { name: 'Line 3', saved: '2026-12-20T03:00:00.000Z', settings: { POWER_ON: false } };
+    expect(exportedProfile(withoutName)).toBe(withoutName);
+    const tooLong: Profile = { ...fits, settings: { ...fits.settings, BLUET_NAME: `${name}a` } };
+    const exported = exportedProfile(tooLong);
+    expect(exported).toStrictEqual({ ...fits, settings: { POWER_ON: false, CALL_TIME: 7 } });
+    expect(tooLong.settings.BLUET_NAME).toBe(`${name}a`);
+    expect(readProfileFile(profileFileText(exported))).toMatchObject({ ok: true, profile: exported });
   });
 
   it('takes a file as long as a newer version may write, and refuses one that could hold a name no code carries', () => {

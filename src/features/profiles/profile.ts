@@ -269,6 +269,9 @@ export function readProfileRecord(record: unknown, keepUnknown = false): ReadPro
   return { ok: true, profile, dropped };
 }
 
+/** Whether the code of `value`, stored under `key`, can be drawn: a Bluetooth name's must fit a QR code. */
+const fitsItsCode = (key: SettingKey, value: unknown) => key !== 'BLUET_NAME' || typeof value !== 'string' || nameFitsCode(value);
+
 /**
  * Whether a file's `value` may be stored under `key`. A Bluetooth name must
  * also fit its code, which no screen can show otherwise; a profile the app
@@ -276,7 +279,18 @@ export function readProfileRecord(record: unknown, keepUnknown = false): ReadPro
  */
 function checkFileValue(key: SettingKey, value: unknown): ValueCheck {
   const check = checkSettingValue(key, value);
-  return check === 'ok' && key === 'BLUET_NAME' && !nameFitsCode(value as string) ? 'not-allowed' : check;
+  return check === 'ok' && !fitsItsCode(key, value) ? 'not-allowed' : check;
+}
+
+/**
+ * A profile as export writes it: a setting whose code cannot be drawn (a
+ * Bluetooth name too long for its code) is left out, since import would
+ * refuse it. A profile with none such is returned as it is.
+ */
+export function exportedProfile(profile: Profile): Profile {
+  const kept = Object.entries(profile.settings).filter(([key, value]) => fitsItsCode(key as SettingKey, value));
+  if (kept.length === Object.keys(profile.settings).length) return profile;
+  return { ...profile, settings: Object.fromEntries(kept) as ProfileSettings };
 }
 
 /** Reads a profile file's text. */

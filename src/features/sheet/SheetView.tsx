@@ -5,7 +5,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useId, useRef, type ReactNode } from 'react';
 import { useAppTexts } from '../../i18n/appTexts';
-import { QrCode } from '../../ui/CodeDialog';
+import { QrCode } from '../../ui/QrCode';
 import type { SheetEntry, SheetSection } from './sheetSections';
 
 /** Side of a setting's code: on screen in logical pixels, on paper in millimetres. */

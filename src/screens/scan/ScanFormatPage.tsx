@@ -11,7 +11,8 @@ import { useRouteTitle } from '../../i18n/routeTitles';
 import { someFormatPosition } from '../../settings/catalog';
 import { settingsScreen, type PositionsRow, type SwitchRow } from '../../settings/registry';
 import { screenCode, shown } from '../../settings/screens';
-import { AppDialog, useCodeDialog } from '../../ui/CodeDialog';
+import { AppDialog } from '../../ui/AppDialog';
+import { useCodeDialog } from '../../ui/CodeDialog';
 import { EvenRow } from '../../ui/EvenRow';
 import { useScreenSettings } from '../../ui/useScreenSettings';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as debugConsole from '../../platform/debugConsole';
-import { AppDialog } from '../CodeDialog';
+import { AppDialog } from '../AppDialog';
 import { renderApp } from '../../testing/renderApp';
 import { LocalizationsContext, S } from '../../i18n/l10n';
 import { StackNavigator, useNavigation, type NavigatorKit, type RouteTable } from './Navigator';
