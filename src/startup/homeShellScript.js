@@ -1,5 +1,5 @@
 // The home screen shown before the app's scripts have run (see
-// src/homeShell.ts): its language, its taps, and the app's start. The page
+// homeShell.ts): its language, its taps, and the app's start. The page
 // carries this file inline, right after home's markup: a script before the
 // markup would let the browser break off reading the page to draw it, and home
 // would show later (until it has run, home shows its English texts). Before
@@ -76,8 +76,9 @@
   }
   function read() {
     check();
-    // An icon that never arrives does not keep the app from starting.
-    setTimeout(start, 2000);
+    // An icon that never arrives does not keep the app from starting (the
+    // build writes the delay in, from src/startup/startupOrder.ts).
+    setTimeout(start, __START_SCRIPT_AT_LATEST_MS__);
   }
   // The icons are watched for from right after home's first frame.
   afterFrame(function () {
