@@ -43,9 +43,10 @@
 //   OFFLINE_CACHE_AFTER_LOAD_MS  after the page's load event: the offline
 //                             cache's service worker registers, at background
 //                             priority
-// From the library on, each step waits, after a tap or a key, until none has
-// come for a second (QUIET_AFTER_INPUT_MS in platform/idle.ts, the rule of
-// every such wait in the app): what the user asked for comes first.
+// From the library on, each step but the building ahead (which only goes on
+// while home is alone) waits, after a tap or a key, until none has come for a
+// second (QUIET_AFTER_INPUT_MS in platform/idle.ts, the rule of every such
+// wait in the app): what the user asked for comes first.
 
 /**
  * An icon that never arrives does not keep the app from starting: the page's
