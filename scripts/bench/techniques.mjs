@@ -4,8 +4,9 @@
 // the app's, on the figure the technique is for (`measure`, the bench's
 // module in scripts/bench/, and `figure`, one of that module's figures).
 // Those marked `inApp` are switched in the app's code, through a constant the
-// build writes in (src/startup/benchSwitches.ts); the others in vite.config.ts's
-// page plugins. Every other build, and the tests, have them all.
+// build writes in (src/startup/benchSwitches.ts); the others in the plugins
+// that write the page (src/startup/build/startPage.ts). Every other build, and
+// the tests, have them all.
 export const techniques = {
   startScriptInTemplate: { what: 'the start script held in a template', measure: 'home', figure: 'visible' },
   menuCopiesInPage: { what: "the page's copies of the two menus", measure: 'home', figure: 'firstTap' },

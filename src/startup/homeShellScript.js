@@ -89,11 +89,11 @@
     else read();
   });
 
-  // How the app's code loads its files once it is built (vite.config.ts,
-  // lumora-load-again). A browser keeps a file that once failed to load as
-  // failed for the rest of the page's life, so after a failure the same file
-  // is asked for under an address of its own: "Try again", once the network
-  // is back, loads it for real. Each file's address, once it has loaded,
+  // How the app's code loads its files once it is built (build/loadAgain.ts).
+  // A browser keeps a file that once failed to load as failed for the rest of
+  // the page's life, so after a failure the same file is asked for under an
+  // address of its own: "Try again", once the network is back, loads it for
+  // real. Each file's address, once it has loaded,
   // stays the same, so that the app has one copy of it.
   var failures = {};
   window.lumoraImport = function (path, from) {
