@@ -4,15 +4,16 @@
 // the app's, on the figure the technique is for (`measure`, the bench's
 // module in scripts/bench/, and `figure`, one of that module's figures).
 // Those marked `inApp` are switched in the app's code, through a constant the
-// build writes in (src/startup/benchSwitches.ts); the others in vite.config.ts's
-// page plugins. Every other build, and the tests, have them all.
+// build writes in (src/startup/benchSwitches.ts); the others in the plugins
+// that write the page (src/startup/build/startPage.ts). Every other build, and
+// the tests, have them all.
 export const techniques = {
-  template: { what: 'the start script held in a template', measure: 'home', figure: 'visible' },
-  copies: { what: "the page's copies of the two menus", measure: 'home', figure: 'firstTap' },
-  compileHint: { what: 'the compile-on-load mark', measure: 'home', figure: 'firstTap' },
-  ahead: { what: 'the screens built ahead while home is alone', measure: 'moments', figure: 'tapAt1s', inApp: true },
-  drawAhead: { what: 'drawing screens ahead off the page', measure: 'open', figure: 'slowestExcess', inApp: true },
-  warmUp: { what: "the controls' warm-up", measure: 'open', figure: 'slowestExcess', inApp: true },
+  startScriptInTemplate: { what: 'the start script held in a template', measure: 'home', figure: 'visible' },
+  menuCopiesInPage: { what: "the page's copies of the two menus", measure: 'home', figure: 'firstTap' },
+  compileOnLoadHint: { what: 'the compile-on-load mark', measure: 'home', figure: 'firstTap' },
+  buildTileScreensAhead: { what: 'the screens built ahead while home is alone', measure: 'moments', figure: 'tapAt1s', inApp: true },
+  drawMenuScreensAhead: { what: 'drawing screens ahead off the page', measure: 'open', figure: 'slowestExcess', inApp: true },
+  warmUpControls: { what: "the controls' warm-up", measure: 'open', figure: 'slowestExcess', inApp: true },
 };
 
 /** The techniques named in `list` (comma-separated, as BENCH_WITHOUT is), each checked against the list above. */
@@ -34,5 +35,5 @@ export function appSwitches(without) {
   );
 }
 
-/** The name of the constant for in-app technique `name` (drawAhead: LUMORA_WITHOUT_DRAW_AHEAD). */
+/** The name of the constant for in-app technique `name` (warmUpControls: LUMORA_WITHOUT_WARM_UP_CONTROLS). */
 const appSwitchName = (name) => `LUMORA_WITHOUT_${name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;

@@ -4,13 +4,11 @@ import { debugPrint } from './debugConsole';
 import { inBackground, whenQuiet } from './idle';
 
 /**
- * How long after the page has loaded the service worker is registered, at
- * the least: it downloads the whole app for offline use, which would compete
+ * Registers the service worker at least `afterLoadMs` after the page has
+ * loaded: it downloads the whole app for offline use, which would compete
  * with the first screens and their code.
  */
-const PAUSE_AFTER_LOAD_MS = 3000;
-
-export function keepAppForOffline(): void {
+export function keepAppForOffline(afterLoadMs: number): void {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
   const register = async () => {
     // Capacitor loads only now, so that home answers without waiting for it.
@@ -22,7 +20,7 @@ export function keepAppForOffline(): void {
   // A while after the page has loaded, once nobody has tapped for a moment,
   // behind whatever else the page has to do: the worker then fetches the app's
   // files on a thread of its own.
-  const later = () => setTimeout(() => whenQuiet(() => inBackground(() => void registerLogged())), PAUSE_AFTER_LOAD_MS);
+  const later = () => setTimeout(() => whenQuiet(() => inBackground(() => void registerLogged())), afterLoadMs);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }

@@ -1,5 +1,5 @@
 // The page's own copies of the home tiles' menus, carried by index.html's
-// script (src/homeShell.ts) and in the page, hidden, by the time the app
+// script (homeShell.ts) and in the page, hidden, by the time the app
 // starts: a tile tapped before the app has started, or before it has loaded
 // its texts and menus, shows its menu's copy at once, and the copy keeps the
 // first row or button tapped on it (src/startup/homeShellScript.js). The app's menu takes over from its copy as it is

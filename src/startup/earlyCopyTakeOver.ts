@@ -1,7 +1,8 @@
 // The app's menus take over from the page's copies of them (earlyCopy.ts):
 // loaded after start, with the menus, so that the start script carries none
 // of it.
-import { earlyCopies } from '../ui/MenuList';
+import { earlyCopies, type EarlyTap } from '../ui/MenuList';
+import { inATask } from '../platform/idle';
 import { dropEarlyCopies, shownEarlyCopy } from './earlyCopy';
 
 /** The copies leave the page, unless one shows (its menu drops them as it takes over). */
@@ -11,17 +12,18 @@ export function dropUnusedEarlyCopies(): void {
 
 /**
  * Takes over from the page's copy of the menu `name`, if it shows: the copy's
- * scroll position goes to `body`, the copies leave the page, and the text of
- * what was tapped on the copy, if anything, is returned.
+ * scroll position goes to `body`, the copies leave the page, and what was
+ * tapped on the copy, if anything, is returned: its menu acts on it in a task
+ * of its own, once the update that shows the menu is done.
  */
-export function takeOverEarlyCopy(name: string, body: Element | null): string | undefined {
+export function takeOverEarlyCopy(name: string, body: Element | null): EarlyTap | undefined {
   const copy = shownEarlyCopy(name);
   if (!copy) return undefined;
   const scrolled = copy.querySelector('.screen-body')?.scrollTop ?? 0;
   if (body && scrolled > 0) body.scrollTop = scrolled;
-  const tapped = copy.getAttribute('data-step') ?? undefined;
+  const tapped = copy.getAttribute('data-step');
   dropEarlyCopies();
-  return tapped;
+  return tapped === null ? undefined : (act) => inATask(() => act(tapped));
 }
 
 /** From now on a menu first shown takes over from its copy. */

@@ -1,5 +1,5 @@
 // The home screen shown before the app's scripts have run (see
-// src/homeShell.ts): its language, its taps, and the app's start. The page
+// homeShell.ts): its language, its taps, and the app's start. The page
 // carries this file inline, right after home's markup: a script before the
 // markup would let the browser break off reading the page to draw it, and home
 // would show later (until it has run, home shows its English texts). Before
@@ -76,8 +76,9 @@
   }
   function read() {
     check();
-    // An icon that never arrives does not keep the app from starting.
-    setTimeout(start, 2000);
+    // An icon that never arrives does not keep the app from starting (the
+    // build writes the delay in, from src/startup/startupOrder.ts).
+    setTimeout(start, __START_SCRIPT_AT_LATEST_MS__);
   }
   // The icons are watched for from right after home's first frame.
   afterFrame(function () {
@@ -88,11 +89,11 @@
     else read();
   });
 
-  // How the app's code loads its files once it is built (vite.config.ts,
-  // lumora-load-again). A browser keeps a file that once failed to load as
-  // failed for the rest of the page's life, so after a failure the same file
-  // is asked for under an address of its own: "Try again", once the network
-  // is back, loads it for real. Each file's address, once it has loaded,
+  // How the app's code loads its files once it is built (build/loadAgain.ts).
+  // A browser keeps a file that once failed to load as failed for the rest of
+  // the page's life, so after a failure the same file is asked for under an
+  // address of its own: "Try again", once the network is back, loads it for
+  // real. Each file's address, once it has loaded,
   // stays the same, so that the app has one copy of it.
   var failures = {};
   window.lumoraImport = function (path, from) {

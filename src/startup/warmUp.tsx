@@ -2,7 +2,7 @@
 // than every later one: its code runs for the first time, and each style is
 // worked out and inserted into the page. So that no screen pays that on its
 // first opening, one of each control the screens use is drawn once ahead, in
-// the screens' theme (see nav/drawAhead.tsx), and then a button's ripple.
+// the screens' theme (see drawAhead.tsx), and then a button's ripple.
 // They are drawn shown, in a root off the page, so that the controls' effects
 // run and their code is compiled too (a hidden drawing runs none). The
 // styles it inserts are the ones the screens insert themselves as they open
@@ -34,7 +34,7 @@ import TouchRippleOfButtons, { type TouchRippleActions, type TouchRippleProps } 
 import type { ComponentType, RefAttributes } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalizationsContext, S } from '../i18n/l10n';
-import { withWarmUp } from './benchSwitches';
+import { withWarmUpControls } from './benchSwitches';
 import { drawAhead, type AheadSlice } from './drawAhead';
 import { whenIdle, whenQuiet, type IdleWork } from '../platform/idle';
 import { ItemRow, ItemRows } from '../ui/ItemRow';
@@ -161,7 +161,7 @@ export function warmUpControls(
   { schedule = whenIdle, onEnd = none }: { schedule?: (work: IdleWork) => () => void; onEnd?: () => void } = {},
 ): () => void {
   const known = warmed.get(theme);
-  if (!withWarmUp || known?.ended) {
+  if (!withWarmUpControls || known?.ended) {
     onEnd();
     return none;
   }

@@ -35,7 +35,7 @@ function useAppTheme(): Theme {
 const none = () => {};
 
 /**
- * The controls' warm-up, which the start-up puts in (startup/afterStart.tsx):
+ * The controls' warm-up, which the start-up puts in (startup/screensInBackground.tsx):
  * loads the code that draws one of each control off the page. Without it
  * nothing is drawn ahead.
  */

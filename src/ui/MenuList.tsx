@@ -41,10 +41,13 @@ export function MenuList({ rows, onClick, listRef }: { rows: readonly string[]; 
  * The hand-over from the page's own copies of the home tiles' menus, which the
  * start-up puts in (startup/earlyCopy.ts): takes over from the copy of the
  * menu `name` if it shows, its scroll position going to `body`, and returns
- * the text of what was tapped on it. Without it a menu has no copy to take
+ * what was tapped on it, if anything. Without it a menu has no copy to take
  * over from.
  */
-export const earlyCopies: { takeOver?: (name: string, body: Element | null) => string | undefined } = {};
+export const earlyCopies: { takeOver?: (name: string, body: Element | null) => EarlyTap | undefined } = {};
+
+/** What was tapped on a copy: hands its text to `act` once the menu is in place; returns a function that stops it. */
+export type EarlyTap = (act: (tapped: string) => void) => () => void;
 
 export interface MenuScreenProps {
   title: string;
@@ -67,17 +70,14 @@ export function MenuScreen({ title, items, moreItems = [], actions, children, ea
   // Taken over within the update that first shows this menu, so that the
   // frame that drops the copy shows the menu; what was tapped on the copy
   // acts once the menu is in place.
-  const early = useRef<{ tapped?: string }>(undefined);
+  const early = useRef<{ tap?: EarlyTap }>(undefined);
   useLayoutEffect(() => {
     if (!earlyCopy || !active) return;
-    early.current ??= { tapped: earlyCopies.takeOver?.(earlyCopy, list.current?.closest('.screen-body') ?? null) };
-    const { tapped } = early.current;
-    if (tapped === undefined) return;
-    const timer = setTimeout(() => {
+    early.current ??= { tap: earlyCopies.takeOver?.(earlyCopy, list.current?.closest('.screen-body') ?? null) };
+    return early.current.tap?.((tapped) => {
       early.current = {};
       actOnText(tapped, latest.current);
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [earlyCopy, active]);
   return (
     <ScreenScaffold title={title} actions={actions}>

@@ -9,7 +9,7 @@ import { LocalizationsContext, S } from '../../i18n/l10n';
 import { StackNavigator, useNavigation, type NavigatorKit, type RouteTable } from './Navigator';
 import { OffPageScreen, useLeaveStep, useScreenActive, useScreenAddress } from './screenScope';
 import { drawAhead } from '../../startup/drawAhead';
-import { AHEAD_AFTER_START_MS, navigatorKit } from './navigatorKit';
+import { navigatorKit } from './navigatorKit';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { OPENING_GRACE_MS } from './PlainScreen';
 import { ScreenScaffold } from './ScreenScaffold';
@@ -493,29 +493,6 @@ describe('screens built ahead of a first tap', () => {
     expect([...new Set(drawn)]).toEqual(['after']);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(document.body.textContent).toBe('');
-  });
-
-  it("builds the kit's routes one at a time, in idle moments from a moment after start, until stopped", () => {
-    vi.useFakeTimers();
-    try {
-      const prepareAhead = navigatorKit(routes, {}, ['/a', '/b', '/a']).prepareAhead!;
-      const all: string[] = [];
-      prepareAhead((path) => all.push(path));
-      const stopped: string[] = [];
-      const stop = prepareAhead((path) => stopped.push(path));
-      vi.advanceTimersByTime(AHEAD_AFTER_START_MS - 1);
-      expect(all).toEqual([]);
-      // Idle moments come, in this test's page, 200 ms apart.
-      vi.advanceTimersByTime(201);
-      expect(stopped).toEqual(['/a']);
-      stop();
-      vi.advanceTimersByTime(5000);
-      expect(stopped).toEqual(['/a']);
-      expect(all).toEqual(['/a', '/b', '/a']);
-      expect(navigatorKit(routes).prepareAhead).toBeUndefined();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 

@@ -2,7 +2,6 @@
 // `preload`). Once loaded it draws at once, with no waiting frame. A load that
 // fails is forgotten, so that the next attempt loads the code again for real.
 import { createElement, use, type ComponentType, type FunctionComponent } from 'react';
-import { whenQuiet } from '../../platform/idle';
 
 export interface LazyScreen extends FunctionComponent {
   /** Loads the screen's code now; resolves once it is ready, rejects when it could not be loaded. */
@@ -33,27 +32,3 @@ export const isLazy = (screen: ComponentType): screen is LazyScreen => typeof (s
 
 /** Whether a screen draws as soon as it is rendered: its code is there (or it was never lazy). */
 export const drawsAtOnce = (screen: ComponentType): boolean => !isLazy(screen) || screen.loaded;
-
-/**
- * Loads every lazy screen's code in the background, in the order given, one
- * at a time and only while the phone is idle, and not while the user taps
- * (running a screen's code would hold up what the tap shows); a failure is
- * left for the screen's own opening to show. `onDone` is called once all
- * have been tried. Returns a function that stops it.
- */
-export function preloadScreens(screens: Iterable<ComponentType>, onDone: () => void = () => {}): () => void {
-  const queue = [...new Set(screens)].filter(isLazy).filter((screen) => !screen.loaded);
-  let stopped = false;
-  let cancel = () => {};
-  const next = () => {
-    const screen = queue.shift();
-    if (stopped) return;
-    if (!screen) return onDone();
-    cancel = whenQuiet(() => void screen.preload().then(next, next));
-  };
-  next();
-  return () => {
-    stopped = true;
-    cancel();
-  };
-}

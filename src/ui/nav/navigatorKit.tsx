@@ -2,14 +2,13 @@
 // screen once its code is loaded, meanwhile (after a moment) its opening
 // state, and its failure with "Try again"; the phone's back button; saving on
 // the way to the background. It loads right after start, with the route table.
-import { Component, Fragment, startTransition, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { useS, type S } from '../../i18n/l10n';
 import { debugPrint } from '../../platform/debugConsole';
 import { errorText } from '../../platform/errorText';
 import { leaveApp, onSystemBack } from '../../platform/systemBack';
 import { useAppTexts } from '../../i18n/appTexts';
 import { saveOnBackground } from './backgroundSave';
-import { whenIdle } from '../../platform/idle';
 import { drawsAtOnce, isLazy } from './lazyScreen';
 import { depthOf, routeOf, type Entry, type EntryViewProps, type HistoryState, type NavigatorKit, type RouteTable, type RouteTitles } from './Navigator';
 import { FailedScreen, OpeningScreen, Shown } from './PlainScreen';
@@ -129,28 +128,6 @@ function EntryView({ path, Page, title, onBack, onShown }: EntryViewProps) {
   );
 }
 
-/** How long after start the screens a first tap opens are built ahead: a tap made as home shows comes first. */
-export const AHEAD_AFTER_START_MS = 300;
-
-/**
- * Calls `prepare` with each of `paths` in turn, each in an idle moment,
- * starting `AHEAD_AFTER_START_MS` from now. What it draws is drawn as a
- * transition, in pieces that give way to a tap.
- */
-function prepareInTurn(paths: readonly string[], prepare: (path: string) => void): () => void {
-  let next = 0;
-  let cancel = () => {};
-  const step = () => {
-    if (next >= paths.length) return;
-    const path = paths[next++];
-    startTransition(() => prepare(path));
-    cancel = whenIdle(step);
-  };
-  const timer = setTimeout(() => (cancel = whenIdle(step)), AHEAD_AFTER_START_MS);
-  cancel = () => clearTimeout(timer);
-  return () => cancel();
-}
-
 /** The screen the address the app was opened at stands for: a known route lands on top of home, with its query. */
 function openedAt(routes: RouteTable): string[] {
   const path = window.location.pathname;
@@ -179,14 +156,9 @@ function replaceTop(routes: RouteTable, stack: readonly Entry[], path: string, n
   return next;
 }
 
-/**
- * The navigator's kit for a route table and its titles. `ahead`: the routes
- * (among those whose code comes with the table) built ahead while home is
- * alone, so that a first tap on one of them shows it at once.
- */
-export function navigatorKit(routes: RouteTable, titles: RouteTitles = {}, ahead: readonly string[] = []): NavigatorKit {
+/** The navigator's kit for a route table and its titles. */
+export function navigatorKit(routes: RouteTable, titles: RouteTitles = {}): NavigatorKit {
   return {
-    prepareAhead: ahead.length > 0 ? (prepare) => prepareInTurn(ahead, prepare) : undefined,
     routes,
     titles,
     EntryView,

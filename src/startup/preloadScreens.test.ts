@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyScreen } from '../ui/nav/lazyScreen';
+import { preloadScreens } from './preloadScreens';
 
 describe('loading the screens in the background', () => {
   afterEach(() => vi.useRealTimers());
