@@ -8,6 +8,7 @@ import { findChromium, noChromiumMessage } from './chromium.mjs';
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
+  ['unused files, exports and dependencies', 'npm', ['run', '--silent', 'knip']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],

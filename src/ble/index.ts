@@ -3,8 +3,6 @@ export {
   startBle,
   getBleScanNameAry,
   connectionBle,
-  discoverServicesBle,
-  dataCallbackBle,
   endBle,
   bleActivity,
   onBleActivity,
@@ -13,4 +11,4 @@ export {
   showAnswersIn,
   setAnswerTitle,
 } from './ble_manager';
-export { bleModel, type ble_data_model, type BleActivity } from './model';
+export { bleModel } from './model';

@@ -70,7 +70,10 @@ export function bleModel(): ble_data_model {
   return model;
 }
 
-/** Drops the record, as a restart of the app would (for tests). */
+/**
+ * Drops the record, as a restart of the app would (for tests).
+ * @internal
+ */
 export function discardBleModel(): void {
   model = undefined;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationDelegate, resolveLocale, S } from './l10n';
+import { AppLocalizationDelegate, S } from './l10n';
+import { resolveLocale } from './localizations';
 
 describe('language choice', () => {
   it.each([

@@ -3,7 +3,7 @@ import { currentLanguageCode, isSupportedLocale, useLocalizations, type AppLocal
 import { MessageAccessors } from './messageAccessors';
 import { canonicalLocaleName, initializeMessages, lookupMessage, setActiveLocaleName } from './messages/messages_all';
 
-export { LocalizationsContext, resolveLocale, supportedLocales, useLocalizations, type AppLocale, type Localizations } from './localizations';
+export { LocalizationsContext, useLocalizations, type AppLocale, type Localizations } from './localizations';
 
 export class S extends MessageAccessors {
   static current: S;

@@ -258,7 +258,10 @@ export function getBleCentral(): BleCentral {
   return shared;
 }
 
-/** Replaces the shared central (unit tests put a fake here). */
+/**
+ * Replaces the shared central (unit tests put a fake here).
+ * @internal
+ */
 export function setBleCentral(central: BleCentral | undefined): void {
   shared = central;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settingKeys } from './catalog';
-import { asciiCodeOf, ConvertCode, isAsciiName } from './ConvertCode';
+import { isAsciiName } from './characterNames';
+import { asciiCodeOf, ConvertCode } from './ConvertCode';
 
 describe('settings keys', () => {
   it('has the 64 keys, each stored under its own name', () => {

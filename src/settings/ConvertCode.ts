@@ -4,7 +4,7 @@
 import { catalog, type SettingKey } from './catalog';
 import { asciiCode } from './characterNames';
 
-export { asciiCodeOf, isAsciiName } from './characterNames';
+export { asciiCodeOf } from './characterNames';
 
 /** The key texts as constants: each `ConvertCode.<key>` is the key's own text. */
 const keyConstants = Object.fromEntries(Object.keys(catalog).map((k) => [k, k])) as {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { choiceValue, command, frame, frameClosed, hex2, hexDigitValue, switchValue } from './frame';
+import { choiceValue, frame, frameClosed, hex2, hexDigitValue, switchValue } from './frame';
 
 describe('hex2', () => {
   it.each([
@@ -35,10 +35,9 @@ describe('frame', () => {
   it('gives the same text both ways for one command', () => {
     expect(frameClosed('%0101S01%')).toBe('#~%INS:%0101S01%~#');
     expect(frame('%0101S01')).toBe('#~%INS:%0101S01%~#');
-    expect(frame(command('01', '01', '01'))).toBe('#~%INS:%0101S01%~#');
   });
 
   it('joins several commands back to back', () => {
-    expect(frame(command('01', '01', '01') + command('01', '02', '01'))).toBe('#~%INS:%0101S01%0102S01%~#');
+    expect(frame('%0101S01' + '%0102S01')).toBe('#~%INS:%0101S01%0102S01%~#');
   });
 });

@@ -35,11 +35,6 @@ export function hexDigitValue(n: number): string {
   return `0${n.toString(16)}`;
 }
 
-/** "%" + group + item + "S" + value, without the closing "%". */
-export function command(group: string, item: string, value: string): string {
-  return `%${group}${item}S${value}`;
-}
-
 /** Frames commands that are joined without their closing "%". */
 export function frame(commands: string): string {
   return `#~%INS:${commands}%~#`;

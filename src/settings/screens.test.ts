@@ -5,7 +5,8 @@ import { fakePreferences, storedValues } from '../testing/fakePreferences';
 import { fixed } from '../i18n/text';
 import type { SettingValues } from './catalog';
 import { settingsScreen, type ChoiceRow, type NumberRow, type PageRow, type Row, type SettingsRoute, type SettingsScreen, type SwitchRow } from './registry';
-import { getSharedPreference, generateCode, screenCode, shown, sliderStops, valueAtPosition, saveConfig, writesOnLeave } from './screens';
+import { sliderStops } from '../testing/sliderStops';
+import { getSharedPreference, generateCode, screenCode, shown, valueAtPosition, saveConfig, writesOnLeave } from './screens';
 
 beforeAll(() => S.load({ languageCode: 'en' }));
 

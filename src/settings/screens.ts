@@ -68,12 +68,6 @@ export function sliderOf(row: NumberRow): { min: number; max: number; step: numb
   return { min, max, step: row.divisions === undefined ? step : (max - min) / row.divisions };
 }
 
-/** The slider's stops, from its start to its end. */
-export function sliderStops(row: NumberRow): number[] {
-  const { min, max, step } = sliderOf(row);
-  return Array.from({ length: Math.round((max - min) / step) + 1 }, (_, i) => roundPosition(min + i * step));
-}
-
 /** The value of a slider position: its whole part. */
 export function valueAtPosition(position: number): number {
   return Math.trunc(roundPosition(position));

@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsContext, S } from '../i18n/l10n';
 import { getSettingsStore, setSettingsBackend } from '../settings/store';
 import { fakePreferences } from '../testing/fakePreferences';
-import { NOTICE_MS, SaveRefusedNotice } from './SaveRefusedNotice';
+import { SaveRefusedNotice } from './SaveRefusedNotice';
+import { noticeMs } from './Snackbar';
+
+/** How long the notice stays in view: it is an error, to be read. */
+const NOTICE_MS = noticeMs({ text: '', error: true });
 
 function setHidden(hidden: boolean) {
   Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });

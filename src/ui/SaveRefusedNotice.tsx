@@ -6,7 +6,7 @@
 import { useEffect, useMemo } from 'react';
 import { onSettingsRefused } from '../settings/store';
 import { useAppTexts } from '../i18n/appTexts';
-import { noticeMs, useSnackbar, type Notice } from './Snackbar';
+import { useSnackbar, type Notice } from './Snackbar';
 
 export function SaveRefusedNotice() {
   const texts = useAppTexts();
@@ -15,6 +15,3 @@ export function SaveRefusedNotice() {
   useEffect(() => onSettingsRefused(() => notify(notice)), [notify, notice]);
   return snackbar;
 }
-
-/** How long the notice stays in view: it is an error, to be read. */
-export const NOTICE_MS = noticeMs({ text: '', error: true });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { qrDrawing, qrMatrix, qrPath, qrVersion } from './qrMatrix';
+import { qrDrawing, qrMatrix, qrPath, type QrMatrix } from './qrMatrix';
+
+/** The QR version (1..40) of a matrix: 21 modules a side at version 1, 4 more at each version. */
+const qrVersion = (matrix: QrMatrix) => (matrix.length - 17) / 4;
 
 describe('qr matrix', () => {
   it('picks the smallest version at level L with no quiet zone of its own', () => {

@@ -11,11 +11,6 @@ export function qrMatrix(text: string): QrMatrix {
   return framed.slice(1, -1).map((row) => row.slice(1, -1));
 }
 
-/** The QR version (1..40) of a matrix. */
-export function qrVersion(matrix: QrMatrix): number {
-  return (matrix.length - 17) / 4;
-}
-
 /** SVG path data of the dark modules, one unit per module, runs of a row merged. */
 export function qrPath(matrix: QrMatrix): string {
   let d = '';

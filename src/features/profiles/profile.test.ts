@@ -7,7 +7,6 @@ import { applyProfile } from './profileShelf';
 import {
   exportedProfile,
   freeName,
-  isolated,
   leftOut,
   MAX_PROFILE_FILE_CHARS,
   nameProblem,
@@ -359,10 +358,6 @@ describe('names', () => {
     // Folded to lower case, as a user reads them: "STRASSE" is not "straße".
     expect(nameProblem('STRASSE', [{ ...profiles[0], name: 'straße' }])).toBeUndefined();
     expect(nameProblem('STRAẞE', [{ ...profiles[0], name: 'straße' }])).toBe('taken');
-  });
-
-  it('sets a quoted name apart from its sentence', () => {
-    expect(isolated('gnp.exe')).toBe('\u2068gnp.exe\u2069');
   });
 
   it('gives an imported profile a free name', () => {

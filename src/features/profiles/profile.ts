@@ -105,11 +105,6 @@ export function cleanName(name: string): string {
   return cutTo(name.replace(NOT_IN_NAME, '').replace(SPACES, ' ').trim(), NAME_MAX_LENGTH).trim();
 }
 
-/** A name set apart from the sentence around it, so that its writing direction cannot turn the sentence. */
-export function isolated(name: string): string {
-  return `\u2068${name}\u2069`;
-}
-
 const folded = (name: string) => name.normalize('NFC').toLowerCase();
 /** Names are the same when they differ only in case. */
 export const sameName = (a: string, b: string) => folded(a) === folded(b);

@@ -1,13 +1,8 @@
-// The profile screens' sentences: a quoted name set apart from its sentence
-// (as text, for the reader's messages; the profile screens draw it with
-// ProfileName.tsx), why a file was refused, when a profile was saved.
+// The profile screens' sentences: why a file was refused, when a profile was saved.
 import { useLocalizations, type S } from '../../i18n/l10n';
 import { fill, useAppTexts, type AppTextsOf } from '../../i18n/appTexts';
-import { isolated, type Profile, type ProfileProblem } from './profile';
+import type { Profile, ProfileProblem } from './profile';
 import { settingName } from './settingNames';
-
-/** A sentence that quotes a profile's name, the name set apart from it. */
-export const named = (text: string, name: string) => fill(text, { name: isolated(name) });
 
 export function problemText(s: S, texts: AppTextsOf, problem: ProfileProblem): string {
   switch (problem.kind) {

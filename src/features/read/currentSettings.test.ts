@@ -4,7 +4,8 @@ import { openSettingsStore } from '../../settings/store';
 import { appTextsIn } from '../../i18n/appTexts';
 import { fakePreferences } from '../../testing/fakePreferences';
 import { currentSettings } from './currentSettings';
-import { explainCode, rowText } from './explainCode';
+import { rowText } from '../../testing/readRows';
+import { explainCode } from './explainCode';
 
 const texts = { en: appTextsIn('en'), zh: appTextsIn('zh') };
 

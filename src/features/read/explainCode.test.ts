@@ -5,7 +5,8 @@ import { fullConfigCode, fullConfigTable } from '../../settings/fullConfig';
 import { appTextsIn } from '../../i18n/appTexts';
 import { fakePreferences } from '../../testing/fakePreferences';
 import { catalog } from '../../settings/catalog';
-import { explainCode, rowText, type Explanation } from './explainCode';
+import { rowText } from '../../testing/readRows';
+import { explainCode, type Explanation } from './explainCode';
 
 async function explain(text: string, language: 'en' | 'zh' = 'en'): Promise<Explanation & { lines: string[] }> {
   await S.load({ languageCode: language });

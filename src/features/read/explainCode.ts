@@ -50,11 +50,6 @@ export type Explanation =
   | { kind: 'configuration'; rows: ReadRow[]; settings: CodeSettings; around?: RowPart[]; changes?: number; erases?: Erasing[] }
   | { kind: 'other'; rows: ReadRow[] };
 
-const partText = (part: RowPart) => (typeof part === 'string' ? part : part.fromCode);
-
-/** A row's words as one text (without its note). */
-export const rowText = (row: ReadRow) => row.parts.map(partText).join('');
-
 /** A text of the app with its one placeholder filled by text from the code, kept apart. */
 function withCodeText(template: string, name: string, fromCode: string): RowPart[] {
   const at = template.indexOf(`{${name}}`);

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../i18n/l10n';
 import { settingsScreen, type ChoiceRow, type NumberRow, type SettingsRoute } from '../../settings/registry';
-import { generateCode, sliderStops, valueAtPosition, writesOnLeave } from '../../settings/screens';
+import { generateCode, valueAtPosition, writesOnLeave } from '../../settings/screens';
+import { sliderStops } from '../../testing/sliderStops';
 import { bluetRows, macQueryCode, nameQueryCode, pairingCode } from './bluetMenu';
 
 const rowOf = (route: SettingsRoute) => settingsScreen(route).rows[0] as ChoiceRow | NumberRow;
