@@ -257,6 +257,9 @@ describe('profiles', () => {
       await list.shows('Profiles');
       for (const [name, inUse] of Object.entries(marked)) await expect.poll(() => list.inUse(name), { message: name }).toBe(inUse);
     };
+    // Opened again only once the app has started: a page loaded again in its
+    // first moments can leave Chromium's history entry below it unreachable.
+    await list.shows('Beep');
     await powerOn(false);
     await page.goto('/profiles');
     await list.save('Line 3');
