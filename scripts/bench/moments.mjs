@@ -4,9 +4,22 @@
 // turn.
 import { buttonAtExpression, giveUp, homeShown, loadCold, median, ms, RUNS, sleep } from './common.mjs';
 
-const MOMENTS = [300, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 5000];
+const ALL_MOMENTS = [300, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 5000];
+// BENCH_MOMENTS=1000 taps at those moments alone (in ms, each one of the
+// above): a run that measures only the start-up technique of the tap at 1.0 s.
+const MOMENTS = process.env.BENCH_MOMENTS === undefined ? ALL_MOMENTS : momentsNamed(process.env.BENCH_MOMENTS);
 /** Each moment's median against the static page's median, and its worst against the static page's worst. */
 const targets = { median: 1.5, worst: 2 };
+
+function momentsNamed(list) {
+  const moments = list
+    .split(',')
+    .map((moment) => moment.trim())
+    .filter(Boolean)
+    .map(Number);
+  for (const moment of moments) if (!ALL_MOMENTS.includes(moment)) throw new Error(`BENCH_MOMENTS: no moment ${moment} ms (${ALL_MOMENTS.join(', ')})`);
+  return moments;
+}
 
 /** A page loaded over the pipe, "Scanner Settings" tapped `atMs` after navigation: the time from the tap to the menu shown. */
 async function tapAt(pipe, url, atMs) {
@@ -30,6 +43,7 @@ export default {
   title: `a first tap at ${MOMENTS.map((m) => m / 1000).join(', ')} s, ${RUNS} loads each`,
   figures: { tapAt1s: 'tap at 1.0 s, from the tap to the menu shown' },
   async run(bench) {
+    if (bench.techniques.length && !MOMENTS.includes(1000)) throw new Error('BENCH_MOMENTS: the start-up techniques of this measure are timed at 1000 ms');
     const pipe = await bench.pipe();
     const moments = MOMENTS.map((atMs) => ({ atMs, app: [], floor: [] }));
     const without = Object.fromEntries(bench.techniques.map(({ name }) => [name, []]));
