@@ -27,7 +27,7 @@ export default tseslint.config(
   // TypeScript checks names itself.
   { files: ['**/*.{ts,tsx,mts}'], rules: { 'no-undef': 'off' } },
   // The page's own script: the build writes the menus' copies and a delay in for these names.
-  { files: ['src/startup/homeShellScript.js'], languageOptions: { globals: { __EARLY_COPIES__: 'readonly', __COPIES_AT_LATEST_MS__: 'readonly' } } },
+  { files: ['src/startup/homeShellScript.js'], languageOptions: { globals: { __EARLY_COPIES__: 'readonly', __START_SCRIPT_AT_LATEST_MS__: 'readonly' } } },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

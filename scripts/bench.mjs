@@ -9,7 +9,7 @@
 // move from run to run on a shared machine.
 //
 // BENCH_ONLY=home,moments,… runs only those measures (all by default);
-// BENCH_TECHNIQUES=menuCopiesInPage,… measures only those start-up techniques
+// BENCH_TECHNIQUES=startScriptInTemplate,… measures only those start-up techniques
 // with and without (scripts/bench/techniques.mjs; all by default, "" none).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

@@ -15,7 +15,7 @@ export default {
   async run(bench) {
     const dir = bench.appDir;
     const indexHtml = readFileSync(`${dir}/index.html`, 'utf8');
-    // The start script and what it imports, as the page loads them.
+    // Held in the page's template, or (built without it) loaded by the page itself.
     const startFiles = [...indexHtml.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
     const startBytes = startFiles.map((file) => gzipOf(`${dir}/${file}`)).reduce((a, b) => a + b, 0);
     const allFiles = readdirSync(`${dir}/assets`).filter((file) => /\.(js|css)$/.test(file));

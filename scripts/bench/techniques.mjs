@@ -8,6 +8,7 @@
 // that write the page (src/startup/build/startPage.ts). Every other build, and
 // the tests, have them all.
 export const techniques = {
+  startScriptInTemplate: { what: 'the start script held in a template', measure: 'home', figure: 'visible' },
   menuCopiesInPage: { what: "the page's copies of the two menus", measure: 'home', figure: 'firstTap' },
   compileOnLoadHint: { what: 'the compile-on-load mark', measure: 'home', figure: 'firstTap' },
   buildTileScreensAhead: { what: 'the screens built ahead while home is alone', measure: 'moments', figure: 'tapAt1s', inApp: true },

@@ -1,5 +1,5 @@
 // The home screen shown before the app's scripts have run (see
-// homeShell.ts): its language, its taps and the menus' copies. The page
+// homeShell.ts): its language, its taps, and the app's start. The page
 // carries this file inline, right after home's markup: a script before the
 // markup would let the browser break off reading the page to draw it, and home
 // would show later (until it has run, home shows its English texts). Before
@@ -20,9 +20,9 @@
   document.documentElement.lang = chosen;
 
   // The page's copies of the home tiles' menus (vite.config.ts writes them in):
-  // put into the page when first needed, by a tap on a tile or once home's
-  // icons are in (the app's home shows a copy too while its menus load),
-  // rather than read with home, which would hold home's first frame back.
+  // put into the page when first needed, by a tap on a tile or just before
+  // the app starts (its home shows a copy too while its menus load), rather
+  // than read with home, which would hold home's first frame back.
   var copies = __EARLY_COPIES__;
   function addCopies() {
     // Not once the app has taken over (it has no use for them then).
@@ -34,10 +34,12 @@
     for (var l = 0; l < labelled.length; l++) labelled[l].setAttribute('aria-label', labelled[l].getAttribute('data-label-zh'));
   }
 
-  // The copies go into the page once home's icons are in, in a task after the
-  // next frame, so that they hold back neither the icons nor the frame that
-  // shows them (a tap on a tile puts them in at once).
-  var added = false;
+  // The app's start script is held in the page (template[data-start], at
+  // its end) and fetched only once home's icons are in, so that it does not
+  // hold them back; it runs after the next frame, so that running it does not
+  // hold back the frame that shows them. (The dev server's page has no such
+  // template: it starts the app itself.)
+  var started = false;
   // Runs `work` in a task of its own right after the next frame is drawn (a
   // frame's callbacks run before it is drawn; a task they set runs after).
   function afterFrame(work) {
@@ -52,21 +54,31 @@
     for (var i = 0; i < icons.length; i++) if (!icons[i].complete) return false;
     return true;
   }
-  function copiesIn() {
-    if (added) return;
-    added = true;
-    afterFrame(addCopies);
+  function start() {
+    if (started) return;
+    started = true;
+    var held = document.querySelector('template[data-start]');
+    if (held) document.head.appendChild(held.content.cloneNode(true));
+    afterFrame(function () {
+      addCopies();
+      if (!held) return;
+      var script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = document.querySelector('link[data-start]').href;
+      document.head.appendChild(script);
+    });
   }
-  // Not before the page has arrived whole: icons can be in while the rest is
-  // still on its way.
+  // Not before the page has arrived whole: the held start script is at its
+  // end, and icons can be in while the rest is still on its way.
   function check() {
-    if (document.readyState !== 'loading' && iconsIn()) copiesIn();
+    if (document.readyState !== 'loading' && iconsIn()) start();
   }
   function read() {
     check();
-    // An icon that never arrives does not keep the copies out (the build
-    // writes the delay in, from src/startup/startupOrder.ts).
-    setTimeout(copiesIn, __COPIES_AT_LATEST_MS__);
+    // An icon that never arrives does not keep the app from starting (the
+    // build writes the delay in, from src/startup/startupOrder.ts).
+    setTimeout(start, __START_SCRIPT_AT_LATEST_MS__);
   }
   // The icons are watched for from right after home's first frame.
   afterFrame(function () {

@@ -6,14 +6,15 @@
 //
 // The page, before any of the app's code (homeShellScript.js):
 //   home's first frame        plain HTML and CSS in both languages, with the
-//                             page's script (homeShell.ts); the start script,
-//                             a module, runs once the page has arrived
-//   home's icons in           in a task after the next frame, the copies of the
-//                             two tiles' menus go into the page, hidden
-//                             [menuCopiesInPage]; at the latest
-//                             COPIES_AT_LATEST_MS after the page has arrived.
-//                             (A tile tapped before shows its menu's copy at
-//                             once.)
+//                             page's script (homeShell.ts)
+//   home's icons in           the start script, held inert in a template at the
+//                             page's end, is fetched [startScriptInTemplate];
+//                             at the latest START_SCRIPT_AT_LATEST_MS after the
+//                             page has arrived
+//   the frame after           the copies of the two tiles' menus go into the
+//                             page, hidden [menuCopiesInPage], and the start
+//                             script runs. (A tile tapped before shows its
+//                             menu's copy at once.)
 // The start script, marked for compiling as it downloads [compileOnLoadHint]:
 //   at once                   what the app needs right after start loads, a
 //                             piece a task apart (afterStartInPieces.ts, its
@@ -48,11 +49,11 @@
 // wait in the app): what the user asked for comes first.
 
 /**
- * An icon that never arrives does not keep the menus' copies out: the page's
- * script puts them in this long after the page has arrived, whatever the
- * icons (homeShellScript.js; the build writes it in).
+ * An icon that never arrives does not keep the app from starting: the page's
+ * script starts it this long after the page has arrived, whatever the icons
+ * (homeShellScript.js; the build writes it in).
  */
-export const COPIES_AT_LATEST_MS = 2000;
+export const START_SCRIPT_AT_LATEST_MS = 2000;
 
 /**
  * How long after start the component library waits before it loads in the

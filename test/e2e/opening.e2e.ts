@@ -205,7 +205,7 @@ describe('opening screens', () => {
 
   it('shows a menu tapped while the page is still arriving as the app draws it, and the other menu not at all', async () => {
     // The page stops right after its own script, before its end has come in.
-    const server = await pageInTwoPieces((page) => page.indexOf('</body>'), 3000);
+    const server = await pageInTwoPieces((page) => page.indexOf('<template data-start>'), 3000);
     const app = await openApp(server.url, { waitForApp: false });
     const { page } = app;
     await page.locator('.home-shell').getByRole('button', { name: 'Scanner Settings' }).click();
@@ -220,8 +220,9 @@ describe('opening screens', () => {
   });
 
   it("starts when the end of the page arrives after home's icons", async () => {
-    // The page stops before its end, long enough for the icons to come in.
-    const server = await pageInTwoPieces((page) => page.indexOf('</body>'), 800);
+    // The page stops inside the held start script, long enough for the icons to come in.
+    const held = '<template data-start>';
+    const server = await pageInTwoPieces((page) => (page.includes(held) ? page.indexOf(held) + held.length : -1), 800);
     const app = await openApp(server.url);
     expect(await title(app.page)).toBe('QX4100 Lumora');
     await app.close();

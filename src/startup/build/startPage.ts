@@ -1,12 +1,13 @@
 // The build's side of the start (vite.config.ts): the page it writes, with
-// home in it, its script and the menus' copies; every file the app loads as it goes loaded so
+// home in it, its script and the menus' copies, and the start script held
+// back until home has shown; every file the app loads as it goes loaded so
 // that a failed one can load again (loadAgain.ts); and the mark that has the
 // start script compiled while it downloads. `without`: the start-up techniques this build leaves
 // out (BENCH_WITHOUT, for `npm run bench`; every other build has them all).
 import { readFileSync } from 'node:fs';
 import { minifySync, type Plugin } from 'vite';
 import { earlyCopiesHtml, homeIconPreloadsHtml, homeShellHtml } from '../homeShell.ts';
-import { COPIES_AT_LATEST_MS } from '../startupOrder.ts';
+import { START_SCRIPT_AT_LATEST_MS } from '../startupOrder.ts';
 import { loadAgainAfterFailure } from './loadAgain.ts';
 
 // The home screen is in the page itself, drawn before the scripts have run,
@@ -38,7 +39,7 @@ function homeShell(without: readonly string[]): Plugin {
   return {
     name: 'lumora-home-shell',
     transformIndexHtml(html, context) {
-      const source = writeIn(readFileSync(homeShellScript, 'utf8'), '__COPIES_AT_LATEST_MS__', String(COPIES_AT_LATEST_MS));
+      const source = writeIn(readFileSync(homeShellScript, 'utf8'), '__START_SCRIPT_AT_LATEST_MS__', String(START_SCRIPT_AT_LATEST_MS));
       // A string in the script; "<" written as an escape, so that no markup in it can end the script.
       const copies = without.includes('menuCopiesInPage') ? 'null' : JSON.stringify(earlyCopiesHtml()).replace(/</g, '\\u003c');
       const script = writeIn(minified(source, context.server === undefined), '__EARLY_COPIES__', copies);
@@ -59,21 +60,38 @@ function homeShell(without: readonly string[]): Plugin {
 
 // Home is drawn before anything else: the start's own styles (home, and the
 // screen that is opening or failed) are written into the page, so that home
-// needs no style sheet (the content security policy allows inline styles).
-function inlineStartStyles(): Plugin {
+// needs no style sheet (the content security policy allows inline styles),
+// and the start script is fetched once home's icons are in and run after the
+// frame that shows them.
+function inlineStartStyles(without: readonly string[]): Plugin {
   return {
     name: 'lumora-inline-start-styles',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        return html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (link, file: string) => {
+        const inlined = html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (link, file: string) => {
           const asset = context.bundle?.[file];
           // The disabled link beside the styles tells the screens' loader that
           // this style sheet is in the page already, so that it never asks
           // for it again (a browser does not fetch a disabled style sheet).
           return asset?.type === 'asset' ? `<style>${String(asset.source)}</style><link rel="stylesheet" crossorigin href="/${file}" disabled>` : link;
         });
+        if (without.includes('startScriptInTemplate')) return inlined;
+        return (
+          inlined
+            // The start script and what it imports are held in an inert
+            // template at the end of the page, which src/startup/homeShellScript.js
+            // puts into the page's head once home is shown.
+            .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
+            .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, '')
+            .replace('</body>', () => {
+              const entry = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/)?.[1];
+              if (!entry) throw new Error('index.html: no start script to hold back');
+              const imports = [...html.matchAll(/<link rel="modulepreload" crossorigin href="[^"]+">/g)].map(([link]) => link).join('');
+              return `  <template data-start><link rel="modulepreload" crossorigin href="${entry}" data-start>${imports}</template>\n  </body>`;
+            })
+        );
       },
     },
   };
@@ -119,7 +137,7 @@ function compileAtLoad(): Plugin {
 /** The plugins that make the start page and its scripts, in the order they run. */
 export const startPagePlugins = (without: readonly string[]): Plugin[] => [
   homeShell(without),
-  inlineStartStyles(),
+  inlineStartStyles(without),
   loadAgainAfterFailure(),
   ...(without.includes('compileOnLoadHint') ? [] : [compileAtLoad()]),
 ];
